@@ -1,0 +1,42 @@
+const transformable = [
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
+  'react-navigation',
+  '@react-navigation',
+  '@reduxjs/toolkit',
+  'react-redux',
+  'redux',
+  'immer',
+  'reselect',
+  'libphonenumber-js',
+  'jsbarcode',
+  '@lottiefiles',
+].join('|');
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testEnvironment: '<rootDir>/test/jestEnv.js',
+      roots: ['<rootDir>/src'],
+      setupFiles: ['<rootDir>/test/jestSetup.js'],
+      transformIgnorePatterns: [
+        `/node_modules/(?!(${transformable}))`,
+        '/node_modules/@react-native/babel-preset/',
+      ],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/server'],
+      transform: { '\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+  ],
+};
