@@ -1,0 +1,2 @@
+export { Analytics, AnalyticsEvents, enableFirebaseLogging, EVENT_PREFIX } from './Analytics';
+export type { AnalyticsOperation } from './Analytics';

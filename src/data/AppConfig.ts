@@ -1,0 +1,97 @@
+import { pageOrigin, readBuildSettings } from '@/platform/buildSettings';
+
+export type EnvName = 'dev' | 'staging' | 'live';
+
+/** The build settings, resolved once with their fallbacks. */
+export interface AppSettings {
+  url: string;
+  env: string;
+  log: boolean;
+  live: boolean;
+  androidStoreUrl: string;
+  iosStoreUrl: string;
+  portalUrl: string;
+  adminNumbers: readonly string[];
+  testPlaceId: string;
+  registerOtpHash: string;
+  newOtpHash: string;
+  platformProfile: 'android' | 'ios';
+}
+
+// Where the stand-in server listens when nothing else is configured.
+const LOCAL_SERVER = 'http://127.0.0.1:8080/';
+
+function withTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+function originOf(url: string): string {
+  const match = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+/i.exec(url);
+  return match ? match[0] : url.replace(/\/+$/, '');
+}
+
+function resolve(): AppSettings {
+  const raw = readBuildSettings();
+  const origin = pageOrigin();
+  const url = withTrailingSlash(raw.apiUrl ?? (origin ? `${origin}/` : LOCAL_SERVER));
+  return {
+    url,
+    // Production values unless the build says otherwise.
+    env: raw.env ?? 'live',
+    log: raw.log ?? false,
+    live: raw.live ?? true,
+    androidStoreUrl: raw.androidStoreUrl ?? '',
+    iosStoreUrl: raw.iosStoreUrl ?? '',
+    portalUrl: (raw.portalUrl ?? `${originOf(url)}/portal`).replace(/\/+$/, ''),
+    adminNumbers: raw.adminNumbers ?? [],
+    testPlaceId: raw.testPlaceId ?? '',
+    registerOtpHash: raw.registerOtpHash ?? 'lzao_gxzdtne_fny',
+    newOtpHash: raw.newOtpHash ?? 'okoj_xctxygk_dmfzyrelbm',
+    platformProfile: raw.platformProfile === 'ios' ? 'ios' : 'android',
+  };
+}
+
+let resolved: AppSettings | undefined;
+let overrides: Partial<AppSettings> = {};
+
+function settings(): AppSettings {
+  resolved ??= resolve();
+  return { ...resolved, ...overrides };
+}
+
+export const AppConfig = {
+  DEV: 'dev' as const,
+  STAGING: 'staging' as const,
+  LIVE: 'live' as const,
+
+  getLog: (): boolean => settings().log,
+  /** The API base URL; always ends with "/". */
+  getUrl: (): string => settings().url,
+  getEnv: (): string => settings().env,
+  /** Analytics switch; a setting of its own, not derived from getEnv. */
+  isLive: (): boolean => settings().live,
+  getAndroidStoreUrl: (): string => settings().androidStoreUrl,
+  getIosStoreUrl: (): string => settings().iosStoreUrl,
+  /** Indoor-map portal base, without a trailing "/". */
+  getPortalUrl: (): string => settings().portalUrl,
+  getAdminNumbers: (): readonly string[] => settings().adminNumbers,
+  getTestPlaceId: (): string => settings().testPlaceId,
+  /** `otp_hash` label sent with registration (Android). */
+  getRegisterOtpHash: (): string => settings().registerOtpHash,
+  /** `otp_hash` label sent when asking for a new OTP (not on iOS). */
+  getNewOtpHash: (): string => settings().newOtpHash,
+  getPlatformProfile: (): 'android' | 'ios' => settings().platformProfile,
+
+  /** Test seam: replace some settings; `url` gets its trailing "/". */
+  override(next: Partial<AppSettings>): void {
+    overrides = {
+      ...overrides,
+      ...next,
+      ...(next.url === undefined ? {} : { url: withTrailingSlash(next.url) }),
+    };
+  },
+  /** Test seam: back to the build settings. */
+  resetOverrides(): void {
+    overrides = {};
+  },
+};

@@ -1,0 +1,148 @@
+// Plain HTTP exchanges with a time-out and caller-owned cancellation. Upload
+// progress (XMLHttpRequest) will sit beside `send` when a caller needs it.
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
+
+export interface HttpRequest {
+  method: HttpMethod;
+  url: string;
+  headers: Record<string, string>;
+  body?: string | FormData;
+  timeoutMs: number;
+  cancel?: CancelHandle;
+}
+
+/** A reply whose body has already been read in full, so it can be read again. */
+export interface HttpResponse {
+  readonly status: number;
+  readonly ok: boolean;
+  readonly headers: { get(name: string): string | null };
+  readonly bodyText: string;
+  text(): Promise<string>;
+  json(): Promise<unknown>;
+}
+
+export interface CancelHandle {
+  readonly cancelled: boolean;
+  cancel(): void;
+  /** Runs `listener` once on cancel (at once when already cancelled); answers an unsubscribe. */
+  onCancel(listener: () => void): () => void;
+}
+
+/** The fetch implementation underneath; tests put Node's own in place. */
+export interface HttpTransport {
+  fetch: (url: string, init: RequestInit) => Promise<Response>;
+  AbortController: { new (): AbortController };
+}
+
+export class HttpAbortError extends Error {
+  constructor() {
+    super('Aborted');
+    this.name = 'AbortError';
+  }
+}
+
+export class HttpTimeoutError extends Error {
+  constructor(ms: number) {
+    super(`No reply within ${ms} ms`);
+    this.name = 'TimeoutError';
+  }
+}
+
+export function createCancelHandle(): CancelHandle {
+  let cancelled = false;
+  const listeners = new Set<() => void>();
+  return {
+    get cancelled() {
+      return cancelled;
+    },
+    cancel() {
+      if (cancelled) return;
+      cancelled = true;
+      const pending = [...listeners];
+      listeners.clear();
+      pending.forEach((listener) => listener());
+    },
+    onCancel(listener) {
+      if (cancelled) {
+        listener();
+        return () => undefined;
+      }
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+const globalTransport: HttpTransport = {
+  fetch: (url, init) => globalThis.fetch(url, init),
+  get AbortController() {
+    return globalThis.AbortController;
+  },
+};
+
+let transport: HttpTransport = globalTransport;
+
+/** Test seam: swap the fetch underneath; `null` puts the global one back. */
+export function setHttpTransport(next: HttpTransport | null): void {
+  transport = next ?? globalTransport;
+}
+
+/**
+ * Sends one request and reads its whole body. Rejects with HttpAbortError on
+ * cancellation, HttpTimeoutError when the exchange outlasts `timeoutMs`, or
+ * the transport's own failure when no reply arrives.
+ */
+export function send(request: HttpRequest): Promise<HttpResponse> {
+  const { cancel, timeoutMs } = request;
+  if (cancel?.cancelled) return Promise.reject(new HttpAbortError());
+  const current = transport;
+  const controller = new current.AbortController();
+
+  return new Promise<HttpResponse>((resolve, reject) => {
+    let settled = false;
+    const finish = (outcome: () => void) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      unsubscribe?.();
+      outcome();
+    };
+    // The exchange ends at once on cancel or time-out, even if the transport
+    // is slow to honour the abort signal.
+    const stop = (error: Error) => {
+      finish(() => reject(error));
+      controller.abort();
+    };
+    const timer = setTimeout(() => stop(new HttpTimeoutError(timeoutMs)), timeoutMs);
+    const unsubscribe = cancel?.onCancel(() => stop(new HttpAbortError()));
+
+    current
+      .fetch(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+        signal: controller.signal,
+      })
+      .then(async (response) => {
+        const bodyText = await response.text();
+        finish(() => resolve(bufferedResponse(response, bodyText)));
+      })
+      .catch((error: unknown) => {
+        finish(() => reject(error instanceof Error ? error : new Error(String(error))));
+      });
+  });
+}
+
+function bufferedResponse(response: Response, bodyText: string): HttpResponse {
+  return {
+    status: response.status,
+    ok: response.ok,
+    headers: { get: (name) => response.headers.get(name) },
+    bodyText,
+    text: async () => bodyText,
+    json: async () => JSON.parse(bodyText) as unknown,
+  };
+}
+
+export const http = { send, createCancelHandle };

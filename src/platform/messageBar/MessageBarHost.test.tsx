@@ -1,0 +1,46 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+
+import { barController, LONG_DURATION_MS } from './controller';
+import { MessageBarHost } from './MessageBarHost';
+
+const bar = (text: string) => ({ text, backgroundColor: '#f06543', textColor: '#1c1c1e' });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  barController.hide();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('MessageBarHost', () => {
+  it('shows a message on its colour where screen readers hear it', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    render(<MessageBarHost />);
+    act(() => barController.show(bar('Server error')));
+    const shown = screen.getByTestId('message-bar');
+    expect(screen.getByText('Server error')).toBeTruthy();
+    expect(shown.props.accessibilityLiveRegion).toBe('polite');
+    expect(shown.props.accessibilityRole).toBe('alert');
+    expect(shown).toHaveStyle({ backgroundColor: '#f06543' });
+    expect(announce).toHaveBeenCalledWith('Server error');
+  });
+
+  it('replaces the shown message with the newest one', () => {
+    render(<MessageBarHost />);
+    act(() => barController.show(bar('first')));
+    act(() => barController.show(bar('second')));
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('second')).toBeTruthy();
+  });
+
+  it('hides after the long duration, counted from the newest message', () => {
+    render(<MessageBarHost />);
+    act(() => barController.show(bar('first')));
+    act(() => jest.advanceTimersByTime(LONG_DURATION_MS - 100));
+    act(() => barController.show(bar('second')));
+    act(() => jest.advanceTimersByTime(LONG_DURATION_MS - 1));
+    expect(screen.getByText('second')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+  });
+});

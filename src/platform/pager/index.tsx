@@ -1,0 +1,44 @@
+import { Children } from 'react';
+import { StyleSheet, View } from 'react-native';
+import PagerView from 'react-native-pager-view';
+
+import type { PagerProps } from './types';
+
+export type { PagerProps } from './types';
+
+/** Horizontal pages the user swipes through, one at a time. */
+export function Pager({
+  children,
+  initialPage = 0,
+  onPageSelected,
+  style,
+  testID,
+  accessibilityLabel,
+}: PagerProps) {
+  return (
+    <PagerView
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      style={[styles.pager, style]}
+      initialPage={initialPage}
+      onPageSelected={(event) => onPageSelected?.(event.nativeEvent.position)}
+    >
+      {Children.toArray(children).map((page, index) => (
+        // The pager sizes its direct children; plain views keep that working.
+        <View
+          key={index}
+          style={styles.page}
+          collapsable={false}
+          testID={testID ? `${testID}-page-${index + 1}` : undefined}
+        >
+          {page}
+        </View>
+      ))}
+    </PagerView>
+  );
+}
+
+const styles = StyleSheet.create({
+  pager: { flex: 1 },
+  page: { flex: 1 },
+});

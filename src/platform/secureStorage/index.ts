@@ -1,0 +1,34 @@
+import * as SecureStore from 'expo-secure-store';
+
+// Small secrets (the session token) in the OS keystore. Keys may hold only
+// letters, digits, ".", "-" and "_".
+export interface SecureStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}
+
+// Readable after the first unlock so that work started in the background
+// (push handling) can still authenticate.
+const options: SecureStore.SecureStoreOptions = {
+  keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK,
+};
+
+const keystore: SecureStorage = {
+  getItem: (key) => SecureStore.getItemAsync(key, options),
+  setItem: (key, value) => SecureStore.setItemAsync(key, value, options),
+  deleteItem: (key) => SecureStore.deleteItemAsync(key, options),
+};
+
+let impl: SecureStorage = keystore;
+
+export const secureStorage: SecureStorage = {
+  getItem: (key) => impl.getItem(key),
+  setItem: (key, value) => impl.setItem(key, value),
+  deleteItem: (key) => impl.deleteItem(key),
+};
+
+/** Test seam: swap the backing store; `null` puts the keystore back. */
+export function setSecureStorageImpl(next: SecureStorage | null): void {
+  impl = next ?? keystore;
+}

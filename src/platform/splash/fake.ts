@@ -1,0 +1,15 @@
+import type { SplashService } from './index';
+
+/** Counts calls instead of touching the launch screen. */
+export class FakeSplash implements SplashService {
+  prevented = 0;
+  hidden = 0;
+
+  preventAutoHide(): void {
+    this.prevented += 1;
+  }
+
+  hide(): void {
+    this.hidden += 1;
+  }
+}

@@ -1,0 +1,33 @@
+import * as SplashScreen from 'expo-splash-screen';
+
+export interface SplashService {
+  /** Keeps the launch screen up until `hide` is called. */
+  preventAutoHide(): void;
+  hide(): void;
+}
+
+const expoSplash: SplashService = {
+  preventAutoHide() {
+    // Rejects when the launch screen is already gone (a reload): nothing to keep up then.
+    SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  },
+  hide() {
+    try {
+      SplashScreen.hide();
+    } catch {
+      // Already hidden.
+    }
+  },
+};
+
+let impl: SplashService = expoSplash;
+
+export const splash: SplashService = {
+  preventAutoHide: () => impl.preventAutoHide(),
+  hide: () => impl.hide(),
+};
+
+/** Test seam: swap the service; `null` puts the platform's back. */
+export function setSplashImpl(next: SplashService | null): void {
+  impl = next ?? expoSplash;
+}
