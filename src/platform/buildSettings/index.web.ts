@@ -1,5 +1,5 @@
-export { readBuildSettings } from './index';
-export type { BuildSettings } from './index';
+export { readBuildSettings } from './readBuildSettings';
+export type { BuildSettings } from './readBuildSettings';
 
 /** The page's origin, so that a web build talks to the server that served it. */
 export function pageOrigin(): string | undefined {

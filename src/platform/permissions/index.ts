@@ -3,12 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 import * as Location from 'expo-location';
 import * as Notifications from 'expo-notifications';
 
-import type {
-  NotificationRequestOptions,
-  PermissionName,
-  PermissionStatus,
-  Permissions,
-} from './types';
+import type { NotificationRequestOptions, PermissionStatus, Permissions } from './types';
 
 export type {
   NotificationRequestOptions,

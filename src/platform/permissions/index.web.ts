@@ -1,9 +1,4 @@
-import type {
-  NotificationRequestOptions,
-  PermissionName,
-  PermissionStatus,
-  Permissions,
-} from './types';
+import type { NotificationRequestOptions, PermissionStatus, Permissions } from './types';
 
 export type {
   NotificationRequestOptions,
@@ -26,7 +21,7 @@ export function fromBrowserState(state: string): PermissionStatus {
 async function query(name: QueryName): Promise<PermissionStatus> {
   if (typeof navigator === 'undefined' || !navigator.permissions?.query) return 'denied';
   try {
-    const answer = await navigator.permissions.query({ name: name as PermissionName & never });
+    const answer = await navigator.permissions.query({ name } as PermissionDescriptor);
     return fromBrowserState(answer.state);
   } catch {
     // Some browsers cannot be asked about this name; the request will tell.

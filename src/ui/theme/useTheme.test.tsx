@@ -8,8 +8,11 @@ import { darkTheme, lightTheme, type Theme } from './themes';
 import { useTheme, withTheme, type WithThemeProps } from './useTheme';
 
 // A stand-in for the store's theme slice: enough to drive the hooks.
-function themeReducer(state: Theme = lightTheme, action: UnknownAction): Theme {
-  return action.type === 'UPDATING_THEME' ? (action.payload as Theme) : state;
+function themeReducer(
+  state: { theme: Theme } = { theme: lightTheme },
+  action: UnknownAction,
+): { theme: Theme } {
+  return action.type === 'UPDATING_THEME' ? { theme: action.payload as Theme } : state;
 }
 function otherReducer(state = 0, action: UnknownAction): number {
   return action.type === 'OTHER' ? state + 1 : state;

@@ -5,10 +5,10 @@ import { lightTheme, type Theme } from './themes';
 
 // Typed locally so the theme layer does not depend on the store's modules.
 interface ThemeState {
-  themeReducer?: Theme;
+  themeReducer?: { theme?: Theme };
 }
 
-const selectTheme = (state: ThemeState): Theme => state.themeReducer ?? lightTheme;
+const selectTheme = (state: ThemeState): Theme => state.themeReducer?.theme ?? lightTheme;
 
 /** The current theme record; components using it redraw when it changes. */
 export function useTheme(): Theme {
