@@ -1,0 +1,53 @@
+// Public surface of the state store: the store itself, its action types, the
+// typed hooks and every action function, under their own names.
+import { makeStore } from './store';
+
+export * from './actionTypes';
+export type * from './types';
+export { isCampaignSnapRow } from './feedRows';
+export { makeStore, rootReducer } from './store';
+export type { AppDispatch, AppStoreType, AppThunk, RootState } from './store';
+export { useAppDispatch, useAppSelector } from './hooks';
+export { initialPagedListState } from './pagedListReducer';
+export { streamContentTypes, initialContentFilters } from './streamContentTypes';
+export { generateInitialState } from './videoState';
+export { addCategoryAndStoreLabels, getStoreBasedOnCurrenMall } from './labels';
+export { sortAlphabetically } from './sortAlphabetically';
+export {
+  FAILED_TO_GET_FEED,
+  FAILED_TO_GET_STICKERS,
+  getAllContentPage,
+  getAllStoresPage,
+  getFavContentPage,
+  getFavStoresPage,
+  getFeaturedCampaigns,
+  getFeedPage,
+  getInboxPage,
+  getStickersCampaignPage,
+  getStickersLoyaltyPage,
+  getStoreContent,
+  getUnreadUnseenCount,
+  resetAllStoreContent,
+  resetFeaturedCampaigns,
+  resetFeed,
+  setMessagesSeen,
+  updateFeedItem,
+  updateInboxItem,
+} from './listLoaders';
+export {
+  favouriteContent,
+  favouriteStore,
+  getFreeWifiStatus,
+  getSelectedMall,
+  getStoreCards,
+  setOpen,
+  setSelectedFilter,
+  setSelectedMall,
+  unlockFreeWifi,
+} from './recordActions';
+export { getUser, logout } from './sessionActions';
+export type { LogoutNavigator } from './sessionActions';
+export { setTheme, setupTheme } from './themeActions';
+
+/** The one store of the app, created before anything is drawn. */
+export const AppStore = makeStore();

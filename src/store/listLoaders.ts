@@ -1,0 +1,415 @@
+import {
+  ALL_CONTENT,
+  ALL_STORES,
+  FAV_CONTENT,
+  FAV_STORES,
+  FEATURED_STICKERS_CAMPAIGN_CONTENT_FAILURE,
+  FEATURED_STICKERS_CAMPAIGN_CONTENT_LOADING,
+  FEATURED_STICKERS_CAMPAIGN_CONTENT_SUCCESS,
+  FEATURED_STICKERS_CAMPAIGN_CONTENT_UPDATE,
+  FEED_STREAM_CONTENT,
+  FEED_STREAM_CONTENT_RESET,
+  FEED_STREAM_CONTENT_UPDATE,
+  INBOX,
+  INBOX_UNREAD_UNSEEN_COUNT_UPDATE,
+  INBOX_UPDATE,
+  type PagedFamily,
+  STICKERS_CAMPAIGN_CONTENT,
+  STICKERS_LOYALTY_CONTENT,
+  STORE_CONTENT,
+  STORE_CONTENT_RESET,
+} from './actionTypes';
+import { addCategoryAndStoreLabels } from './labels';
+import type { AppThunk } from './store';
+import type {
+  AppAction,
+  CampaignSnapRow,
+  ContentFilter,
+  ContentItem,
+  FeedRow,
+  InboxMessage,
+  NotificationIndicators,
+  PageReply,
+  StickerCampaign,
+  StickerCard,
+  StoreItem,
+} from './types';
+import { generateInitialState } from './videoState';
+import { ApiClient, AppConfig, EndpointPaths, Endpoints, Logger, messageOf } from '@/data';
+
+export const FAILED_TO_GET_FEED = 'Failed to get feed';
+export const FAILED_TO_GET_STICKERS = 'Failed to get stickers';
+
+/** Generation keys of the lists whose replies can go stale. */
+const Lists = {
+  feed: 'feed',
+  allContent: 'allContent',
+  favContent: 'favContent',
+  allStores: 'allStores',
+  favStores: 'favStores',
+  storeContent: 'storeContent',
+  inbox: 'inbox',
+  stickersLoyalty: 'stickersLoyalty',
+  stickersCampaign: 'stickersCampaign',
+  featuredCampaigns: 'featuredCampaigns',
+} as const;
+
+interface PageLoad<Row> {
+  list: string;
+  family: PagedFamily;
+  firstPagePath: string;
+  failureText: string;
+  /** Query text added to the page path before it is sent. */
+  addToPath?: (pagePath: string) => string;
+  /** Rows put before the first page. */
+  firstRows?: () => Row[];
+  /** Prepares the new rows of a page for display. */
+  prepare?: (rows: Row[]) => Row[];
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The page of a successful reply; a reply of another shape counts as a failed load. */
+function pageOf<Row>(data: unknown, failureText: string): PageReply<Row> {
+  if (!isRecord(data) || !Array.isArray(data.results)) throw new Error(failureText);
+  const results = data.results.filter(isRecord) as Row[];
+  const next = typeof data.next === 'string' && data.next !== '' ? data.next : null;
+  const count = typeof data.count === 'number' ? data.count : results.length;
+  return { count, next, results };
+}
+
+/** The server's absolute next link as a path under the configured base URL. */
+function nextPath(next: string | null): string | null {
+  return next === null ? null : next.replace(AppConfig.getUrl(), '');
+}
+
+function loadPage<Row>(
+  load: PageLoad<Row>,
+  rows: Row[],
+  pagePath: string | null | undefined,
+): AppThunk<Promise<void>> {
+  return async (dispatch, _getState, { generations }) => {
+    const { list, family } = load;
+    const firstPage = pagePath === load.firstPagePath;
+    let generation: number | null;
+    if (firstPage) {
+      generation = generations.beginFirstPage(list);
+      dispatch({ type: family.GET_FIRST_PAGE } as AppAction);
+    } else {
+      // No path: the list is at its end.
+      if (!pagePath) return;
+      generation = generations.beginFurtherPage(list);
+      // A refresh is on its way and will replace these rows.
+      if (generation === null) return;
+      dispatch({ type: family.LOADING } as AppAction);
+    }
+
+    let outcome: AppAction;
+    try {
+      const path = load.addToPath ? load.addToPath(pagePath) : pagePath;
+      const result = await new ApiClient().get(path, true);
+      if (!result.success) throw new Error(load.failureText);
+      const page = pageOf<Row>(result.data, load.failureText);
+      const before = firstPage ? (load.firstRows?.() ?? []) : rows;
+      const added = load.prepare ? load.prepare(page.results) : page.results;
+      const reply: PageReply<Row> = {
+        count: page.count,
+        next: nextPath(page.next),
+        results: [...before, ...added],
+      };
+      outcome = { type: family.SUCCESS, payload: reply } as AppAction;
+    } catch (error) {
+      const message = messageOf(error);
+      Logger.logError(message);
+      outcome = { type: family.FAILURE, payload: message } as AppAction;
+    }
+    if (generations.isCurrent(list, generation)) dispatch(outcome);
+    generations.settle(list, generation);
+  };
+}
+
+function withVideoStateAndLabels(rows: ContentItem[], store?: StoreItem): ContentItem[] {
+  for (const row of rows) row.videoPlayerData = generateInitialState();
+  return addCategoryAndStoreLabels(rows, store);
+}
+
+function selectedTypesQuery(filters: readonly ContentFilter[]): string {
+  const types = (filters ?? []).filter((f) => f?.selected).map((f) => f.filter.type);
+  return EndpointPaths.streamContentTypesQuery(types);
+}
+
+// ---- Page loaders ----------------------------------------------------------
+
+/** Home feed: the featured-campaign marker row comes first. */
+export function getFeedPage(rows: FeedRow[], pagePath: string | null | undefined) {
+  return loadPage<FeedRow>(
+    {
+      list: Lists.feed,
+      family: FEED_STREAM_CONTENT,
+      firstPagePath: Endpoints.getFeedUrl,
+      failureText: FAILED_TO_GET_FEED,
+      firstRows: (): CampaignSnapRow[] => [{ isCampaignSnapView: true }],
+      prepare: (added) => withVideoStateAndLabels(added as ContentItem[]),
+    },
+    rows,
+    pagePath,
+  );
+}
+
+/** The content tab's list; the selected content types go with every page. */
+export function getAllContentPage(
+  rows: ContentItem[],
+  pagePath: string | null | undefined,
+  filters: readonly ContentFilter[],
+) {
+  return loadPage<ContentItem>(
+    {
+      list: Lists.allContent,
+      family: ALL_CONTENT,
+      firstPagePath: Endpoints.getAllContentUrl,
+      failureText: FAILED_TO_GET_FEED,
+      addToPath: (path) => path + selectedTypesQuery(filters),
+      prepare: (added) => addCategoryAndStoreLabels(added),
+    },
+    rows,
+    pagePath,
+  );
+}
+
+export function getFavContentPage(
+  rows: ContentItem[],
+  pagePath: string | null | undefined,
+  filters: readonly ContentFilter[],
+) {
+  return loadPage<ContentItem>(
+    {
+      list: Lists.favContent,
+      family: FAV_CONTENT,
+      firstPagePath: Endpoints.getFavContentUrl,
+      failureText: FAILED_TO_GET_FEED,
+      addToPath: (path) => path + selectedTypesQuery(filters),
+      prepare: (added) => addCategoryAndStoreLabels(added),
+    },
+    rows,
+    pagePath,
+  );
+}
+
+export function getAllStoresPage(rows: StoreItem[], pagePath: string | null | undefined) {
+  return loadPage<StoreItem>(
+    {
+      list: Lists.allStores,
+      family: ALL_STORES,
+      firstPagePath: Endpoints.getAllStoresUrl,
+      failureText: FAILED_TO_GET_FEED,
+      prepare: (added) => addCategoryAndStoreLabels(added),
+    },
+    rows,
+    pagePath,
+  );
+}
+
+export function getFavStoresPage(rows: StoreItem[], pagePath: string | null | undefined) {
+  return loadPage<StoreItem>(
+    {
+      list: Lists.favStores,
+      family: FAV_STORES,
+      firstPagePath: Endpoints.getFavStoresUrl,
+      failureText: FAILED_TO_GET_FEED,
+      prepare: (added) => addCategoryAndStoreLabels(added),
+    },
+    rows,
+    pagePath,
+  );
+}
+
+/** One store's content; the store's id is added unless the path already carries one. */
+export function getStoreContent(
+  rows: ContentItem[],
+  pagePath: string | null | undefined,
+  store: StoreItem,
+) {
+  return loadPage<ContentItem>(
+    {
+      list: Lists.storeContent,
+      family: STORE_CONTENT,
+      firstPagePath: Endpoints.getStoreContentUrl,
+      failureText: FAILED_TO_GET_FEED,
+      addToPath: (path) =>
+        path.includes('store_id') ? path : path + EndpointPaths.storeIdQuery(store.id),
+      prepare: (added) => withVideoStateAndLabels(added, store),
+    },
+    rows,
+    pagePath,
+  );
+}
+
+export function getInboxPage(rows: InboxMessage[], pagePath: string | null | undefined) {
+  return loadPage<InboxMessage>(
+    {
+      list: Lists.inbox,
+      family: INBOX,
+      firstPagePath: Endpoints.getInboxUrl,
+      failureText: FAILED_TO_GET_FEED,
+    },
+    rows,
+    pagePath,
+  );
+}
+
+/** The first-page path carries the search term, so the caller passes it. */
+export function getStickersLoyaltyPage(
+  firstPagePath: string,
+  rows: StickerCard[],
+  pagePath: string | null | undefined,
+) {
+  return loadPage<StickerCard>(
+    {
+      list: Lists.stickersLoyalty,
+      family: STICKERS_LOYALTY_CONTENT,
+      firstPagePath,
+      failureText: FAILED_TO_GET_STICKERS,
+    },
+    rows,
+    pagePath,
+  );
+}
+
+export function getStickersCampaignPage(
+  firstPagePath: string,
+  rows: StickerCard[],
+  pagePath: string | null | undefined,
+) {
+  return loadPage<StickerCard>(
+    {
+      list: Lists.stickersCampaign,
+      family: STICKERS_CAMPAIGN_CONTENT,
+      firstPagePath,
+      failureText: FAILED_TO_GET_STICKERS,
+    },
+    rows,
+    pagePath,
+  );
+}
+
+// ---- Item updates and resets -------------------------------------------------
+
+function deepCopy<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
+}
+
+function replaceAt<Row>(list: Row[], position: number, row: Row): Row[] | null {
+  if (!Number.isInteger(position) || position < 0 || position >= list.length) {
+    Logger.logError(`No row at position ${position}`);
+    return null;
+  }
+  const copy = deepCopy(list);
+  copy[position] = row;
+  return copy;
+}
+
+/** Puts `row` at `position` of the feed (a cell's video state, a favourite). */
+export function updateFeedItem(position: number, row: FeedRow): AppThunk {
+  return (dispatch, getState) => {
+    const list = replaceAt(getState().feedReducer.data, position, row);
+    if (list) dispatch({ type: FEED_STREAM_CONTENT_UPDATE, payload: list });
+  };
+}
+
+/** Puts `row` at `position` of the inbox (a message marked read). */
+export function updateInboxItem(position: number, row: InboxMessage): AppThunk {
+  return (dispatch, getState) => {
+    const list = replaceAt(getState().inboxReducer.data, position, row);
+    if (list) dispatch({ type: INBOX_UPDATE, payload: list });
+  };
+}
+
+export function resetFeed(): AppThunk {
+  return (dispatch, _getState, { generations }) => {
+    generations.reset(Lists.feed);
+    dispatch({ type: FEED_STREAM_CONTENT_RESET });
+  };
+}
+
+/** Empties the store-content list, so one store's late page cannot land in another's. */
+export function resetAllStoreContent(): AppThunk {
+  return (dispatch, _getState, { generations }) => {
+    generations.reset(Lists.storeContent);
+    dispatch({ type: STORE_CONTENT_RESET });
+  };
+}
+
+// ---- Inbox counters ----------------------------------------------------------
+
+function countsOf(data: unknown): NotificationIndicators | null {
+  if (!isRecord(data)) return null;
+  const { unread, unseen } = data;
+  return typeof unread === 'number' && typeof unseen === 'number' ? { unread, unseen } : null;
+}
+
+/** Unread and unseen message counts; a failure changes nothing. */
+export function getUnreadUnseenCount(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      const result = await new ApiClient().get(Endpoints.getUnreadUnseenMessagesUrl, true);
+      const counts = result.success ? countsOf(result.data) : null;
+      if (counts) dispatch({ type: INBOX_UNREAD_UNSEEN_COUNT_UPDATE, payload: counts });
+    } catch {
+      // The badge keeps its counts until the next try.
+    }
+  };
+}
+
+/** Marks every message seen, then takes the new counts. */
+export function setMessagesSeen(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      const client = new ApiClient();
+      const seen = await client.post(Endpoints.seenMessagesUrl, undefined, true);
+      if (!seen.success) {
+        Logger.logError(seen);
+        return;
+      }
+      const result = await client.get(Endpoints.getUnreadUnseenMessagesUrl, true);
+      const counts = result.success ? countsOf(result.data) : null;
+      if (counts) dispatch({ type: INBOX_UNREAD_UNSEEN_COUNT_UPDATE, payload: counts });
+      else Logger.logError(result);
+    } catch (error) {
+      Logger.logError(error);
+    }
+  };
+}
+
+// ---- Featured campaigns ------------------------------------------------------
+
+/** The selected mall's campaigns for the carousel; only the newest request lands. */
+export function getFeaturedCampaigns(): AppThunk<Promise<void>> {
+  return async (dispatch, _getState, { generations }) => {
+    const list = Lists.featuredCampaigns;
+    const generation = generations.beginFirstPage(list);
+    dispatch({ type: FEATURED_STICKERS_CAMPAIGN_CONTENT_LOADING });
+    let outcome: AppAction = { type: FEATURED_STICKERS_CAMPAIGN_CONTENT_FAILURE };
+    try {
+      const result = await new ApiClient().get(EndpointPaths.featuredCampaignsUrl(), true);
+      const data = result.data as { results?: unknown } | null;
+      if (result.success && Array.isArray(data?.results)) {
+        const campaigns = data.results.filter(isRecord) as StickerCampaign[];
+        outcome = { type: FEATURED_STICKERS_CAMPAIGN_CONTENT_SUCCESS, payload: campaigns };
+      }
+    } catch {
+      // stays a failure
+    }
+    if (generations.isCurrent(list, generation)) dispatch(outcome);
+    generations.settle(list, generation);
+  };
+}
+
+/** Empties the carousel at once, then loads the (new) mall's campaigns. */
+export function resetFeaturedCampaigns(): AppThunk<Promise<void>> {
+  return (dispatch) => {
+    dispatch({ type: FEATURED_STICKERS_CAMPAIGN_CONTENT_UPDATE, payload: [] });
+    return dispatch(getFeaturedCampaigns());
+  };
+}

@@ -1,0 +1,94 @@
+import type { PagedFamily } from './actionTypes';
+import type { AppAction, PageReply, PagedListState } from './types';
+
+/** How one paged-list slice departs from the feed's transitions. */
+export interface PagedListVariant {
+  /** `_UPDATE` leaves `showFooter` as it is instead of clearing it. */
+  updateKeepsFooter?: boolean;
+  /** `_FAILURE` also empties `data`. */
+  failureClearsData?: boolean;
+  /** `_GET_FIRST_PAGE` also empties `data` (the list does not keep old rows during a refresh). */
+  firstPageClearsData?: boolean;
+}
+
+export function initialPagedListState<Row>(firstPagePath: string): PagedListState<Row> {
+  return {
+    data: [],
+    error: null,
+    loading: false,
+    count: 0,
+    initial: false,
+    showFooter: false,
+    nextPage: firstPagePath,
+  };
+}
+
+interface LooseAction {
+  type: string;
+  payload?: unknown;
+}
+
+/**
+ * The transitions shared by every paged list. `_SUCCESS` stores the rows it is
+ * given: appending is the loaders' work. Types the family does not have (no
+ * `UPDATE` or `RESET`) fall through and leave the slice unchanged.
+ */
+export function createPagedListReducer<S extends PagedListState<unknown>>(
+  family: PagedFamily,
+  initialState: S,
+  variant: PagedListVariant = {},
+): (state: S | undefined, action: AppAction) => S {
+  return (state = initialState, appAction) => {
+    // The family's types are only known at run time, so payloads are read loosely.
+    const action = appAction as LooseAction;
+    switch (action.type) {
+      case family.GET_FIRST_PAGE:
+        return {
+          ...state,
+          loading: true,
+          error: null,
+          initial: true,
+          showFooter: false,
+          ...(variant.firstPageClearsData ? { data: [] } : null),
+        };
+      case family.LOADING:
+        return { ...state, loading: true, error: null, showFooter: true };
+      case family.SUCCESS: {
+        const page = action.payload as PageReply<S['data'][number]>;
+        return {
+          ...state,
+          data: page.results,
+          nextPage: page.next ?? null,
+          count: page.count,
+          loading: false,
+          error: null,
+          initial: false,
+          showFooter: false,
+        };
+      }
+      case family.FAILURE:
+        return {
+          ...state,
+          loading: false,
+          error: action.payload as string,
+          showFooter: false,
+          ...(variant.failureClearsData ? { data: [] } : null),
+        };
+      default:
+        break;
+    }
+    if (family.UPDATE !== undefined && action.type === family.UPDATE) {
+      return {
+        ...state,
+        data: action.payload as S['data'],
+        loading: false,
+        error: null,
+        ...(variant.updateKeepsFooter ? null : { showFooter: false }),
+      };
+    }
+    if (family.RESET !== undefined && action.type === family.RESET) {
+      return initialState;
+    }
+    return state;
+  };
+}

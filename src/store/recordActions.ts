@@ -1,0 +1,238 @@
+import {
+  ALL_CONTENT_UPDATE,
+  ALL_STORES_UPDATE,
+  DISCOVER,
+  FAV_CONTENT_UPDATE,
+  FAV_STORES_UPDATE,
+  FAVOURITE_STORE_SUCCESS,
+  FEED_STREAM_CONTENT_UPDATE,
+  FETCHING_FREE_WIFI,
+  FETCHING_FREE_WIFI_FAILURE,
+  FETCHING_FREE_WIFI_SUCCESS,
+  FETCHING_MALL,
+  FETCHING_MALL_FAILURE,
+  FETCHING_MALL_SUCCESS,
+  FETCHING_STORE_CARD,
+  FETCHING_STORE_CARD_FAILURE,
+  FETCHING_STORE_CARD_SUCCESS,
+  QLINK_HEADER_UPDATE,
+  STORE_CONTENT_UPDATE,
+} from './actionTypes';
+import { prepareMall } from './prepareMall';
+import { sortAlphabetically } from './sortAlphabetically';
+import type { AppThunk } from './store';
+import type {
+  ContentFilter,
+  ContentItem,
+  FeedRow,
+  LoyaltyCard,
+  Mall,
+  StoreItem,
+  StreamContentType,
+} from './types';
+import { ApiClient, Endpoints, Logger, messageOf, SERVER_ERROR } from '@/data';
+import { platformName } from '@/platform/device';
+
+function resultsOf(data: unknown): unknown[] | null {
+  const results = (data as { results?: unknown } | null)?.results;
+  return Array.isArray(results) ? results : null;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function hasId(row: FeedRow | StoreItem | ContentItem, id: unknown): boolean {
+  return (row as { id?: unknown }).id === id;
+}
+
+// ---- Mall --------------------------------------------------------------------
+
+/** Loads the user's selected mall (full form, with trading hours). */
+export function getSelectedMall(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch({ type: FETCHING_MALL, payload: {} });
+    try {
+      const result = await new ApiClient().get(Endpoints.getSelectedMallUrl, true);
+      const first = result.success ? resultsOf(result.data)?.[0] : undefined;
+      if (!isRecord(first)) throw new Error(SERVER_ERROR);
+      dispatch({ type: FETCHING_MALL_SUCCESS, payload: prepareMall(first as unknown as Mall) });
+    } catch (error) {
+      dispatch({ type: FETCHING_MALL_FAILURE, payload: messageOf(error) });
+    }
+  };
+}
+
+/** Puts a mall record into the store, without a request. */
+export function setSelectedMall(mall: Mall): AppThunk {
+  return (dispatch) => {
+    dispatch({ type: FETCHING_MALL_SUCCESS, payload: prepareMall(mall) });
+  };
+}
+
+// ---- Favourites ----------------------------------------------------------------
+// Optimistic: every list shows the new state at once; a refusal applies the
+// same toggle again, which flips the flag back. Each step dispatches new
+// records, so nothing already in the store is changed in place.
+
+/** Makes a store a favourite, or no longer one. */
+export function favouriteStore(store: StoreItem): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const toggle = (favourite: boolean) => {
+      const copy: StoreItem = { ...store, favourite };
+      dispatch({ type: FAVOURITE_STORE_SUCCESS, payload: copy });
+      const lists = [
+        [getState().allStoresReducer.data, ALL_STORES_UPDATE],
+        [getState().favStoresReducer.data, FAV_STORES_UPDATE],
+      ] as const;
+      for (const [rows, type] of lists) {
+        const at = rows.findIndex((row) => hasId(row, copy.id));
+        if (at < 0) continue;
+        const list = rows.slice();
+        list[at] = { ...rows[at], favourite };
+        dispatch({ type, payload: list });
+      }
+    };
+
+    const favourite = !store.favourite;
+    toggle(favourite);
+    try {
+      const body = { stores: [store.id], favourite };
+      const result = await new ApiClient().post(Endpoints.favouriteStoreUrl, body, true);
+      if (!result.success) throw new Error(`Favourite store refused (${result.code})`);
+    } catch (error) {
+      Logger.logError(messageOf(error));
+      toggle(!favourite);
+    }
+  };
+}
+
+/** Makes a content item a favourite, or no longer one, in every list that shows it. */
+export function favouriteContent(item: ContentItem): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const toggle = (favourite: boolean) => {
+      const copy: ContentItem = { ...item, favourite };
+      const replaced = <Row extends FeedRow>(rows: Row[]): Row[] | null => {
+        const at = rows.findIndex((row) => hasId(row, copy.id));
+        if (at < 0) return null;
+        const list = rows.slice();
+        list[at] = copy as Row;
+        return list;
+      };
+
+      const allContent = replaced(getState().allContentReducer.data);
+      if (allContent) dispatch({ type: ALL_CONTENT_UPDATE, payload: allContent });
+
+      // An item that is no longer a favourite leaves that list; it is not put back on undo.
+      if (!favourite) {
+        const rows = getState().favContentReducer.data;
+        const at = rows.findIndex((row) => hasId(row, copy.id));
+        if (at >= 0) {
+          dispatch({
+            type: FAV_CONTENT_UPDATE,
+            payload: [...rows.slice(0, at), ...rows.slice(at + 1)],
+          });
+        }
+      }
+
+      const feed = replaced(getState().feedReducer.data);
+      if (feed) dispatch({ type: FEED_STREAM_CONTENT_UPDATE, payload: feed });
+
+      const storeContent = replaced(getState().storeContentReducer.data);
+      if (storeContent) dispatch({ type: STORE_CONTENT_UPDATE, payload: storeContent });
+    };
+
+    const favourite = !item.favourite;
+    toggle(favourite);
+    try {
+      const body = { 'stream-content': [item.id], favourite };
+      const result = await new ApiClient().post(Endpoints.favouriteStreamContentUrl, body, true);
+      if (!result.success) throw new Error(`Favourite content refused (${result.code})`);
+    } catch (error) {
+      Logger.logError(messageOf(error));
+      toggle(!favourite);
+    }
+  };
+}
+
+// ---- Small values ----------------------------------------------------------------
+
+/** Opens or closes the home quick-link header. */
+export function setOpen(open: boolean): AppThunk {
+  return (dispatch) => {
+    dispatch({ type: QLINK_HEADER_UPDATE, payload: open });
+  };
+}
+
+/** Selects the filter of the chosen content type and no other. */
+export function setSelectedFilter(
+  filters: readonly ContentFilter[],
+  chosen: StreamContentType,
+): AppThunk {
+  return (dispatch) => {
+    const next = filters.map((entry) => ({
+      ...entry,
+      selected: entry.filter.name === chosen.name,
+    }));
+    dispatch({ type: DISCOVER, payload: next });
+  };
+}
+
+// ---- Loyalty cards -------------------------------------------------------------
+
+/** The user's loyalty cards, by name. */
+export function getStoreCards(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch({ type: FETCHING_STORE_CARD });
+    try {
+      const result = await new ApiClient().get(Endpoints.getUserStoreCardsUrl, true);
+      const cards = result.success ? resultsOf(result.data) : null;
+      if (!cards) throw new Error(SERVER_ERROR);
+      const sorted = sortAlphabetically(
+        cards.filter(isRecord) as unknown as LoyaltyCard[],
+        'requested_brand',
+        'card_name',
+      );
+      dispatch({ type: FETCHING_STORE_CARD_SUCCESS, payload: sorted });
+    } catch (error) {
+      Logger.logError(messageOf(error));
+      dispatch({ type: FETCHING_STORE_CARD_FAILURE });
+    }
+  };
+}
+
+// ---- Free WiFi -------------------------------------------------------------------
+
+function wifiStatusOf(data: unknown): boolean {
+  return (data as { status?: unknown } | null)?.status === true;
+}
+
+export function getFreeWifiStatus(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch({ type: FETCHING_FREE_WIFI, payload: {} });
+    try {
+      const result = await new ApiClient().get(Endpoints.feeWifiUrl, true);
+      if (!result.success) throw new Error(SERVER_ERROR);
+      dispatch({ type: FETCHING_FREE_WIFI_SUCCESS, payload: wifiStatusOf(result.data) });
+    } catch (error) {
+      dispatch({ type: FETCHING_FREE_WIFI_FAILURE, payload: messageOf(error) });
+    }
+  };
+}
+
+/** Unlocks today's free data; answers true when unlocked. Never fails. */
+export function unlockFreeWifi(): AppThunk<Promise<boolean>> {
+  return async (dispatch) => {
+    dispatch({ type: FETCHING_FREE_WIFI, payload: {} });
+    try {
+      const body = { status: true, platform: platformName() };
+      const result = await new ApiClient().post(Endpoints.feeWifiUrl, body, true);
+      if (!result.success) throw new Error(SERVER_ERROR);
+      dispatch({ type: FETCHING_FREE_WIFI_SUCCESS, payload: wifiStatusOf(result.data) });
+      return true;
+    } catch (error) {
+      dispatch({ type: FETCHING_FREE_WIFI_FAILURE, payload: messageOf(error) });
+      return false;
+    }
+  };
+}

@@ -1,0 +1,50 @@
+/**
+ * Keeps a late reply from landing on a list that has moved on. Every
+ * first-page load and every reset of a list starts a new generation; a reply
+ * is only dispatched while its generation is still the list's current one.
+ * A further page asked for while a first page is on its way would append to
+ * rows that the refresh is about to replace, so it is not started at all.
+ */
+export class RequestGenerations {
+  private readonly current = new Map<string, number>();
+  private readonly refreshing = new Map<string, number>();
+
+  /** A first-page load of `list` starts: older replies of the list are stale from now on. */
+  beginFirstPage(list: string): number {
+    const generation = this.bump(list);
+    this.refreshing.set(list, generation);
+    return generation;
+  }
+
+  /** A further page starts; none (`null`) while a first page is on its way. */
+  beginFurtherPage(list: string): number | null {
+    if (this.refreshing.has(list)) return null;
+    return this.current.get(list) ?? 0;
+  }
+
+  /** The list was emptied: every reply still on its way is stale. */
+  reset(list: string): void {
+    this.bump(list);
+    this.refreshing.delete(list);
+  }
+
+  /** True when the reply of `generation` may still be dispatched. */
+  isCurrent(list: string, generation: number): boolean {
+    return (this.current.get(list) ?? 0) === generation;
+  }
+
+  /** A load ended (dispatched or dropped). */
+  settle(list: string, generation: number): void {
+    if (this.refreshing.get(list) === generation) this.refreshing.delete(list);
+  }
+
+  private bump(list: string): number {
+    const generation = (this.current.get(list) ?? 0) + 1;
+    this.current.set(list, generation);
+    return generation;
+  }
+}
+
+export interface StoreExtra {
+  generations: RequestGenerations;
+}

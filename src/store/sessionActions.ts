@@ -1,0 +1,80 @@
+import { FETCHING_USER, FETCHING_USER_FAILURE, FETCHING_USER_SUCCESS } from './actionTypes';
+import type { AppThunk } from './store';
+import type { UserRecord } from './types';
+import {
+  ApiClient,
+  AUTH_ERROR,
+  Endpoints,
+  LocalSettings,
+  Logger,
+  messageOf,
+  SERVER_ERROR,
+  UserSession,
+} from '@/data';
+import { placeDetection } from '@/platform/placeDetection';
+
+/**
+ * Refreshes the signed-in user's record on the device and in the store.
+ * Completes with nothing on success, or with the failure (never throws);
+ * a refused token gives an error whose message is AUTH_ERROR.
+ */
+export function getUser(): AppThunk<Promise<Error | undefined>> {
+  return async (dispatch) => {
+    dispatch({ type: FETCHING_USER, payload: {} });
+    try {
+      const result = await new ApiClient().get(Endpoints.getUserUrl, true);
+      const results = (result.data as { results?: unknown } | null)?.results;
+      const user = result.success && Array.isArray(results) ? results[0] : undefined;
+      if (typeof user !== 'object' || user === null || Array.isArray(user)) {
+        throw new Error(result.code === 401 || result.code === 403 ? AUTH_ERROR : SERVER_ERROR);
+      }
+      // The store is updated once the write has finished, stored or not; the
+      // caller does not wait for it.
+      const record = user as UserRecord;
+      void UserSession.setPersistant(record)
+        .catch(() => false)
+        .then(() => dispatch({ type: FETCHING_USER_SUCCESS, payload: record }));
+      return undefined;
+    } catch (error) {
+      const failure = error instanceof Error ? error : new Error(messageOf(error));
+      dispatch({ type: FETCHING_USER_FAILURE, payload: failure.message });
+      return failure;
+    }
+  };
+}
+
+/** The one navigator operation logout needs. */
+export interface LogoutNavigator {
+  reset(state: { index: number; routes: { name: 'WelcomeScreen' }[] }): void;
+}
+
+async function mustSucceed(step: string, work: Promise<boolean | void>): Promise<void> {
+  // The settings answer false instead of failing; a step that did not take
+  // effect must not let the user believe they are signed out.
+  if ((await work) === false) throw new Error(`${step} could not be stored`);
+}
+
+/**
+ * Forgets the user and the onboarding flags that belong to the account, stops
+ * place detection, then leaves only WelcomeScreen on the stack. If a step
+ * fails, the failure is logged and the user stays where they are.
+ */
+export function logout(navigation: LogoutNavigator): AppThunk<Promise<void>> {
+  return async () => {
+    const steps = await Promise.allSettled([
+      mustSucceed('The signed-out user', UserSession.setPersistant(null)),
+      mustSucceed('The permissions flag', LocalSettings.setPermissionsSeen(false)),
+      mustSucceed('The categories flag', LocalSettings.setSelectedCategories(false)),
+      mustSucceed('The mall flag', LocalSettings.setSelectedMall(false)),
+      mustSucceed(
+        'The background permission flag',
+        LocalSettings.setAndroidBackgroundPermissionsDialogSeen(false),
+      ),
+      placeDetection.stop(),
+    ]);
+    const failures = steps.filter((step) => step.status === 'rejected');
+    for (const failure of failures) Logger.logError(messageOf(failure.reason));
+    if (failures.length > 0) return;
+    navigation.reset({ index: 0, routes: [{ name: 'WelcomeScreen' }] });
+  };
+}

@@ -1,0 +1,155 @@
+import {
+  DISCOVER,
+  FAVOURITE_STORE_SUCCESS,
+  FEATURED_STICKERS_CAMPAIGN_CONTENT_FAILURE,
+  FEATURED_STICKERS_CAMPAIGN_CONTENT_LOADING,
+  FEATURED_STICKERS_CAMPAIGN_CONTENT_SUCCESS,
+  FEATURED_STICKERS_CAMPAIGN_CONTENT_UPDATE,
+  FETCHING_FREE_WIFI,
+  FETCHING_FREE_WIFI_FAILURE,
+  FETCHING_FREE_WIFI_SUCCESS,
+  FETCHING_MALL,
+  FETCHING_MALL_FAILURE,
+  FETCHING_MALL_SUCCESS,
+  FETCHING_STORE_CARD,
+  FETCHING_STORE_CARD_FAILURE,
+  FETCHING_STORE_CARD_SUCCESS,
+  FETCHING_USER,
+  FETCHING_USER_FAILURE,
+  FETCHING_USER_SUCCESS,
+  QLINK_HEADER_UPDATE,
+  UPDATING_THEME,
+} from './actionTypes';
+import { initialContentFilters } from './streamContentTypes';
+import type {
+  AppAction,
+  DiscoverState,
+  FeaturedCampaignsState,
+  FreeWifiState,
+  MallState,
+  QlHeaderState,
+  StoreCardState,
+  StoreFavouriteState,
+  ThemeState,
+  UserState,
+} from './types';
+import { lightTheme } from '@/ui/theme/themes';
+
+// Failure messages are not kept: a fetching slice only records that the last
+// load failed, and keeps its previous record so screens can still show it.
+
+const initialMall: MallState = { loading: false, mall: null, error: false };
+
+export function mallReducer(state: MallState = initialMall, action: AppAction): MallState {
+  switch (action.type) {
+    case FETCHING_MALL:
+      return { ...state, loading: true, error: false };
+    case FETCHING_MALL_FAILURE:
+      return { ...state, loading: false, error: true };
+    case FETCHING_MALL_SUCCESS:
+      return { ...state, loading: false, mall: action.payload, error: false };
+    default:
+      return state;
+  }
+}
+
+const initialTheme: ThemeState = { theme: lightTheme };
+
+export function themeReducer(state: ThemeState = initialTheme, action: AppAction): ThemeState {
+  return action.type === UPDATING_THEME ? { ...state, theme: action.payload } : state;
+}
+
+export function discoverReducer(
+  state: DiscoverState = { filters: initialContentFilters() },
+  action: AppAction,
+): DiscoverState {
+  return action.type === DISCOVER ? { ...state, filters: action.payload } : state;
+}
+
+const initialStoreFavourite: StoreFavouriteState = { loading: false, store: null };
+
+export function storeFavouriteReducer(
+  state: StoreFavouriteState = initialStoreFavourite,
+  action: AppAction,
+): StoreFavouriteState {
+  return action.type === FAVOURITE_STORE_SUCCESS
+    ? { ...state, loading: false, store: action.payload }
+    : state;
+}
+
+const initialUser: UserState = { loading: false, user: null, error: false };
+
+export function userReducer(state: UserState = initialUser, action: AppAction): UserState {
+  switch (action.type) {
+    case FETCHING_USER:
+      return { ...state, loading: true, error: false };
+    case FETCHING_USER_FAILURE:
+      return { ...state, loading: false, error: true };
+    case FETCHING_USER_SUCCESS:
+      return { ...state, loading: false, user: action.payload, error: false };
+    default:
+      return state;
+  }
+}
+
+const initialStoreCards: StoreCardState = { loading: false, storecards: null, error: false };
+
+export function storeCardReducer(
+  state: StoreCardState = initialStoreCards,
+  action: AppAction,
+): StoreCardState {
+  switch (action.type) {
+    case FETCHING_STORE_CARD:
+      return { ...state, loading: true, error: false };
+    case FETCHING_STORE_CARD_FAILURE:
+      return { ...state, loading: false, error: true };
+    case FETCHING_STORE_CARD_SUCCESS:
+      return { ...state, loading: false, storecards: action.payload, error: false };
+    default:
+      return state;
+  }
+}
+
+const initialFreeWifi: FreeWifiState = { loading: false, status: false, error: false };
+
+export function freeWifiReducer(
+  state: FreeWifiState = initialFreeWifi,
+  action: AppAction,
+): FreeWifiState {
+  switch (action.type) {
+    case FETCHING_FREE_WIFI:
+      return { ...state, loading: true, error: false };
+    case FETCHING_FREE_WIFI_FAILURE:
+      return { ...state, loading: false, error: true };
+    case FETCHING_FREE_WIFI_SUCCESS:
+      return { ...state, loading: false, status: action.payload, error: false };
+    default:
+      return state;
+  }
+}
+
+export function qlHeaderReducer(
+  state: QlHeaderState = { open: false },
+  action: AppAction,
+): QlHeaderState {
+  return action.type === QLINK_HEADER_UPDATE ? { ...state, open: action.payload } : state;
+}
+
+const initialFeatured: FeaturedCampaignsState = { loading: false, data: null, error: false };
+
+export function featuredCampaignsReducer(
+  state: FeaturedCampaignsState = initialFeatured,
+  action: AppAction,
+): FeaturedCampaignsState {
+  switch (action.type) {
+    case FEATURED_STICKERS_CAMPAIGN_CONTENT_LOADING:
+      return { ...state, loading: true, error: false };
+    case FEATURED_STICKERS_CAMPAIGN_CONTENT_FAILURE:
+      return { ...state, loading: false, error: true };
+    case FEATURED_STICKERS_CAMPAIGN_CONTENT_SUCCESS:
+    case FEATURED_STICKERS_CAMPAIGN_CONTENT_UPDATE:
+      return { ...state, loading: false, data: action.payload, error: false };
+    default:
+      return state;
+  }
+}

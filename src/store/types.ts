@@ -1,0 +1,332 @@
+import type {
+  ALL_CONTENT,
+  ALL_STORES,
+  DISCOVER,
+  FAV_CONTENT,
+  FAV_STORES,
+  FAVOURITE_STORE_SUCCESS,
+  FEATURED_STICKERS_CAMPAIGN_CONTENT_FAILURE,
+  FEATURED_STICKERS_CAMPAIGN_CONTENT_LOADING,
+  FEATURED_STICKERS_CAMPAIGN_CONTENT_SUCCESS,
+  FEATURED_STICKERS_CAMPAIGN_CONTENT_UPDATE,
+  FEED_STREAM_CONTENT,
+  FETCHING_FREE_WIFI,
+  FETCHING_FREE_WIFI_FAILURE,
+  FETCHING_FREE_WIFI_SUCCESS,
+  FETCHING_MALL,
+  FETCHING_MALL_FAILURE,
+  FETCHING_MALL_SUCCESS,
+  FETCHING_STORE_CARD,
+  FETCHING_STORE_CARD_FAILURE,
+  FETCHING_STORE_CARD_SUCCESS,
+  FETCHING_USER,
+  FETCHING_USER_FAILURE,
+  FETCHING_USER_SUCCESS,
+  INBOX,
+  INBOX_UNREAD_UNSEEN_COUNT_UPDATE,
+  PagedFamily,
+  QLINK_HEADER_UPDATE,
+  STICKERS_CAMPAIGN_CONTENT,
+  STICKERS_LOYALTY_CONTENT,
+  STORE_CONTENT,
+  UPDATING_THEME,
+} from './actionTypes';
+import type { PagedReply, UserRecord } from '@/data';
+import type { Theme } from '@/ui/theme/themes';
+
+export type { UserRecord };
+
+// ---- Server records as the store keeps them -------------------------------
+
+export interface NamedRecord {
+  name: string;
+}
+
+/** A store as listed inside a content record. */
+export interface StoreSummary {
+  id: number;
+  name: string;
+  logo?: string;
+  /** Id of the store's mall, compared by exact equality with a mall's id. */
+  mall?: number | string;
+}
+
+/** Row fields the list loaders add for display. */
+export interface RowLabels {
+  storesLabel?: string;
+  categoryLabel?: string;
+}
+
+/** Video state of one content row (see `generateInitialState`). */
+export interface VideoPlayerData {
+  videoEnabled: boolean;
+  muted: boolean;
+  playing: boolean;
+  ended: boolean;
+  error: boolean;
+  buffering: boolean;
+  videoReadyForDisplay: boolean;
+  isVisible: boolean;
+}
+
+export interface ContentItem extends RowLabels {
+  id: number;
+  name: string;
+  description?: string;
+  image?: string;
+  images?: { image: string }[];
+  icon?: string;
+  video?: string;
+  video_width?: number;
+  video_height?: number;
+  featured?: boolean;
+  favourite: boolean;
+  deep_link?: string;
+  stores_verbose?: StoreSummary[];
+  categories_verbose?: NamedRecord[];
+  detail?: string;
+  videoPlayerData?: VideoPlayerData;
+}
+
+export interface TradingHoursEntry {
+  day: string;
+  hour_open: number;
+  minutes_open: number;
+  hour_close: number;
+  minutes_close: number;
+}
+
+export interface StoreItem extends RowLabels {
+  id: number;
+  name: string;
+  logo?: string;
+  picture?: string;
+  location?: string;
+  categories_verbose?: NamedRecord[];
+  store_open?: boolean;
+  has_loyalty_card?: boolean;
+  has_campaign?: boolean;
+  take_aways?: boolean;
+  deliveries?: boolean;
+  click_and_collect?: boolean;
+  phone?: string;
+  email?: string;
+  website?: string;
+  long_description?: string;
+  open_hours_verbose?: TradingHoursEntry[];
+  favourite: boolean;
+  stores_verbose?: StoreSummary[];
+}
+
+export interface MallOpenHoursEntry extends TradingHoursEntry {
+  section_name: string;
+}
+
+export interface Mall {
+  id: number | string;
+  name: string;
+  logo?: string;
+  gps_latitude?: string;
+  gps_longitude?: string;
+  has_campaign?: boolean;
+  has_loyalty_card?: boolean;
+  description?: string;
+  address?: string;
+  contact_number?: string;
+  contact_email?: string;
+  contact_web?: string;
+  website?: string;
+  mall_map_visible?: boolean;
+  open_hours_verbose?: MallOpenHoursEntry[];
+  /** Trading hours grouped by `section_name`, sections in order of first appearance. */
+  open_hours_parsed_categories?: Record<string, MallOpenHoursEntry[]>;
+  distance?: number;
+}
+
+export interface InboxMessage {
+  id: number | string;
+  read: boolean;
+  content_verbose?: Record<string, unknown>;
+  detail?: string;
+}
+
+export interface StickerCard {
+  id: number;
+  sticker_card_campaign: number;
+  sticker_card_campaign_name?: string;
+  card_background?: string;
+  sticker_logo?: string;
+  stickers_per_card?: number;
+  stickers_acquired?: number;
+  card_redeemed?: boolean;
+  default_sticker_image_awarded?: string;
+  default_sticker_image_not_awarded?: string;
+  lifespan?: { lower?: string; upper?: string };
+}
+
+/** A sticker campaign as the featured carousel lists it. */
+export interface StickerCampaign {
+  id: number;
+  card_type: number;
+  campaign_name?: string;
+  card_background?: string;
+  carousel_widget_image?: string;
+  lifespan?: { lower?: string; upper?: string };
+  [field: string]: unknown;
+}
+
+export interface LoyaltyCard {
+  id: number;
+  loyalty_card_type?: number;
+  serial_number?: string;
+  requested_brand?: string;
+  card_name?: string;
+  brand_name?: string;
+  card_type_logo?: string;
+  card_logo?: string;
+  logo?: string;
+  isOther?: boolean;
+  front_image?: string;
+  back_image?: string;
+}
+
+// ---- Rows of the paged lists ------------------------------------------------
+
+/** The first feed row: the featured-campaign carousel is drawn in its place. */
+export interface CampaignSnapRow {
+  isCampaignSnapView: true;
+}
+
+export type FeedRow = ContentItem | CampaignSnapRow;
+
+/** A page of a server list: `next` is the next page's address, or null on the last page. */
+export type PageReply<Row> = PagedReply<Row>;
+
+export interface PagedListState<Row> {
+  data: Row[];
+  error: string | null;
+  loading: boolean;
+  count: number;
+  initial: boolean;
+  showFooter: boolean;
+  nextPage: string | null;
+}
+
+export interface NotificationIndicators {
+  unread: number;
+  unseen: number;
+}
+
+export interface InboxState extends PagedListState<InboxMessage> {
+  notificationIndicators: NotificationIndicators;
+}
+
+// ---- Small slices ------------------------------------------------------------
+
+export interface StreamContentType {
+  name: string;
+  plural: string;
+  type: number;
+}
+
+export interface ContentFilter {
+  filter: StreamContentType;
+  selected: boolean;
+}
+
+export interface MallState {
+  loading: boolean;
+  mall: Mall | null;
+  error: boolean;
+}
+
+export interface ThemeState {
+  theme: Theme;
+}
+
+export interface DiscoverState {
+  filters: ContentFilter[];
+}
+
+export interface StoreFavouriteState {
+  loading: boolean;
+  store: StoreItem | null;
+}
+
+export interface UserState {
+  loading: boolean;
+  user: UserRecord | null;
+  error: boolean;
+}
+
+export interface StoreCardState {
+  loading: boolean;
+  storecards: LoyaltyCard[] | null;
+  error: boolean;
+}
+
+export interface FreeWifiState {
+  loading: boolean;
+  status: boolean;
+  error: boolean;
+}
+
+export interface QlHeaderState {
+  open: boolean;
+}
+
+export interface FeaturedCampaignsState {
+  loading: boolean;
+  data: StickerCampaign[] | null;
+  error: boolean;
+}
+
+// ---- Actions -------------------------------------------------------------------
+
+type Act<T extends string, P = never> = [P] extends [never]
+  ? { type: T; payload?: undefined }
+  : { type: T; payload: P };
+
+type EmptyRecord = Record<string, never>;
+
+type PagedActions<F extends PagedFamily, Row> =
+  | Act<F['GET_FIRST_PAGE']>
+  | Act<F['LOADING']>
+  | Act<F['SUCCESS'], PageReply<Row>>
+  | Act<F['FAILURE'], string>
+  | (F extends { UPDATE: infer U extends string } ? Act<U, Row[]> : never)
+  | (F extends { RESET: infer R extends string } ? Act<R> : never);
+
+export type AppAction =
+  | Act<typeof FETCHING_MALL, EmptyRecord>
+  | Act<typeof FETCHING_MALL_SUCCESS, Mall>
+  | Act<typeof FETCHING_MALL_FAILURE, string>
+  | Act<typeof FETCHING_USER, EmptyRecord>
+  | Act<typeof FETCHING_USER_SUCCESS, UserRecord>
+  | Act<typeof FETCHING_USER_FAILURE, string>
+  | Act<typeof FETCHING_STORE_CARD>
+  | Act<typeof FETCHING_STORE_CARD_SUCCESS, LoyaltyCard[]>
+  | Act<typeof FETCHING_STORE_CARD_FAILURE>
+  | Act<typeof FETCHING_FREE_WIFI, EmptyRecord>
+  | Act<typeof FETCHING_FREE_WIFI_SUCCESS, boolean>
+  | Act<typeof FETCHING_FREE_WIFI_FAILURE, string>
+  | Act<typeof UPDATING_THEME, Theme>
+  | Act<typeof DISCOVER, ContentFilter[]>
+  | Act<typeof FAVOURITE_STORE_SUCCESS, StoreItem>
+  | Act<typeof QLINK_HEADER_UPDATE, boolean>
+  | Act<typeof FEATURED_STICKERS_CAMPAIGN_CONTENT_LOADING>
+  | Act<typeof FEATURED_STICKERS_CAMPAIGN_CONTENT_SUCCESS, StickerCampaign[]>
+  | Act<typeof FEATURED_STICKERS_CAMPAIGN_CONTENT_FAILURE>
+  | Act<typeof FEATURED_STICKERS_CAMPAIGN_CONTENT_UPDATE, StickerCampaign[]>
+  | Act<typeof INBOX_UNREAD_UNSEEN_COUNT_UPDATE, NotificationIndicators>
+  | PagedActions<typeof FEED_STREAM_CONTENT, FeedRow>
+  | PagedActions<typeof ALL_STORES, StoreItem>
+  | PagedActions<typeof FAV_STORES, StoreItem>
+  | PagedActions<typeof ALL_CONTENT, ContentItem>
+  | PagedActions<typeof FAV_CONTENT, ContentItem>
+  | PagedActions<typeof STORE_CONTENT, ContentItem>
+  | PagedActions<typeof INBOX, InboxMessage>
+  | PagedActions<typeof STICKERS_LOYALTY_CONTENT, StickerCard>
+  | PagedActions<typeof STICKERS_CAMPAIGN_CONTENT, StickerCard>;
+
+export type AppActionType = AppAction['type'];
