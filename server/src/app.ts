@@ -1,0 +1,210 @@
+import { existsSync, mkdirSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Database, { type Database as DatabaseType } from 'better-sqlite3';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+
+import { migrate } from './db/schema';
+import { PushHub } from './dev/pushHub';
+import { registerDevRoutes } from './dev/routes';
+import type { ServerContext } from './http/context';
+import { HttpError } from './http/errors';
+import { registerAccountRoutes } from './routes/accounts';
+import { registerCategoryRoutes } from './routes/categories';
+import { registerContentRoutes } from './routes/content';
+import { registerInboxRoutes } from './routes/inbox';
+import { MULTIPART_LIMITS, registerLoyaltyRoutes } from './routes/loyalty';
+import { registerMallRoutes } from './routes/malls';
+import { registerMiscRoutes } from './routes/misc';
+import { registerPortalRoutes } from './routes/portal';
+import { registerStickerRoutes } from './routes/stickers';
+import { registerWifiRoutes } from './routes/wifi';
+import { redactUrl } from './services/redact';
+
+export interface ServerOptions {
+  /** A database file, ':memory:', or an open database (left open when the server closes). */
+  db: string | DatabaseType;
+  /** Origin (and optional path) the app uses as its base URL, without the trailing "/";
+   *  when absent, the address the server listens on. */
+  publicUrl?: string;
+  devTools?: boolean;
+  /** Pictures and videos served under /media/ (the seeded media folder). */
+  mediaDir?: string;
+  /** Where uploaded card photos go (served under /media/uploads/); a temporary folder if absent. */
+  uploadDir?: string;
+  /** The web build, served at / when the folder exists. */
+  distDir?: string;
+  /** Apps older than this version are told to update. */
+  minAppVersion?: string | null;
+  now?: () => Date;
+  defaultPageSize?: number;
+  /** Free WiFi allowance per day, in bytes. */
+  wifiDailyBytes?: number;
+  /** How long an OTP code is valid. */
+  otpTtlMs?: number;
+  /** Log requests (with tokens blanked out) and server messages at this level. */
+  logLevel?: 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'silent';
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: DatabaseType;
+    serverContext: ServerContext;
+  }
+}
+
+const API_PREFIXES = ['/api/', '/media/', '/dev/', '/portal/'];
+
+export function collapseSlashes(url: string) {
+  const at = url.indexOf('?');
+  const path = at < 0 ? url : url.slice(0, at);
+  return path.replace(/\/{2,}/g, '/') + (at < 0 ? '' : url.slice(at));
+}
+
+function parseJson(text: string) {
+  // Keys that could reach an object's prototype are dropped.
+  return JSON.parse(text, (key, value: unknown) =>
+    key === '__proto__' || key === 'constructor' ? undefined : value,
+  ) as unknown;
+}
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const ownsDb = typeof options.db === 'string';
+  const db = typeof options.db === 'string' ? new Database(options.db) : options.db;
+  if (ownsDb) db.pragma('journal_mode = WAL');
+  migrate(db);
+
+  const uploadDir = options.uploadDir ?? mkdtempSync(join(tmpdir(), 'mall-uploads-'));
+  mkdirSync(uploadDir, { recursive: true });
+  const now = options.now ?? (() => new Date());
+
+  const app = Fastify({
+    logger: options.logLevel
+      ? {
+          level: options.logLevel,
+          serializers: {
+            req: (req: FastifyRequest) => ({
+              method: req.method,
+              url: redactUrl(req.url),
+              remoteAddress: req.ip,
+            }),
+          },
+        }
+      : false,
+    routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
+    // The app joins "/media/..." and "/api/..." to a base URL that ends in "/". The router
+    // ignores the doubled slash, but static files are looked up by the raw URL, so it is
+    // collapsed before anything else sees it.
+    rewriteUrl: (req) => collapseSlashes(req.url ?? '/'),
+    bodyLimit: 1024 * 1024,
+  });
+
+  const ctx: ServerContext = {
+    db,
+    publicUrl: (options.publicUrl ?? '').replace(/\/+$/, ''),
+    now,
+    devTools: options.devTools ?? true,
+    minAppVersion: options.minAppVersion ?? null,
+    defaultPageSize: options.defaultPageSize ?? 30,
+    wifiDailyBytes: options.wifiDailyBytes ?? 1_000_000_000,
+    otpTtlMs: options.otpTtlMs ?? 5 * 60 * 1000,
+    uploadDir,
+    push: new PushHub(now),
+    log: (message) => app.log.info(message),
+  };
+  app.decorate('db', db);
+  app.decorate('serverContext', ctx);
+
+  if (!options.publicUrl) {
+    app.addHook('onListen', async () => {
+      const address = app.server.address();
+      if (address && typeof address === 'object') {
+        const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+        ctx.publicUrl = `http://${host}:${address.port}`;
+      }
+    });
+  }
+
+  // The app sends Content-Type: application/json also on requests without a body.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, parseJson(text));
+    } catch {
+      done(new HttpError(400, { error: 'Malformed JSON body' }), undefined);
+    }
+  });
+  await app.register(multipart, { limits: MULTIPART_LIMITS });
+
+  app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
+    // "Token" rather than "Basic", so that browsers do not pop up their own login box.
+    if (err.statusCode === 401) reply.header('www-authenticate', 'Token');
+    if (err instanceof HttpError) return reply.status(err.statusCode).send(err.body);
+    const status =
+      typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 600
+        ? err.statusCode
+        : 500;
+    if (status >= 500) {
+      req.log.error({ err }, 'request failed');
+      return reply.status(status).send({ error: 'Server error' });
+    }
+    return reply.status(status).send({ error: err.message });
+  });
+
+  registerAccountRoutes(app, ctx);
+  registerMallRoutes(app, ctx);
+  registerCategoryRoutes(app, ctx);
+  registerMiscRoutes(app, ctx);
+  registerContentRoutes(app, ctx);
+  registerInboxRoutes(app, ctx);
+  registerStickerRoutes(app, ctx);
+  registerLoyaltyRoutes(app, ctx);
+  registerWifiRoutes(app, ctx);
+  registerPortalRoutes(app, ctx);
+  if (ctx.devTools) registerDevRoutes(app, ctx);
+
+  const distDir = options.distDir ? resolve(options.distDir) : null;
+  const hasDist = distDir != null && existsSync(join(distDir, 'index.html'));
+  if (hasDist) {
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      wildcard: true,
+      index: 'index.html',
+    });
+  }
+  await app.register(fastifyStatic, {
+    root: uploadDir,
+    prefix: '/media/uploads/',
+    decorateReply: !hasDist,
+    index: false,
+  });
+  if (options.mediaDir && existsSync(options.mediaDir)) {
+    await app.register(fastifyStatic, {
+      root: resolve(options.mediaDir),
+      prefix: '/media/',
+      decorateReply: false,
+      index: false,
+    });
+  }
+
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.replace(/\/{2,}/g, '/');
+    const isApi = API_PREFIXES.some((p) => path.startsWith(p));
+    if (hasDist && !isApi && (req.method === 'GET' || req.method === 'HEAD')) {
+      return reply.sendFile('index.html', distDir!);
+    }
+    return reply.status(404).send({ detail: 'Not found.' });
+  });
+
+  app.addHook('preClose', async () => ctx.push.close());
+  app.addHook('onClose', async () => {
+    if (ownsDb) db.close();
+  });
+  return app;
+}

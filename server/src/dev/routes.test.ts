@@ -1,0 +1,232 @@
+import QRCode from 'qrcode';
+
+import { ALICE, BOB } from '../testing/fixture';
+import { startTestServer, type TestServer } from '../testing/harness';
+import { QR_OPTIONS } from './routes';
+
+let s: TestServer;
+beforeEach(async () => {
+  s = await startTestServer();
+});
+afterEach(() => s.close());
+
+/** An open push stream; `next()` answers the data map of the next push event. */
+async function openStream(query: string) {
+  const abort = new AbortController();
+  const res = await fetch(`${s.base}dev/push-stream?${query}`, { signal: abort.signal });
+  expect(res.status).toBe(200);
+  expect(res.headers.get('content-type')).toMatch(/^text\/event-stream/);
+  const reader = res.body!.getReader();
+  const decoder = new TextDecoder();
+  let buffer = '';
+  // Wait for the greeting so that the stream is registered before anything is sent.
+  while (!buffer.includes(': subscribed')) buffer += decoder.decode((await reader.read()).value);
+  buffer = '';
+  return {
+    async next() {
+      while (!/\n\n/.test(buffer.slice(buffer.indexOf('event: push')))) {
+        const { value, done } = await reader.read();
+        if (done) throw new Error('stream ended');
+        buffer += decoder.decode(value);
+      }
+      const frame = buffer.slice(buffer.indexOf('event: push'));
+      const end = frame.indexOf('\n\n');
+      buffer = frame.slice(end + 2);
+      return JSON.parse(/^data: (.*)$/m.exec(frame.slice(0, end))![1]) as Record<string, string>;
+    },
+    close: () => abort.abort(),
+  };
+}
+
+describe('SMS outbox', () => {
+  it('lists the codes as JSON and on a readable page', async () => {
+    await s.request('api/new-otp/', {
+      method: 'POST',
+      body: { cell_number: ALICE.cell, otp_hash: 'okoj_xctxygk_dmfzyrelbm' },
+    });
+    const json = await s.request(`dev/outbox?to=${encodeURIComponent(ALICE.cell)}`);
+    expect(json.body.results).toEqual([
+      expect.objectContaining({
+        to: ALICE.cell,
+        code: expect.stringMatching(/^\d{6}$/),
+        text: expect.stringContaining('okoj_xctxygk_dmfzyrelbm'),
+      }),
+    ]);
+    const page = await s.request('dev/outbox/view');
+    expect(page.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(page.text).toContain(`<strong>${json.body.results[0].code}</strong>`);
+  });
+});
+
+describe('push messages', () => {
+  it('reaches the stream of a device token registered by the app for the user', async () => {
+    await s.request('api/event/app-opened/', {
+      method: 'POST',
+      token: ALICE.token,
+      body: { version: '1.0.0', platform: 'android', fcm_id: 'web-push-abc' },
+    });
+    const stream = await openStream('device_token=web-push-abc');
+    const sent = await s.request('dev/push', {
+      method: 'POST',
+      body: { cell_number: ALICE.cell, data: { type: 'promo', t: 'Hello', m: 'World' } },
+    });
+    expect(sent.body).toMatchObject({ delivered: 1, deviceTokens: ['web-push-abc'] });
+    expect(await stream.next()).toEqual({ type: 'promo', t: 'Hello', m: 'World' });
+    stream.close();
+  });
+
+  it('reaches a stream subscribed with the user token, and not other users', async () => {
+    const alice = await openStream(`user_token=${ALICE.token}`);
+    const bob = await openStream(`user_token=${BOB.token}`);
+    await s.request('dev/push', {
+      method: 'POST',
+      body: { user_id: BOB.id, data: { t: 'Bob only' } },
+    });
+    await s.request('dev/push', {
+      method: 'POST',
+      body: { user_id: ALICE.id, data: { t: 'Alice only', n: 3 } },
+    });
+    expect(await alice.next()).toEqual({ t: 'Alice only', n: '3' });
+    expect(await bob.next()).toEqual({ t: 'Bob only' });
+    alice.close();
+    bob.close();
+  });
+
+  it('announces a new inbox message with type "inbox" and its cid', async () => {
+    const stream = await openStream(`user_token=${ALICE.token}`);
+    const r = await s.request('dev/inbox', {
+      method: 'POST',
+      body: {
+        cell_number: ALICE.cell,
+        name: 'Flash sale',
+        description: 'Today only',
+        mall_id: 1,
+        interactive_notification: {
+          is_url_notification: true,
+          url_button: 'Open',
+          open_url: 'https://example.com',
+        },
+      },
+    });
+    expect(r.status).toBe(201);
+    expect(await stream.next()).toEqual({
+      type: 'inbox',
+      t: 'Flash sale',
+      m: 'Today only',
+      cid: String(r.body.id),
+    });
+    const message = await s.request(`api/inbox/${r.body.id}/?all_malls=true`, {
+      token: ALICE.token,
+    });
+    expect(message.body.content_verbose).toMatchObject({
+      name: 'Flash sale',
+      malls_verbose: [{ name: 'Rosebank Mall' }],
+      interactive_notification: { is_url_notification: true, open_url: 'https://example.com' },
+    });
+    stream.close();
+  });
+
+  it.each([
+    ['', 400, 'device_token or user_token is required'],
+    ['user_token=nope', 401, 'Unknown user_token'],
+  ])('refuses a stream query %j', async (query, status, error) => {
+    const r = await s.request(`dev/push-stream?${query}`);
+    expect(r.status).toBe(status);
+    expect(r.body).toEqual({ error });
+  });
+
+  it('refuses a push to nobody', async () => {
+    const r = await s.request('dev/push', {
+      method: 'POST',
+      body: { cell_number: '+27820000000', data: {} },
+    });
+    expect(r.status).toBe(404);
+  });
+});
+
+describe('analytics sink', () => {
+  it('stores posted events and reads them back', async () => {
+    const post = await s.request('dev/analytics', {
+      method: 'POST',
+      body: {
+        events: [
+          { name: 'menu_nav_home_c', params: { tab: 'home' }, at: '2025-03-15T08:00:01.000Z' },
+          { name: 'detail_store_call_c' },
+        ],
+      },
+    });
+    expect(post.body).toEqual({ received: 2 });
+    const all = await s.request('dev/analytics');
+    expect(all.body.results).toEqual([
+      expect.objectContaining({
+        name: 'menu_nav_home_c',
+        params: { tab: 'home' },
+        at: '2025-03-15T08:00:01.000Z',
+      }),
+      expect.objectContaining({ name: 'detail_store_call_c', params: {} }),
+    ]);
+    expect((await s.request('dev/analytics?name=detail_store_call_c')).body.results).toHaveLength(
+      1,
+    );
+    await s.request('dev/analytics', { method: 'DELETE' });
+    expect((await s.request('dev/analytics')).body.results).toEqual([]);
+  });
+
+  it.each([
+    [{ events: 'x' }, /events must be a list/],
+    [{ events: [{ params: {} }] }, /needs a name/],
+    [{ events: [{ name: 'a', params: [1] }] }, /params must be an object/],
+  ])('refuses %j and stores nothing', async (body, error) => {
+    const r = await s.request('dev/analytics', { method: 'POST', body });
+    expect(r.status).toBe(400);
+    expect(r.body.error).toMatch(error);
+    expect((await s.request('dev/analytics')).body.results).toEqual([]);
+  });
+});
+
+describe('places and sticker codes', () => {
+  it('lists the mall geofences', async () => {
+    const r = await s.request('dev/places');
+    expect(r.body.results).toEqual([
+      {
+        id: '0123456789ABCDEF0123456789ABCDEF',
+        mall: 1,
+        name: 'Rosebank Mall',
+        latitude: -26.146,
+        longitude: 28.041,
+        radius: 300,
+      },
+      {
+        id: expect.stringMatching(/^[0-9A-F]{32}$/),
+        mall: 2,
+        name: 'Canal Walk',
+        latitude: -33.893,
+        longitude: 18.511,
+        radius: 300,
+      },
+    ]);
+  });
+
+  it('prints a QR image of every sticker code', async () => {
+    const codes = (await s.request('dev/sticker-codes')).body.results;
+    expect(codes[0]).toMatchObject({ code: 'EASTER-1', qr: '{"code":"EASTER-1"}' });
+    const page = await s.request('dev/stickers');
+    expect(page.headers.get('content-security-policy')).toContain("default-src 'none'");
+    expect(page.text.match(/<img src="data:image\/png;base64,/g)).toHaveLength(codes.length);
+    expect(page.text).toContain('Rosebank Mall: Easter hunt (campaign card)');
+    // The picture encodes the JSON object the app's scanner reads.
+    expect(page.text).toContain(await QRCode.toDataURL('{"code":"EASTER-1"}', QR_OPTIONS));
+  });
+});
+
+describe('without dev tools', () => {
+  it.each(['dev/', 'dev/outbox', 'dev/places', 'dev/stickers', 'dev/push-stream?device_token=x'])(
+    '%s is not there',
+    async (path) => {
+      const off = await startTestServer({ devTools: false });
+      const r = await off.request(path);
+      expect(r.status).toBe(404);
+      await off.close();
+    },
+  );
+});

@@ -1,0 +1,116 @@
+/*
+ * Starts the stand-in back end:
+ *   npm run server -- [--port 8080] [--host 127.0.0.1] [--db ./data/dev.sqlite] [--reset]
+ *     [--public-url http://127.0.0.1:8080] [--no-dev-tools] [--min-app-version 1.0.0]
+ * A new database (or --reset) is filled with the demo data.
+ */
+import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import Database from 'better-sqlite3';
+
+import { seedDemoData } from '../seed';
+import { buildServer } from './app';
+import { migrate } from './db/schema';
+
+const ROOT = resolve(__dirname, '..', '..');
+const UPLOAD_NAME = /^[a-f0-9]{32}\.(jpg|png|webp)$/;
+
+function fail(message: string): never {
+  console.error(message);
+  process.exit(2);
+}
+
+async function main() {
+  const { values } = parseArgs({
+    options: {
+      port: { type: 'string', default: '8080' },
+      host: { type: 'string', default: '127.0.0.1' },
+      db: { type: 'string', default: './data/dev.sqlite' },
+      reset: { type: 'boolean', default: false },
+      'public-url': { type: 'string' },
+      'no-dev-tools': { type: 'boolean', default: false },
+      'min-app-version': { type: 'string' },
+      'media-dir': { type: 'string', default: join(ROOT, 'server', 'media') },
+      'dist-dir': { type: 'string', default: join(ROOT, 'dist') },
+      quiet: { type: 'boolean', default: false },
+    },
+    strict: true,
+  });
+  const port = Number(values.port);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`Invalid --port ${values.port}`);
+  const publicUrl = (values['public-url'] ?? `http://${values.host}:${port}`).replace(/\/+$/, '');
+  if (!/^https?:\/\/[^/]+/.test(publicUrl)) fail(`Invalid --public-url ${publicUrl}`);
+
+  const memory = values.db === ':memory:';
+  const dbPath = memory ? ':memory:' : resolve(values.db);
+  const uploadDir = memory ? undefined : join(dirname(dbPath), 'uploads');
+  if (!memory) {
+    mkdirSync(dirname(dbPath), { recursive: true });
+    if (values.reset) {
+      for (const suffix of ['', '-wal', '-shm']) rmSync(`${dbPath}${suffix}`, { force: true });
+      if (uploadDir && existsSync(uploadDir)) {
+        // Only files this server named are removed.
+        for (const name of readdirSync(uploadDir)) {
+          if (UPLOAD_NAME.test(name)) rmSync(join(uploadDir, name));
+        }
+      }
+    }
+  }
+
+  const db = new Database(dbPath);
+  if (!memory) db.pragma('journal_mode = WAL');
+  const fresh = migrate(db);
+  let demo: { cell_number: string; password: string } | null = null;
+  if (fresh) demo = seedDemoData(db).demoUser;
+
+  const devTools = !values['no-dev-tools'];
+  const app = await buildServer({
+    db,
+    publicUrl,
+    devTools,
+    mediaDir: values['media-dir'],
+    uploadDir,
+    distDir: values['dist-dir'],
+    minAppVersion: values['min-app-version'] ?? null,
+    logLevel: values.quiet ? 'warn' : 'info',
+  });
+  app.addHook('onClose', async () => db.close());
+  await app.listen({ port, host: values.host });
+
+  const lines = [
+    `Stand-in server listening on http://${values.host}:${(app.server.address() as { port: number }).port}`,
+    `  public URL (app base URL): ${publicUrl}/`,
+    `  database: ${dbPath}${fresh ? ' (new, demo data loaded)' : ''}`,
+  ];
+  if (demo) lines.push(`  demo account: ${demo.cell_number} / ${demo.password}`);
+  else lines.push('  demo account: see README (use --reset to reload the demo data)');
+  const loopback = ['127.0.0.1', 'localhost', '::1'].includes(values.host);
+  if (devTools && !loopback) {
+    lines.push('  WARNING: dev tools (SMS outbox with OTP codes) are reachable from the network');
+  }
+  if (devTools) {
+    lines.push(
+      `  OTP codes: ${publicUrl}/dev/outbox/view (JSON: ${publicUrl}/dev/outbox) and this log`,
+      `  dev tools: ${publicUrl}/dev/`,
+    );
+  } else {
+    lines.push('  dev tools are off: no SMS outbox, no OTP codes in the log');
+  }
+  console.log(lines.join('\n'));
+
+  const stop = () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});

@@ -1,0 +1,296 @@
+import { randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { hashPasswordAsync, verifyPassword } from '../auth/passwords';
+import {
+  isCellNumber,
+  newToken,
+  normaliseCellNumber,
+  requireUser,
+  type UserRow,
+} from '../auth/session';
+import { objectBody, optionalBoolean, optionalText, requiredText, type Body } from '../http/body';
+import type { ServerContext } from '../http/context';
+import { badRequest, HttpError } from '../http/errors';
+import { lastValue, rawQuery } from '../http/query';
+import { WindowLimiter } from '../services/limiter';
+import { userRecord } from '../services/records';
+import { registerDevice } from './devices';
+
+export const MAX_OTP_ATTEMPTS = 5;
+const MIN_PASSWORD = 6;
+
+function cellNumberFrom(body: Body) {
+  const raw = optionalText(body, 'cell_number', 40);
+  const cell = raw ? normaliseCellNumber(raw) : '';
+  if (!isCellNumber(cell)) {
+    throw badRequest('Enter a valid cell number in international form, for example +27821234567');
+  }
+  return cell;
+}
+
+function passwordFrom(value: string | undefined) {
+  if (value == null || value.trim() === '') throw badRequest('Password is required');
+  if (value.length < MIN_PASSWORD) {
+    throw badRequest(`Password must be at least ${MIN_PASSWORD} characters`);
+  }
+  if (value.length > 128) throw badRequest('Password is too long');
+  return value;
+}
+
+/** "1999-3-7" (also with leading zeros) as stored: no leading zeros; "" stays "". */
+function dobFrom(body: Body): string | undefined {
+  const text = optionalText(body, 'dob', 20)?.trim();
+  if (text == null) return undefined;
+  if (text === '') return '';
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text);
+  if (match) {
+    const [y, m, d] = match.slice(1).map(Number);
+    const date = new Date(Date.UTC(y, m - 1, d));
+    if (date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d) {
+      return `${y}-${m}-${d}`;
+    }
+  }
+  throw badRequest('Enter the date of birth as year-month-day');
+}
+
+function genderFrom(body: Body): number | null | undefined {
+  const value = body.gender;
+  if (value === undefined) return undefined;
+  if (value === null || value === '') return null;
+  const n = Number(value);
+  if ((typeof value === 'number' || typeof value === 'string') && [0, 1, 2].includes(n)) return n;
+  throw badRequest('Gender must be 1 (male), 2 (female) or 0 (other)');
+}
+
+function firstNameFrom(body: Body) {
+  return requiredText(body, 'first_name', 'First name', 100);
+}
+
+/** The Android SMS retriever label, when it looks like one. */
+function otpHashFrom(body: Body) {
+  const text = optionalText(body, 'otp_hash', 100);
+  return text && /^[A-Za-z0-9_+/=-]{1,64}$/.test(text) ? text : '';
+}
+
+function findByCell(ctx: ServerContext, cell: string) {
+  return ctx.db.prepare('SELECT * FROM users WHERE cell_number = ?').get(cell) as
+    UserRow | undefined;
+}
+
+const taken = () => badRequest('An account with this cell number already exists');
+
+function maskNumber(cell: string) {
+  return `${cell.slice(0, 3)}*****${cell.slice(-3)}`;
+}
+
+export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext) {
+  const failedLogins = new WindowLimiter(10, 15 * 60 * 1000, ctx.now);
+  const codeRequests = new WindowLimiter(5, 15 * 60 * 1000, ctx.now);
+
+  function sendCode(user: UserRow, otpHash: string, passwordHash: string | null) {
+    if (codeRequests.blocked(user.cell_number)) {
+      throw badRequest('Too many code requests, please wait a few minutes and try again', 429);
+    }
+    codeRequests.hit(user.cell_number);
+    const now = ctx.now();
+    const uuid = randomUUID();
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const minutes = Math.round(ctx.otpTtlMs / 60000);
+    ctx.db
+      .prepare(
+        `INSERT INTO otp_requests (uuid, user_id, code, password_hash, created_at, expires_at)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        uuid,
+        user.id,
+        code,
+        passwordHash,
+        now.toISOString(),
+        new Date(now.getTime() + ctx.otpTtlMs).toISOString(),
+      );
+    // The "<#>" start and the trailing label are what Android's SMS retriever looks for.
+    const text =
+      `<#> ${code} is your Korvantis verification code. It expires in ${minutes} minutes.` +
+      (otpHash ? `\n${otpHash}` : '');
+    ctx.db
+      .prepare('INSERT INTO sms_outbox (to_number, text, created_at) VALUES (?, ?, ?)')
+      .run(user.cell_number, text, now.toISOString());
+    // Only the development SMS gateway prints messages; without dev tools nothing shows a code.
+    if (ctx.devTools) ctx.log(`SMS to ${maskNumber(user.cell_number)}: ${text}`);
+    return uuid;
+  }
+
+  app.post('/api/create-user/', async (req, reply) => {
+    const body = objectBody(req.body);
+    const cell = cellNumberFrom(body);
+    const password = passwordFrom(optionalText(body, 'password', 200)?.trim());
+    const firstName = firstNameFrom(body);
+    const dob = dobFrom(body) ?? '';
+    const gender = genderFrom(body) ?? null;
+    const noSms = optionalBoolean(body, 'no_sms') === true;
+    if (findByCell(ctx, cell)?.verified) throw taken();
+    const hash = await hashPasswordAsync(password);
+    const now = ctx.now().toISOString();
+    // Looked up again after the hashing, so that two sign-ups of one number cannot race.
+    const user = ctx.db.transaction(() => {
+      const existing = findByCell(ctx, cell);
+      if (existing?.verified) throw taken();
+      if (existing) {
+        // An unfinished sign-up may start over with new details.
+        ctx.db
+          .prepare(
+            'UPDATE users SET password_hash = ?, first_name = ?, dob = ?, gender = ? WHERE id = ?',
+          )
+          .run(hash, firstName, dob, gender, existing.id);
+      } else {
+        ctx.db
+          .prepare(
+            `INSERT INTO users (cell_number, password_hash, first_name, dob, gender, created_at)
+             VALUES (?, ?, ?, ?, ?, ?)`,
+          )
+          .run(cell, hash, firstName, dob, gender, now);
+      }
+      return findByCell(ctx, cell)!;
+    })();
+    const uuid = noSms ? undefined : sendCode(user, otpHashFrom(body), null);
+    return reply.status(201).send({
+      id: user.id,
+      cell_number: user.cell_number,
+      first_name: user.first_name,
+      ...(uuid ? { uuid } : {}),
+    });
+  });
+
+  app.post('/api/new-otp/', async (req) => {
+    const body = objectBody(req.body);
+    const cell = cellNumberFrom(body);
+    const passwordText = optionalText(body, 'password', 200);
+    const passwordHash =
+      passwordText != null && passwordText !== ''
+        ? await hashPasswordAsync(passwordFrom(passwordText))
+        : null;
+    const user = findByCell(ctx, cell);
+    if (!user) throw badRequest('No account found for this cell number', 404);
+    return { uuid: sendCode(user, otpHashFrom(body), passwordHash) };
+  });
+
+  app.post('/api/otp/', async (req) => {
+    const body = objectBody(req.body);
+    const uuid = optionalText(body, 'uuid', 100) ?? '';
+    const otp = (optionalText(body, 'otp', 20) ?? '').trim();
+    const request = ctx.db.prepare('SELECT * FROM otp_requests WHERE uuid = ?').get(uuid) as
+      | {
+          uuid: string;
+          user_id: number;
+          code: string;
+          password_hash: string | null;
+          attempts: number;
+          expires_at: string;
+          used_at: string | null;
+        }
+      | undefined;
+    if (!request) throw badRequest('Invalid code request, please request a new code');
+    if (request.used_at) throw badRequest('This code has already been used');
+    if (request.attempts >= MAX_OTP_ATTEMPTS) {
+      throw badRequest('Too many attempts, please request a new code');
+    }
+    const countAttempt = () =>
+      ctx.db.prepare('UPDATE otp_requests SET attempts = attempts + 1 WHERE uuid = ?').run(uuid);
+    const now = ctx.now();
+    if (Date.parse(request.expires_at) <= now.getTime()) {
+      countAttempt();
+      throw badRequest('This code has expired, please request a new code');
+    }
+    const given = Buffer.from(otp);
+    const expected = Buffer.from(request.code);
+    if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
+      countAttempt();
+      const left = MAX_OTP_ATTEMPTS - request.attempts - 1;
+      throw badRequest(
+        left > 0
+          ? `Incorrect code, ${left} attempt${left === 1 ? '' : 's'} left`
+          : 'Incorrect code, please request a new code',
+      );
+    }
+    ctx.db.transaction(() => {
+      const at = now.toISOString();
+      // Every outstanding code of the user ends with this one.
+      ctx.db
+        .prepare('UPDATE otp_requests SET used_at = ? WHERE user_id = ? AND used_at IS NULL')
+        .run(at, request.user_id);
+      ctx.db.prepare('UPDATE users SET verified = 1 WHERE id = ?').run(request.user_id);
+      if (request.password_hash) {
+        // A new password ends every session of the account.
+        ctx.db
+          .prepare('UPDATE users SET password_hash = ?, auth_token = NULL WHERE id = ?')
+          .run(request.password_hash, request.user_id);
+      }
+    })();
+    return { message: 'Cell number verified' };
+  });
+
+  async function login(req: FastifyRequest) {
+    const refused = (detail: string, status = 401) => new HttpError(status, { detail });
+    const match = /^Basic\s+([A-Za-z0-9+/=]+)\s*$/.exec(req.headers.authorization ?? '');
+    if (!match) throw refused('Invalid basic header.');
+    const decoded = Buffer.from(match[1], 'base64').toString('utf8');
+    const colon = decoded.indexOf(':');
+    if (colon < 0) throw refused('Invalid basic header.');
+    const cell = normaliseCellNumber(decoded.slice(0, colon));
+    const password = decoded.slice(colon + 1);
+    if (failedLogins.blocked(cell)) {
+      throw refused('Too many failed login attempts, please try again in 15 minutes', 429);
+    }
+    const user = findByCell(ctx, cell);
+    if (!user || !(await verifyPassword(password, user.password_hash))) {
+      failedLogins.hit(cell);
+      throw refused('Invalid cell number or password.');
+    }
+    if (!user.verified) throw refused('Please verify your cell number before logging in.');
+    failedLogins.clear(cell);
+    // Only the first of two simultaneous first logins sets the token; both then read it.
+    ctx.db
+      .prepare('UPDATE users SET auth_token = ? WHERE id = ? AND auth_token IS NULL')
+      .run(newToken(), user.id);
+    return ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(user.id) as UserRow;
+  }
+
+  // Basic credentials sign in; a token reads the signed-in user's record.
+  app.get('/api/user/', async (req) => {
+    const header = req.headers.authorization ?? '';
+    const user = /^Basic\s/i.test(header) ? await login(req) : requireUser(ctx, req);
+    return { count: 1, next: null, previous: null, results: [userRecord(ctx, user)] };
+  });
+
+  app.post('/api/user/', async (req) => {
+    const user = requireUser(ctx, req);
+    const body = objectBody(req.body);
+    const fcm = lastValue(rawQuery(req), 'fcm_id');
+    const changes: Record<string, string | number | null> = {};
+    if (body.first_name !== undefined) changes.first_name = firstNameFrom(body);
+    if (body.cell_number !== undefined) {
+      const cell = cellNumberFrom(body);
+      const other = findByCell(ctx, cell);
+      if (other && other.id !== user.id) throw taken();
+      changes.cell_number = cell;
+    }
+    const dob = dobFrom(body);
+    if (dob !== undefined) changes.dob = dob;
+    const gender = genderFrom(body);
+    if (gender !== undefined) changes.gender = gender;
+    const push = optionalBoolean(body, 'push_notification');
+    if (push !== undefined) changes.push_notification = push ? 1 : 0;
+    ctx.db.transaction(() => {
+      for (const [column, value] of Object.entries(changes)) {
+        // Column names come from the fixed list above, never from the body.
+        ctx.db.prepare(`UPDATE users SET ${column} = ? WHERE id = ?`).run(value, user.id);
+      }
+      if (fcm) registerDevice(ctx, user.id, fcm);
+    })();
+    const fresh = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(user.id) as UserRow;
+    return userRecord(ctx, fresh);
+  });
+}

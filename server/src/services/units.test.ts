@@ -1,0 +1,58 @@
+import { redactUrl } from './redact';
+import { isOpenAt } from './records';
+import { compareVersions } from './versions';
+
+describe('compareVersions', () => {
+  it.each([
+    ['1.2.10', '1.2.9', 1],
+    ['1.2', '1.2.0', 0],
+    ['v2', '10', -1],
+    ['1.0-rc1', '1.0', 0],
+    ['abc', '1.0', null],
+  ])('%s against %s', (a, b, expected) => {
+    expect(compareVersions(a, b)).toBe(expected);
+  });
+});
+
+describe('redactUrl', () => {
+  it.each([
+    ['/portal/mallnav/abc123/4', '/portal/mallnav/***/4'],
+    ['//portal//mallnav/abc123/4', '//portal//mallnav/***/4'],
+    ['/api/user/?fcm_id=secret&x=1', '/api/user/?fcm_id=***&x=1'],
+    [
+      '/dev/push-stream?device_token=a&user_token=b',
+      '/dev/push-stream?device_token=***&user_token=***',
+    ],
+    ['/api/content/?page_size=60', '/api/content/?page_size=60'],
+    ['/x?%E0=1', '/x?%E0=1'],
+  ])('%s', (url, expected) => {
+    expect(redactUrl(url)).toBe(expected);
+  });
+});
+
+describe('isOpenAt (South African time)', () => {
+  const at = (iso: string) => new Date(iso);
+  const late = [
+    {
+      store_id: 1,
+      day: 'Fri',
+      weekdays: '5',
+      hour_open: 18,
+      minutes_open: 0,
+      hour_close: 2,
+      minutes_close: 0,
+    },
+  ];
+  it.each([
+    ['Friday 23:00', '2025-03-14T21:00:00Z', true],
+    ['Saturday 01:30', '2025-03-14T23:30:00Z', true],
+    ['Saturday 02:00', '2025-03-15T00:00:00Z', false],
+    ['Friday 17:59', '2025-03-14T15:59:00Z', false],
+  ])('a bar open Friday 18:00 to 02:00 is open on %s: %s', (_when, iso, open) => {
+    expect(isOpenAt(late, at(iso))).toBe(open);
+  });
+
+  it('ignores rows without weekdays', () => {
+    expect(isOpenAt([{ ...late[0], weekdays: '' }], at('2025-03-14T21:00:00Z'))).toBe(false);
+  });
+});
