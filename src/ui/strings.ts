@@ -10,7 +10,23 @@ export const texts = {
 
   api_error: 'Api error',
 
+  badge_campaign_cards: 'Campaign cards',
+  badge_loyalty_cards: 'Loyalty cards',
+
+  categories_done: 'Done',
+  categories_message:
+    'Your app experience will be tailored to match the selections you make here.',
+  categories_message_onboarding:
+    'Your app experience will be tailored to match the selections you make here. These can be further personalised by visiting your profile page later.',
+  categories_save_failed: 'API Error',
+  categories_title: 'Select categories',
+  categories_too_few: 'Please select two or more categories',
+
   check_internet_connection: 'Please check your internet connection',
+
+  date_picker_cancel: 'Cancel',
+  date_picker_confirm: 'OK',
+  date_picker_done: 'Done',
 
   field_empty: "Field can't be empty",
   field_invalid_value: 'Field must have valid value',
@@ -46,7 +62,56 @@ export const texts = {
 
   no_store_deals: 'No content found, check back later.',
 
+  otp_blank: "OTP can't be blank",
+  otp_check_inbox: 'Check your SMS inbox',
+  otp_code_placeholder: 'Enter OTP',
+  otp_could_not_verify: 'Could not verify number',
+  otp_countdown: '{minutes}m:{seconds}s',
+  otp_expired: 'Verification expired',
+  otp_incorrect_number: 'Incorrect Mobile Number',
+  otp_request_failed: 'Error, please try again',
+  otp_resend: 'Resend OTP',
+  otp_sent_to: 'An OTP has been sent to',
+  otp_title: 'OTP Verification',
+  otp_verified: 'Verification successful',
+  otp_verify: 'Verify Mobile Number',
+  otp_verify_failed: 'Error setting password',
+  otp_waiting_for_code: 'Waiting to automatically detect OTP',
+
+  permission_allow: 'Allow',
+  permission_bluetooth_message:
+    'Bluetooth is used to ensure you only receive content of interest to you, based on the place you are visiting.',
+  permission_bluetooth_title: 'Bluetooth',
+  permission_location_message:
+    'Location is used to ensure you only receive content of interest to you, based on the place you are visiting.',
+  permission_location_title: 'Location',
+  permission_notifications_message:
+    'By enabling notifications you will have a more enhanced experience in which we will be able to send you live messages and information.\n\n  You can always change your notification setting later in your settings menu.',
+  permission_notifications_title: 'Notifications',
+  permission_skip: 'Skip',
+
+  register_button: 'Create account',
+  register_dob_placeholder: 'Date of birth',
+  register_failed: 'Error registering account',
+  register_first_name_placeholder: 'First name',
+  register_have_account: 'Already have an account?',
+  register_login_link: 'Log In',
+  register_phone_placeholder: 'Mobile Number: +27 dd ddd dddd ',
+  register_subtitle: 'Please create your free account',
+  register_title: 'Create account',
+
+  reset_button: 'Reset Password',
+  reset_message:
+    'Enter your new password, we will send your number a verfication code. If you still have an email account, please register a new account with your cell number.',
+  reset_password_placeholder: 'New password',
+  reset_phone_placeholder: 'Username (email or cell)',
+  reset_title: 'Reset password',
+
   retry: 'Retry',
+
+  select_mall_finding_nearest: 'Finding nearest...',
+  select_mall_message: 'Please select the mall that you are currently visiting.',
+  select_mall_title: 'Select Mall',
 
   server_error: 'Server error',
 

@@ -167,7 +167,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     // The pager handles sideways moves itself; the browser keeps vertical panning.
     touchAction: 'pan-y',
-    outlineWidth: 0,
+    // The dots show which page the arrow keys turned to.
+    outlineStyle: 'none',
   } as object,
   row: {
     flex: 1,

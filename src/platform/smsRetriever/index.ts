@@ -1,0 +1,122 @@
+import {
+  NativeEventEmitter,
+  NativeModules,
+  Platform,
+  type EmitterSubscription,
+  type NativeModule,
+} from 'react-native';
+
+import { extractCode, notAvailable, type SmsRetriever } from './types';
+
+export { extractCode, type SmsCodeListener, type SmsRetriever } from './types';
+
+/**
+ * The Android binding, when a build links it as the native module "SmsRetriever":
+ * - `requestPhoneNumber()`: the phone-number hint picker; rejects when dismissed;
+ * - `startSmsRetriever()`: starts Google Play's SMS retriever, answers whether it runs;
+ * - `stopSmsRetriever()` (optional): unregisters its receiver;
+ * - event "SmsRetrieverMessage" with `{ message }` (the whole SMS text) or
+ *   `{ timeout }` / `{ error }` (the retriever gave up, with its reason).
+ */
+interface NativeSmsRetriever extends NativeModule {
+  requestPhoneNumber(): Promise<unknown>;
+  startSmsRetriever(): Promise<unknown>;
+  stopSmsRetriever?(): void;
+}
+
+interface RetrieverEvent {
+  message?: unknown;
+  timeout?: unknown;
+  error?: unknown;
+}
+
+export const SMS_EVENT = 'SmsRetrieverMessage';
+
+function reasonOf(value: unknown): string {
+  if (value instanceof Error) return value.message;
+  return typeof value === 'string' && value !== '' ? value : 'SMS retriever error';
+}
+
+/** The retriever over a linked native module; `emitter` is injectable for tests. */
+export function bindAndroidRetriever(
+  native: NativeSmsRetriever,
+  emitter: Pick<NativeEventEmitter, 'addListener'> = new NativeEventEmitter(native),
+): SmsRetriever {
+  let subscription: EmitterSubscription | null = null;
+  // Each start gets a number; answers that belong to an older start are dropped.
+  let generation = 0;
+
+  const stop = () => {
+    generation += 1;
+    subscription?.remove();
+    subscription = null;
+    try {
+      native.stopSmsRetriever?.();
+    } catch {
+      // Nothing to stop.
+    }
+  };
+
+  return {
+    async requestPhoneNumberHint() {
+      try {
+        const picked = await native.requestPhoneNumber();
+        return typeof picked === 'string' && picked.trim() !== '' ? picked : null;
+      } catch {
+        // Dismissed, or no account on the phone to hint from.
+        return null;
+      }
+    },
+
+    async startListening(listener) {
+      stop();
+      const mine = generation;
+      // The message text and its code are handed on, never written anywhere.
+      subscription = emitter.addListener(SMS_EVENT, (event: RetrieverEvent) => {
+        if (mine !== generation || !event) return;
+        if (typeof event.message === 'string') {
+          const code = extractCode(event.message);
+          if (code === null) return;
+          stop();
+          listener.onCode(code);
+        } else if (event.timeout !== undefined || event.error !== undefined) {
+          stop();
+          listener.onError(reasonOf(event.timeout ?? event.error));
+        }
+      });
+      try {
+        const running = await native.startSmsRetriever();
+        if (mine !== generation) return false;
+        if (running === false) {
+          stop();
+          return false;
+        }
+        return true;
+      } catch (failure) {
+        if (mine !== generation) return false;
+        stop();
+        listener.onError(reasonOf(failure));
+        return false;
+      }
+    },
+
+    stopListening: stop,
+  };
+}
+
+const linked: NativeSmsRetriever | undefined =
+  Platform.OS === 'android' ? NativeModules.SmsRetriever : undefined;
+const system: SmsRetriever = linked ? bindAndroidRetriever(linked) : notAvailable;
+
+let impl: SmsRetriever = system;
+
+export const smsRetriever: SmsRetriever = {
+  requestPhoneNumberHint: () => impl.requestPhoneNumberHint(),
+  startListening: (listener) => impl.startListening(listener),
+  stopListening: () => impl.stopListening(),
+};
+
+/** Test seam: swap the retriever; `null` puts the device's own back. */
+export function setSmsRetrieverImpl(next: SmsRetriever | null): void {
+  impl = next ?? system;
+}
