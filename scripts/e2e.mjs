@@ -11,7 +11,9 @@ if (journeys.length === 0) {
   process.exit(0);
 }
 if (!chromium) {
-  console.log('\n*** e2e: SKIPPED — no Chromium found (set CHROMIUM_PATH or install chromium) ***\n');
+  console.log(
+    '\n*** e2e: SKIPPED — no Chromium found (set CHROMIUM_PATH or install chromium) ***\n',
+  );
   process.exit(0);
 }
 const r = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {

@@ -1,9 +1,73 @@
-import { Text, View } from 'react-native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
-export default function AppRoot() {
+import { Analytics } from '@/analytics';
+import { Logger, messageOf } from '@/data';
+import { useFontsReady } from '@/platform/fonts';
+import { NotificationBannerHost } from '@/platform/localNotifications';
+import { MessageBarHost } from '@/platform/messageBar';
+import { AppStore } from '@/store';
+import { fontAssets } from '@/ui';
+
+import { MainStackNavigator } from './MainStackNavigator';
+import { navigationRef, getActiveLeafRoute } from './navigation';
+import { NotificationSubscriptions } from './notificationSeam';
+import { handleRouteChange, styleStatusBarFor } from './statusBarByRoute';
+
+export interface AppRootProps {
+  /** The store to provide; the app's one store unless a test brings its own. */
+  appStore?: typeof AppStore;
+}
+
+/** The root component: the store, the screen stack, the message bar. */
+export default function AppRoot({ appStore = AppStore }: AppRootProps) {
+  const fontsReady = useFontsReady(fontAssets);
+  const [subscriptions] = useState(() => new NotificationSubscriptions());
+  const lastState = useRef<NavigationState | undefined>(undefined);
+
+  useEffect(() => {
+    Analytics.enableFirebaseLogging();
+    return () => subscriptions.unsubNotificationListeners();
+  }, [subscriptions]);
+
+  // The notification handlers need a working navigator, so they start once it is ready.
+  const onReady = useCallback(() => {
+    lastState.current = navigationRef.getRootState();
+    const first = getActiveLeafRoute(lastState.current);
+    if (first) styleStatusBarFor(first.name);
+    subscriptions
+      .initNotifications(navigationRef)
+      .catch((error: unknown) => Logger.logError(messageOf(error)));
+  }, [subscriptions]);
+
+  const onStateChange = useCallback((state: NavigationState | undefined) => {
+    handleRouteChange(lastState.current, state);
+    lastState.current = state;
+  }, []);
+
+  // Nothing is drawn before the fonts are there; the launch screen covers the wait.
+  if (!fontsReady) return null;
+
   return (
-    <View>
-      <Text>Mall Visitor</Text>
-    </View>
+    <Provider store={appStore}>
+      <SafeAreaProvider>
+        <View style={styles.root}>
+          <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
+            <MainStackNavigator />
+          </NavigationContainer>
+          <MessageBarHost />
+          <NotificationBannerHost />
+        </View>
+      </SafeAreaProvider>
+    </Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+  },
+});

@@ -6,24 +6,42 @@ import { setPlatformNameOverride, type PlatformName } from './device';
 import { setHttpTransport } from './http';
 import { nodeTransport } from './http/fake';
 import { setKeyValueStorageImpl } from './keyValueStorage';
+import { setLocalNotificationsImpl } from './localNotifications';
+import { FakeLocalNotifications } from './localNotifications/fake';
 import { FakeKeyValueStorage } from './keyValueStorage/fake';
 import { setMessageBarImpl } from './messageBar';
 import { FakeMessageBar } from './messageBar/fake';
+import { setPermissionsImpl } from './permissions';
+import { FakePermissions } from './permissions/fake';
 import { setPlaceDetectionImpl } from './placeDetection';
 import { FakePlaceDetection } from './placeDetection/fake';
+import { setPositionImpl } from './position';
+import { FakePosition } from './position/fake';
+import { setPushMessagingImpl } from './push';
+import { FakePushMessaging } from './push/fake';
 import { setReachabilityImpl } from './reachability';
 import { FakeReachability } from './reachability/fake';
 import { setSecureStorageImpl } from './secureStorage';
+import { setSplashImpl } from './splash';
+import { FakeSplash } from './splash/fake';
+import { setStatusBarImpl } from './statusBar';
+import { FakeStatusBar } from './statusBar/fake';
 import { FakeSecureStorage } from './secureStorage/fake';
 
 export { FakeAnalyticsSink } from './analytics/fake';
 export { createBatchingSink } from './analytics/batchingSink';
 export { nodeTransport } from './http/fake';
 export { FakeKeyValueStorage } from './keyValueStorage/fake';
+export { FakeLocalNotifications } from './localNotifications/fake';
 export { FakeMessageBar } from './messageBar/fake';
+export { FakePermissions } from './permissions/fake';
 export { FakePlaceDetection } from './placeDetection/fake';
+export { FakePosition } from './position/fake';
+export { FakePushMessaging } from './push/fake';
 export { FakeReachability } from './reachability/fake';
 export { FakeSecureStorage } from './secureStorage/fake';
+export { FakeSplash } from './splash/fake';
+export { FakeStatusBar } from './statusBar/fake';
 
 export interface FakePlatform {
   storage: FakeKeyValueStorage;
@@ -32,6 +50,12 @@ export interface FakePlatform {
   messageBar: FakeMessageBar;
   analytics: FakeAnalyticsSink;
   placeDetection: FakePlaceDetection;
+  position: FakePosition;
+  permissions: FakePermissions;
+  push: FakePushMessaging;
+  localNotifications: FakeLocalNotifications;
+  splash: FakeSplash;
+  statusBar: FakeStatusBar;
   /** Behave as this platform ("ios" when not set, as jest-expo runs). */
   setPlatform(name: PlatformName | null): void;
   /** Puts the real services back. */
@@ -47,6 +71,12 @@ export function installFakePlatform(): FakePlatform {
     messageBar: new FakeMessageBar(),
     analytics: new FakeAnalyticsSink(),
     placeDetection: new FakePlaceDetection(),
+    position: new FakePosition(),
+    permissions: new FakePermissions(),
+    push: new FakePushMessaging(),
+    localNotifications: new FakeLocalNotifications(),
+    splash: new FakeSplash(),
+    statusBar: new FakeStatusBar(),
   };
   setKeyValueStorageImpl(fakes.storage);
   setSecureStorageImpl(fakes.secureStorage);
@@ -54,6 +84,12 @@ export function installFakePlatform(): FakePlatform {
   setMessageBarImpl(fakes.messageBar);
   setAnalyticsSinkImpl(fakes.analytics);
   setPlaceDetectionImpl(fakes.placeDetection);
+  setPositionImpl(fakes.position);
+  setPermissionsImpl(fakes.permissions);
+  setPushMessagingImpl(fakes.push);
+  setLocalNotificationsImpl(fakes.localNotifications);
+  setSplashImpl(fakes.splash);
+  setStatusBarImpl(fakes.statusBar);
   setHttpTransport(nodeTransport());
   return {
     ...fakes,
@@ -65,6 +101,12 @@ export function installFakePlatform(): FakePlatform {
       setMessageBarImpl(null);
       setAnalyticsSinkImpl(null);
       setPlaceDetectionImpl(null);
+      setPositionImpl(null);
+      setPermissionsImpl(null);
+      setPushMessagingImpl(null);
+      setLocalNotificationsImpl(null);
+      setSplashImpl(null);
+      setStatusBarImpl(null);
       setHttpTransport(null);
       setPlatformNameOverride(null);
     },

@@ -1,0 +1,322 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import type * as Timers from 'timers';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { SettingsKeys, USER_KEY } from '@/data';
+import {
+  setupTestBackend,
+  startTestServer,
+  type TestBackend,
+  type TestReply,
+  type TestServer,
+} from '@/data/__fixtures__/testServer';
+import type { FakeSplash } from '@/platform/testing';
+import { makeStore } from '@/store';
+import { darkTheme } from '@/ui';
+
+import { BootScreen, CONNECTION_TIMEOUT_MS, SPLASH_HIDE_DELAY_MS } from './BootScreen';
+import { navigationRef, resetToMessageDetail } from './navigation';
+import type { RootRouteName, RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const TARGETS: RootRouteName[] = [
+  'WalkthroughScreen',
+  'WelcomeScreen',
+  'HomeScreen',
+  'PermissionBlueToothScreen',
+  'SuperCategoriesSelectScreen',
+  'MallSelectScreen',
+  'AppRequiresUpdateScreen',
+  'MessageDetailScreen',
+];
+
+// Each target only says which screen it is and what it was given.
+function Target({ route }: { route: { name: string; params?: object } }) {
+  return (
+    <Text testID="target">{`${route.name}${route.params ? ` ${JSON.stringify(route.params)}` : ''}`}</Text>
+  );
+}
+
+function renderBoot(store = makeStore()) {
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="BootScreen" component={BootScreen} />
+          {TARGETS.map((name) => (
+            <Stack.Screen key={name} name={name} component={Target} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return store;
+}
+
+// The clock is faked in every test, so the boot screen's timers (connection,
+// launch screen) end inside the test that started them. Waiting is done in
+// real time, since the testing library's own waiting would move the fake clock.
+const realTimers = jest.requireActual<typeof Timers>('timers');
+async function until(condition: () => boolean) {
+  for (let tries = 0; tries < 500 && !condition(); tries += 1) {
+    await act(() => new Promise<void>((done) => realTimers.setTimeout(done, 10)));
+  }
+  expect(condition()).toBe(true);
+}
+const shownRoute = () => screen.queryByTestId('target')?.props.children as string | undefined;
+const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+const stackNames = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+
+interface Flags {
+  L?: boolean;
+  W?: boolean;
+  P?: boolean;
+  C?: boolean;
+  M?: boolean;
+}
+
+let server: TestServer;
+let backend: TestBackend;
+let splashFake: FakeSplash;
+let reply: () => TestReply | Promise<TestReply>;
+
+beforeAll(async () => {
+  server = await startTestServer((request) => {
+    if (request.path.includes('app-opened')) return reply();
+    return { status: 404, json: { detail: 'Not found.' } };
+  });
+});
+afterAll(() => server.close());
+
+function setup(platformName: 'android' | 'ios', flags: Flags, env = 'live') {
+  backend = setupTestBackend(server.url, {
+    user: flags.L ? { auth_token: 'boot-token', first_name: 'Lerato' } : undefined,
+    config: { env },
+  });
+  backend.setPlatform(platformName);
+  const store = (key: string, value: boolean | undefined) => {
+    if (value !== undefined) backend.storage.data.set(key, JSON.stringify(value));
+  };
+  store(SettingsKeys.seenWalkthroughs, flags.W);
+  store(SettingsKeys.permissionsSeen, flags.P);
+  store(SettingsKeys.selectedCategories, flags.C);
+  store(SettingsKeys.selectedMall, flags.M);
+  splashFake = backend.splash;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  server.requests.length = 0;
+  reply = () => ({ status: 200, json: { requires_update: false } });
+});
+afterEach(async () => {
+  await advance(CONNECTION_TIMEOUT_MS * 2);
+  backend.restore();
+  jest.useRealTimers();
+});
+
+const ALL = { L: true, W: true, P: true, C: true, M: true };
+const MALL = 'MallSelectScreen {"fromMallDetailScreen":false}';
+
+describe('boot decision', () => {
+  it.each<[string, Flags, string, string]>([
+    // case, stored flags, android, ios
+    ['a fresh install', {}, 'WalkthroughScreen', 'WalkthroughScreen'],
+    [
+      'signed in but walkthrough not seen',
+      { ...ALL, W: false },
+      'WalkthroughScreen',
+      'WalkthroughScreen',
+    ],
+    ['fully onboarded', ALL, 'HomeScreen', 'HomeScreen'],
+    ['permissions not seen', { ...ALL, P: false }, 'HomeScreen', 'PermissionBlueToothScreen'],
+    [
+      'permissions and categories missing',
+      { L: true, W: true, M: true },
+      'SuperCategoriesSelectScreen',
+      'PermissionBlueToothScreen',
+    ],
+    [
+      'categories not chosen, mall chosen',
+      { ...ALL, C: false },
+      'SuperCategoriesSelectScreen',
+      'SuperCategoriesSelectScreen',
+    ],
+    ['categories chosen, no mall', { ...ALL, M: false }, MALL, MALL],
+    [
+      'not signed in, everything else stored',
+      { ...ALL, L: false },
+      'WelcomeScreen',
+      'WelcomeScreen',
+    ],
+    ['not signed in, walkthrough seen only', { W: true }, 'WelcomeScreen', 'WelcomeScreen'],
+  ])('%s', async (_case, flags, android, ios) => {
+    for (const [platformName, expected] of [
+      ['android', android],
+      ['ios', ios],
+    ] as const) {
+      setup(platformName, flags);
+      renderBoot();
+      await until(() => shownRoute() === expected);
+      // The boot screen is replaced, not kept underneath.
+      expect(stackNames()).toEqual([expected.split(' ')[0]]);
+      await advance(SPLASH_HIDE_DELAY_MS);
+      screen.unmount();
+      backend.restore();
+    }
+  });
+
+  it('hides the launch screen 500 ms after deciding', async () => {
+    setup('android', {});
+    renderBoot();
+    await until(() => shownRoute() === 'WalkthroughScreen');
+    await advance(SPLASH_HIDE_DELAY_MS - 1);
+    expect(splashFake.hidden).toBe(0);
+    await advance(1);
+    expect(splashFake.hidden).toBe(1);
+  });
+
+  it('treats a storage that cannot be read as a fresh install', async () => {
+    setup('ios', ALL);
+    backend.storage.failReads = true;
+    renderBoot();
+    await until(() => shownRoute() === 'WalkthroughScreen');
+  });
+
+  it('loads the stored theme into the store', async () => {
+    setup('android', {});
+    backend.storage.data.set(SettingsKeys.theme, 'dark');
+    const store = renderBoot();
+    await until(() => shownRoute() !== undefined);
+    expect(store.getState().themeReducer.theme).toEqual(darkTheme);
+  });
+});
+
+describe('start report of a fully onboarded user', () => {
+  it.each<[string, () => TestReply, string]>([
+    [
+      'requires_update true',
+      () => ({ json: { requires_update: true } }),
+      'AppRequiresUpdateScreen',
+    ],
+    ['requires_update false', () => ({ json: { requires_update: false } }), 'HomeScreen'],
+    ['requires_update missing', () => ({ json: {} }), 'HomeScreen'],
+    ['requires_update as text', () => ({ json: { requires_update: 'true' } }), 'HomeScreen'],
+    ['an error status', () => ({ status: 500, json: { detail: 'boom' } }), 'HomeScreen'],
+    ['a refused token', () => ({ status: 401, json: { detail: 'Invalid token.' } }), 'HomeScreen'],
+    ['a reply that is not JSON', () => ({ body: '<html>' }), 'HomeScreen'],
+  ])('server answers %s', async (_case, answer, expected) => {
+    reply = answer;
+    setup('android', ALL);
+    renderBoot();
+    await until(() => shownRoute() === expected);
+  });
+
+  it('reports version, platform and an empty push token, signed with the user token', async () => {
+    setup('ios', ALL);
+    renderBoot();
+    await until(() => shownRoute() !== undefined);
+    const [sent] = server.requests;
+    expect(sent.method).toBe('POST');
+    expect(sent.path).toBe('/api/event/app-opened/');
+    expect(sent.headers.authorization).toBe('Token boot-token');
+    expect(sent.json).toEqual({ version: expect.any(String), platform: 'ios', fcm_id: '' });
+  });
+
+  it('goes home without a report or a message when the device is offline', async () => {
+    setup('android', ALL);
+    backend.reachability.connected = false;
+    renderBoot();
+    await until(() => shownRoute() === 'HomeScreen');
+    expect(server.requests).toHaveLength(0);
+    expect(backend.messageBar.texts()).toEqual([]);
+  });
+
+  it('sends nothing outside the live environment and goes home', async () => {
+    setup('android', ALL, 'dev');
+    renderBoot();
+    await until(() => shownRoute() === 'HomeScreen');
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('goes home when the stored user record has no token', async () => {
+    setup('android', ALL);
+    backend.storage.data.set(USER_KEY, JSON.stringify({ first_name: 'No token' }));
+    backend.secureStorage.data.clear();
+    renderBoot();
+    await until(() => shownRoute() === 'HomeScreen');
+  });
+});
+
+describe('connection timer', () => {
+  function slowServer() {
+    let answer: (r: TestReply) => void = () => undefined;
+    reply = () => new Promise<TestReply>((resolve) => (answer = resolve));
+    return (r: TestReply) => answer(r);
+  }
+
+  it.each([
+    ['HomeScreen', { requires_update: false }],
+    ['AppRequiresUpdateScreen', { requires_update: true }],
+  ])('a reply after 12 s: message at 10 s, once, then %s', async (expected, json) => {
+    const answer = slowServer();
+    setup('android', ALL);
+    renderBoot();
+    await until(() => server.requests.length === 1);
+
+    await advance(CONNECTION_TIMEOUT_MS - 1);
+    expect(backend.messageBar.texts()).toEqual([]);
+    expect(splashFake.hidden).toBe(0);
+
+    await advance(1);
+    expect(backend.messageBar.texts()).toEqual(['Please check your internet connection']);
+    expect(splashFake.hidden).toBe(1);
+    expect(screen.getByTestId('boot-screen')).toBeTruthy();
+
+    await advance(2000);
+    answer({ json });
+    await until(() => shownRoute() === expected);
+    await advance(CONNECTION_TIMEOUT_MS * 2);
+    expect(backend.messageBar.texts()).toEqual(['Please check your internet connection']);
+    expect(splashFake.hidden).toBe(2);
+  });
+
+  it('a quick reply cancels the timer: no message ever', async () => {
+    setup('android', ALL);
+    renderBoot();
+    await until(() => shownRoute() === 'HomeScreen');
+    await advance(CONNECTION_TIMEOUT_MS * 2);
+    expect(backend.messageBar.texts()).toEqual([]);
+  });
+
+  it('a route decided without the server cancels the timer when the boot screen goes', async () => {
+    setup('android', {});
+    renderBoot();
+    await until(() => shownRoute() === 'WalkthroughScreen');
+    await advance(CONNECTION_TIMEOUT_MS * 2);
+    expect(backend.messageBar.texts()).toEqual([]);
+  });
+
+  it('a notification that opened a message while the report runs is not overridden', async () => {
+    const answer = slowServer();
+    setup('android', ALL);
+    renderBoot();
+    await until(() => server.requests.length === 1);
+    act(() => {
+      resetToMessageDetail(42);
+    });
+    expect(stackNames()).toEqual(['HomeScreen', 'MessageDetailScreen']);
+    answer({ json: { requires_update: true } });
+    // The launch screen going away shows that the reply was handled.
+    await until(() => {
+      jest.advanceTimersByTime(SPLASH_HIDE_DELAY_MS);
+      return splashFake.hidden === 1;
+    });
+    expect(stackNames()).toEqual(['HomeScreen', 'MessageDetailScreen']);
+  });
+});

@@ -1,0 +1,175 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import {
+  LocalSettings,
+  Logger,
+  MessageBar,
+  messageOf,
+  ServerEvents,
+  SettingsCache,
+  UserSession,
+} from '@/data';
+import { splash } from '@/platform/splash';
+import { setupTheme, useAppDispatch } from '@/store';
+import { images, t, useTheme } from '@/ui';
+
+import { getFCMToken } from './notificationSeam';
+import type { RootStackScreenProps } from './routes';
+
+export const CONNECTION_TIMEOUT_MS = 10000;
+export const SPLASH_HIDE_DELAY_MS = 500;
+
+export interface OnboardingState {
+  seenPermissions: boolean;
+  selectedMall: boolean;
+  loggedIn: boolean;
+  selectedCategories: boolean;
+  seenWalkthroughs: boolean;
+  onboarded: boolean;
+}
+
+/** Reads the five onboarding flags together. */
+export async function getOnboardingState(): Promise<OnboardingState> {
+  const [seenPermissions, selectedMall, loggedIn, selectedCategories, seenWalkthroughs] =
+    await Promise.all([
+      LocalSettings.getPermissionsSeen(),
+      LocalSettings.getSelectedMall(),
+      UserSession.isUserLoggedIn(),
+      LocalSettings.getSelectedCategories(),
+      LocalSettings.getSeenWalkthroughs(),
+    ]);
+  return {
+    seenPermissions,
+    selectedMall,
+    loggedIn,
+    selectedCategories,
+    seenWalkthroughs,
+    onboarded:
+      seenPermissions && selectedMall && loggedIn && selectedCategories && seenWalkthroughs,
+  };
+}
+
+/** Where a user in `state` continues; `appOpened` means "report the start, then home". */
+export type BootRoute =
+  | { name: 'appOpened' }
+  | { name: 'WalkthroughScreen' }
+  | { name: 'PermissionBlueToothScreen' }
+  | { name: 'SuperCategoriesSelectScreen' }
+  | { name: 'MallSelectScreen'; params: { fromMallDetailScreen: false } }
+  | { name: 'WelcomeScreen' };
+
+/** The boot decision table; the first matching row wins. */
+export function bootRoute(state: OnboardingState): BootRoute {
+  const { loggedIn: L, seenWalkthroughs: W, seenPermissions: P } = state;
+  const { selectedCategories: C, selectedMall: M } = state;
+  if (L && W && P && M && C) return { name: 'appOpened' };
+  if (!W) return { name: 'WalkthroughScreen' };
+  if (L && !P) return { name: 'PermissionBlueToothScreen' };
+  if (L && !C) return { name: 'SuperCategoriesSelectScreen' };
+  if (L && !M) return { name: 'MallSelectScreen', params: { fromMallDetailScreen: false } };
+  return { name: 'WelcomeScreen' };
+}
+
+/** Hides the launch screen a moment after the decision, so the next screen has drawn. */
+export function hideSplash(): void {
+  setTimeout(() => splash.hide(), SPLASH_HIDE_DELAY_MS);
+}
+
+export function BootScreen({ navigation }: RootStackScreenProps<'BootScreen'>) {
+  const theme = useTheme();
+  const dispatch = useAppDispatch();
+  const { width: screenWidth } = useWindowDimensions();
+
+  useEffect(() => {
+    let mounted = true;
+    let connectionTimer: ReturnType<typeof setTimeout> | null = null;
+
+    const stopConnectionTimer = () => {
+      if (connectionTimer !== null) clearTimeout(connectionTimer);
+      connectionTimer = null;
+    };
+    const startConnectionTimer = () => {
+      stopConnectionTimer();
+      connectionTimer = setTimeout(() => {
+        connectionTimer = null;
+        splash.hide();
+        MessageBar.showErrorSnackbar(t('check_internet_connection'));
+      }, CONNECTION_TIMEOUT_MS);
+    };
+    // Something else (a notification press) may have replaced the stack while
+    // the decision was pending; it must not be overridden then.
+    const replaceBoot: typeof navigation.replace = (...args) => {
+      if (mounted) navigation.replace(...args);
+    };
+
+    const reportStartThenGoHome = async () => {
+      let requiresUpdate = false;
+      try {
+        const reply = await new ServerEvents({ getFCMToken }).appOpened();
+        requiresUpdate = reply?.requires_update === true;
+      } catch (error) {
+        // A failed start report never keeps the user out of the app.
+        Logger.logError(messageOf(error));
+      }
+      stopConnectionTimer();
+      hideSplash();
+      replaceBoot(requiresUpdate ? 'AppRequiresUpdateScreen' : 'HomeScreen');
+    };
+
+    const routeAccordingly = async () => {
+      let state: OnboardingState;
+      try {
+        state = await getOnboardingState();
+      } catch (error) {
+        Logger.logError(messageOf(error));
+        hideSplash();
+        replaceBoot('WelcomeScreen');
+        return;
+      }
+      const route = bootRoute(state);
+      if (route.name === 'appOpened') {
+        await reportStartThenGoHome();
+        return;
+      }
+      hideSplash();
+      if (route.name === 'MallSelectScreen') replaceBoot(route.name, route.params);
+      else replaceBoot(route.name);
+    };
+
+    SettingsCache.buildCache().catch((error: unknown) => Logger.logError(messageOf(error)));
+    startConnectionTimer();
+    dispatch(setupTheme()).catch((error: unknown) => Logger.logError(messageOf(error)));
+    void routeAccordingly();
+
+    return () => {
+      mounted = false;
+      stopConnectionTimer();
+    };
+  }, [dispatch, navigation]);
+
+  const logoWidth = screenWidth / 4;
+  return (
+    <SafeAreaView
+      testID="boot-screen"
+      style={[styles.screen, { backgroundColor: theme.splashBackground }]}
+    >
+      <Image
+        testID="boot-logo"
+        accessibilityIgnoresInvertColors
+        source={images.logos.blue_logo}
+        resizeMode="cover"
+        style={{ width: logoWidth, height: logoWidth / 1.4 }}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,191 @@
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Analytics } from '@/analytics';
+import { HOME_SCROLL_REF, ScrollRefRegistry } from '@/screens/feed/ScrollRefRegistry';
+import {
+  Colors,
+  EmptyView,
+  images,
+  menuNavStyles,
+  navBarIconStyles,
+  t,
+  ThemedContainer,
+  type TextKey,
+} from '@/ui';
+
+import type { HomeTabName, HomeTabParamList } from './routes';
+
+interface TabSpec {
+  label: TextKey;
+  icon: ImageSourcePropType;
+  selectedIcon: ImageSourcePropType;
+  pressed: () => void;
+}
+
+/** The five home tabs, left to right. */
+export const HOME_TABS: Readonly<Record<HomeTabName, TabSpec>> = {
+  HomeFeedScreen: {
+    label: 'tab_home',
+    icon: images.menuIcons.home,
+    selectedIcon: images.menuIcons.homeSelected,
+    pressed: () => Analytics.menuNavHomeClicked(),
+  },
+  HomeContentScreen: {
+    label: 'tab_content',
+    icon: images.menuIcons.content,
+    selectedIcon: images.menuIcons.contentSelected,
+    pressed: () => Analytics.menuNavContentClicked(),
+  },
+  HomeStoreScreen: {
+    label: 'tab_stores',
+    icon: images.menuIcons.stores,
+    selectedIcon: images.menuIcons.storesSelected,
+    pressed: () => Analytics.menuNavStoresClicked(),
+  },
+  HomeMessagesScreen: {
+    label: 'tab_inbox',
+    icon: images.menuIcons.inbox,
+    selectedIcon: images.menuIcons.inboxSelected,
+    pressed: () => Analytics.menuNavInboxClicked(),
+  },
+  HomeProfileScreen: {
+    label: 'tab_profile',
+    icon: images.menuIcons.profile,
+    selectedIcon: images.menuIcons.profileSelected,
+    pressed: () => Analytics.menuNavProfileClicked(),
+  },
+};
+
+const TAB_ORDER = Object.keys(HOME_TABS) as HomeTabName[];
+
+/**
+ * A tab was pressed. Answers true when the tab navigator must not act on it:
+ * Home pressed while shown brings the feed back to its first row instead.
+ */
+export function handleTabPress(tab: HomeTabName, alreadySelected: boolean): boolean {
+  HOME_TABS[tab].pressed();
+  if (tab !== 'HomeFeedScreen' || !alreadySelected) return false;
+  try {
+    ScrollRefRegistry.getScrollRef(HOME_SCROLL_REF)?.scrollToIndex({ index: 0, animated: true });
+  } catch {
+    // The feed may be empty or gone; the press then just stays where it is.
+  }
+  return true;
+}
+
+/** A tab whose own screen comes later: the shared empty view. */
+function PendingTab({ testID }: { testID: string }) {
+  return (
+    <ThemedContainer>
+      <EmptyView testID={testID} source={images.icons.ic_empty} text={t('generic_empty_view')} />
+    </ThemedContainer>
+  );
+}
+
+function tabScreen(name: HomeTabName) {
+  function Tab() {
+    return <PendingTab testID={`tab-screen-${name}`} />;
+  }
+  Tab.displayName = name;
+  return Tab;
+}
+
+const TAB_SCREENS: Readonly<Record<HomeTabName, () => React.JSX.Element>> = {
+  HomeFeedScreen: tabScreen('HomeFeedScreen'),
+  HomeContentScreen: tabScreen('HomeContentScreen'),
+  HomeStoreScreen: tabScreen('HomeStoreScreen'),
+  HomeMessagesScreen: tabScreen('HomeMessagesScreen'),
+  HomeProfileScreen: tabScreen('HomeProfileScreen'),
+};
+
+/** White bar; the selected tab shows its icon and label, the others their icon only. */
+export function ShiftingTabBar({ state, navigation }: BottomTabBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View testID="home-tab-bar" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+      {state.routes.map((route, index) => {
+        const name = route.name as HomeTabName;
+        const spec = HOME_TABS[name];
+        const selected = state.index === index;
+        const label = t(spec.label);
+        const onPress = () => {
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
+          if (!selected && !event.defaultPrevented) {
+            navigation.navigate(route.name, route.params);
+          }
+        };
+        return (
+          <Pressable
+            key={route.key}
+            testID={`tab-${name}`}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected }}
+            onPress={onPress}
+            style={styles.item}
+          >
+            <Image
+              source={selected ? spec.selectedIcon : spec.icon}
+              style={navBarIconStyles.icon}
+              resizeMode="contain"
+            />
+            {selected ? (
+              <Text numberOfLines={1} style={[menuNavStyles.text, styles.label]}>
+                {label}
+              </Text>
+            ) : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const Tabs = createBottomTabNavigator<HomeTabParamList>();
+
+export function HomeScreen() {
+  return (
+    <Tabs.Navigator
+      initialRouteName="HomeFeedScreen"
+      tabBar={(props) => <ShiftingTabBar {...props} />}
+      screenOptions={{ headerShown: false }}
+      screenListeners={({ navigation, route }) => ({
+        tabPress: (event) => {
+          const name = route.name as HomeTabName;
+          if (handleTabPress(name, navigation.isFocused())) event.preventDefault();
+        },
+      })}
+    >
+      {TAB_ORDER.map((name) => (
+        <Tabs.Screen key={name} name={name} component={TAB_SCREENS[name]} />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: Colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.superLightGrey,
+  },
+  item: {
+    flex: 1,
+    minHeight: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 6,
+  },
+  label: {
+    marginTop: 3,
+    fontSize: 12,
+    color: Colors.united_nations_blue,
+  },
+});

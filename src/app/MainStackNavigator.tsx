@@ -1,0 +1,56 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { AppRequiresUpdateScreen } from '@/screens/onboarding/AppRequiresUpdateScreen';
+import { CategoriesScreen } from '@/screens/onboarding/CategoriesScreen';
+import { ForgotPasswordScreen } from '@/screens/onboarding/ForgotPasswordScreen';
+import { LoginScreen } from '@/screens/onboarding/LoginScreen';
+import { MallSelectScreen } from '@/screens/onboarding/MallSelectScreen';
+import { OTPScreen } from '@/screens/onboarding/OTPScreen';
+import { PermissionBlueToothScreen } from '@/screens/onboarding/PermissionBlueToothScreen';
+import { PermissionLocationScreen } from '@/screens/onboarding/PermissionLocationScreen';
+import { PermissionNotificationsScreen } from '@/screens/onboarding/PermissionNotificationsScreen';
+import { RegisterScreen } from '@/screens/onboarding/RegisterScreen';
+import { SuperCategoriesSelectScreen } from '@/screens/onboarding/SuperCategoriesSelectScreen';
+import { TermsAndConditionsScreen } from '@/screens/onboarding/TermsAndConditionsScreen';
+import { WalkthroughScreen } from '@/screens/onboarding/WalkthroughScreen';
+import { WelcomeScreen } from '@/screens/onboarding/WelcomeScreen';
+
+import { BootScreen } from './BootScreen';
+import { HomeScreen } from './HomeScreen';
+import { ROUTES_WITH_STACK_HEADER, type RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Routes of the param list whose screens are not built yet are not registered:
+// navigating to one is reported by the navigator instead of showing a stand-in.
+export function MainStackNavigator() {
+  return (
+    <Stack.Navigator
+      initialRouteName="BootScreen"
+      screenOptions={({ route }) => ({
+        headerShown: ROUTES_WITH_STACK_HEADER.includes(route.name),
+        animation: 'slide_from_right',
+      })}
+    >
+      <Stack.Screen name="BootScreen" component={BootScreen} />
+      <Stack.Screen name="WalkthroughScreen" component={WalkthroughScreen} />
+      <Stack.Screen name="WelcomeScreen" component={WelcomeScreen} />
+      <Stack.Screen name="HomeScreen" component={HomeScreen} />
+      <Stack.Screen name="LoginScreen" component={LoginScreen} />
+      <Stack.Screen name="AppRequiresUpdateScreen" component={AppRequiresUpdateScreen} />
+      <Stack.Screen name="TermsAndConditionsScreen" component={TermsAndConditionsScreen} />
+      <Stack.Screen name="SuperCategoriesSelectScreen" component={SuperCategoriesSelectScreen} />
+      <Stack.Screen name="MallSelectScreen" component={MallSelectScreen} />
+      <Stack.Screen name="CategoriesScreen" component={CategoriesScreen} />
+      <Stack.Screen name="RegisterScreen" component={RegisterScreen} />
+      <Stack.Screen name="OTPScreen" component={OTPScreen} />
+      <Stack.Screen name="ForgotPasswordScreen" component={ForgotPasswordScreen} />
+      <Stack.Screen name="PermissionBlueToothScreen" component={PermissionBlueToothScreen} />
+      <Stack.Screen name="PermissionLocationScreen" component={PermissionLocationScreen} />
+      <Stack.Screen
+        name="PermissionNotificationsScreen"
+        component={PermissionNotificationsScreen}
+      />
+    </Stack.Navigator>
+  );
+}

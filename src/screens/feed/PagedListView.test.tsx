@@ -1,0 +1,352 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { Endpoints } from '@/data';
+import { setupTestBackend, startTestServer, type TestServer } from '@/data/__fixtures__/testServer';
+import type { FakePlatform } from '@/platform/testing';
+import { getFeedPage, isCampaignSnapRow, makeStore, useAppSelector, type FeedRow } from '@/store';
+import { lightTheme, useTheme } from '@/ui';
+
+import {
+  drawingDecision,
+  PagedListView,
+  type PagedListData,
+  type PagedListViewProps,
+} from './PagedListView';
+import { DEFAULT_SCROLL_REF, HOME_SCROLL_REF, ScrollRefRegistry } from './ScrollRefRegistry';
+
+interface Row {
+  id: number;
+  name: string;
+}
+
+const rows = (...ids: number[]): Row[] => ids.map((id) => ({ id, name: `Row ${id}` }));
+
+const cell = (data: readonly Row[], index: number) => (
+  <Text testID={`row-${index}`}>{data[index].name}</Text>
+);
+
+let platform: FakePlatform;
+beforeEach(() => {
+  platform = setupTestBackend('http://127.0.0.1:9/');
+});
+afterEach(() => platform.restore());
+
+function renderList(input: Partial<PagedListViewProps<Row>> = {}) {
+  const props: PagedListViewProps<Row> = {
+    data: [],
+    loading: false,
+    initial: false,
+    showFooter: false,
+    error: null,
+    theme: lightTheme,
+    refresh: jest.fn(),
+    getNextPage: jest.fn(),
+    getContentCell: cell,
+    getLoaderPlaceHolderComponent: () => <Text testID="my-placeholder">loading picture</Text>,
+    ...input,
+  };
+  const utils = render(<PagedListView<Row> {...props} />);
+  return { ...utils, props };
+}
+
+type Shown = 'placeholder' | 'error page' | 'rows' | 'empty view' | 'nothing';
+
+function shown(): Shown[] {
+  const out: Shown[] = [];
+  if (screen.queryByTestId('my-placeholder')) out.push('placeholder');
+  if (screen.queryByTestId('paged-list-error')) out.push('error page');
+  if (screen.queryByTestId('row-0')) out.push('rows');
+  if (screen.queryByTestId('empty-view')) out.push('empty view');
+  return out.length ? out : ['nothing'];
+}
+
+describe('drawing decision', () => {
+  it.each<[string, Partial<PagedListData<Row>>, Shown[], boolean]>([
+    ['before the first request', {}, ['empty view'], false],
+    ['first page loading, no rows', { loading: true, initial: true }, ['placeholder'], false],
+    [
+      'refresh with rows shown',
+      { loading: true, initial: true, data: rows(1, 2) },
+      ['rows'],
+      false,
+    ],
+    ['next page loading', { loading: true, showFooter: true, data: rows(1) }, ['rows'], false],
+    ['initial still set, nothing loading', { initial: true }, ['nothing'], false],
+    ['first page failed', { initial: true, error: 'No network connection' }, ['error page'], false],
+    ['later page failed', { error: 'Failed to get feed', data: rows(1, 2) }, ['rows'], true],
+    [
+      'failure while a new request runs',
+      { loading: true, error: 'x', data: [] },
+      ['empty view'],
+      false,
+    ],
+    ['rows arrived', { data: rows(1, 2, 3) }, ['rows'], false],
+  ])('%s', (_case, input, expected, networkMessage) => {
+    renderList(input);
+    expect(shown()).toEqual(expected);
+    expect(platform.messageBar.texts()).toEqual(
+      networkMessage ? ['We are detecting network issues'] : [],
+    );
+  });
+
+  it('agrees with the exported decision function', () => {
+    expect(drawingDecision({ data: [], loading: true, initial: true, error: 'x' })).toBe(
+      'placeholder',
+    );
+    expect(drawingDecision({ data: [], loading: false, initial: false, error: 'x' })).toBe(
+      'error-page',
+    );
+  });
+
+  it('writes the failure as JSON on the error page, and Retry repeats the first page', () => {
+    const { props } = renderList({ error: 'No network connection' });
+    expect(screen.getByText('"No network connection"')).toBeTruthy();
+    (props.refresh as jest.Mock).mockClear();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(props.refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the footer spinner only while a later page loads', () => {
+    const { rerender, props } = renderList({ data: rows(1), loading: true, showFooter: true });
+    expect(screen.getByTestId('paged-list-footer-spinner')).toBeTruthy();
+    rerender(<PagedListView<Row> {...props} loading={false} showFooter={false} />);
+    expect(screen.queryByTestId('paged-list-footer-spinner')).toBeNull();
+  });
+
+  it('shows the network message again on each redraw while the error stays recorded', () => {
+    const { rerender, props } = renderList({ error: 'Failed to get feed', data: rows(1) });
+    rerender(<PagedListView<Row> {...props} data={rows(1, 2)} />);
+    expect(platform.messageBar.texts()).toEqual([
+      'We are detecting network issues',
+      'We are detecting network issues',
+    ]);
+  });
+});
+
+describe('list wiring', () => {
+  it('registers its handle under its key and asks for the first page once, at first showing', () => {
+    const refresh = jest.fn();
+    const { rerender, props } = renderList({ refresh, getRefMapKey: () => HOME_SCROLL_REF });
+    expect(ScrollRefRegistry.getScrollRef(HOME_SCROLL_REF)).toBeDefined();
+    rerender(<PagedListView<Row> {...props} data={rows(1)} />);
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('uses the shared key unless told otherwise', () => {
+    ScrollRefRegistry.clearHomeScrollRef(DEFAULT_SCROLL_REF);
+    renderList();
+    expect(ScrollRefRegistry.getScrollRef(DEFAULT_SCROLL_REF)).toBeDefined();
+  });
+
+  it('hands pull-to-refresh and end-reached to the concrete list', () => {
+    const { props } = renderList({ data: rows(1, 2) });
+    const list = screen.getByTestId('paged-list');
+    act(() => list.props.refreshControl.props.onRefresh());
+    expect(props.refresh).toHaveBeenCalledTimes(2);
+    act(() => list.props.onEndReached({ distanceFromEnd: 10 }));
+    expect(props.getNextPage).toHaveBeenCalledTimes(1);
+    expect(list.props.onEndReachedThreshold).toBe(0.5);
+  });
+
+  it('spins the pull-to-refresh control only while a first page reloads', () => {
+    const { rerender, props } = renderList({ data: rows(1), loading: true, initial: true });
+    const spinning = () =>
+      screen.getByTestId('paged-list').props.refreshControl.props.refreshing as boolean;
+    expect(spinning()).toBe(true);
+    rerender(<PagedListView<Row> {...props} initial={false} showFooter />);
+    expect(spinning()).toBe(false);
+  });
+
+  // Rows 100 high in a list 182 high: the first shows whole, the second 82 percent.
+  it.each([
+    ['the default 85 percent rule', undefined, [0]],
+    ['an 80 percent rule', () => ({ itemVisiblePercentThreshold: 80 }), [0, 1]],
+  ])('reports the rows visible by %s', (_case, getViewabilityConfig, visible) => {
+    const seen = jest.fn();
+    renderList({ data: rows(1, 2, 3), getViewabilityConfig, onViewableItemsChanged: seen });
+    const list = screen.getByTestId('paged-list');
+    const layout = (height: number, y = 0) => ({
+      nativeEvent: { layout: { x: 0, y, width: 390, height } },
+    });
+    fireEvent(list, 'layout', layout(182));
+    for (const index of [0, 1, 2]) {
+      // The list's own cell wrapper reports each row's place.
+      let cellWrapper = screen.getByTestId(`row-${index}`).parent;
+      while (cellWrapper && !cellWrapper.props.onLayout) cellWrapper = cellWrapper.parent;
+      act(() => cellWrapper?.props.onLayout(layout(100, index * 100)));
+    }
+    const last = seen.mock.calls.at(-1)?.[0] as { viewableItems: { index: number }[] };
+    expect(last.viewableItems.map((token) => token.index)).toEqual(visible);
+  });
+
+  it('passes visible-row changes on to the owner, also after the owner changed its handler', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    const { rerender, props } = renderList({ data: rows(1), onViewableItemsChanged: first });
+    rerender(<PagedListView<Row> {...props} onViewableItemsChanged={second} />);
+    const info = {
+      viewableItems: [{ item: rows(1)[0], index: 0, isViewable: true, key: '0' }],
+      changed: [],
+    };
+    act(() => screen.getByTestId('paged-list').props.onViewableItemsChanged(info));
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledWith(info);
+  });
+});
+
+// ---- Overlapping requests, through the real store and loaders ----------------
+
+interface Deferred {
+  path: string;
+  answer(json: unknown): void;
+}
+
+function pageOf(ids: number[], next: string | null) {
+  return { count: ids.length, next, results: ids.map((id) => ({ id, name: `Item ${id}` })) };
+}
+
+function FeedList() {
+  const { data, loading, initial, showFooter, error, nextPage } = useAppSelector(
+    (s) => s.feedReducer,
+  );
+  const theme = useTheme();
+  return (
+    <ConnectedFeedList
+      data={data}
+      loading={loading}
+      initial={initial}
+      showFooter={showFooter}
+      error={error}
+      theme={theme}
+      nextPage={nextPage}
+    />
+  );
+}
+
+let store: ReturnType<typeof makeStore>;
+
+function ConnectedFeedList(props: PagedListData<FeedRow> & { nextPage: string | null }) {
+  const getContentCell = (data: readonly FeedRow[], index: number): ReactElement => {
+    const row = data[index];
+    return (
+      <Text testID={`feed-row-${index}`}>
+        {isCampaignSnapRow(row) ? 'carousel' : `item ${row.id}`}
+      </Text>
+    );
+  };
+  return (
+    <PagedListView<FeedRow>
+      {...props}
+      refresh={() => void store.dispatch(getFeedPage([], Endpoints.getFeedUrl))}
+      getNextPage={() => void store.dispatch(getFeedPage(props.data as FeedRow[], props.nextPage))}
+      getContentCell={getContentCell}
+    />
+  );
+}
+
+describe('overlapping requests of one list', () => {
+  let server: TestServer;
+  let pending: Deferred[];
+
+  beforeEach(async () => {
+    pending = [];
+    server = await startTestServer(
+      (request) =>
+        new Promise((resolve) => {
+          pending.push({ path: request.path, answer: (json) => resolve({ status: 200, json }) });
+        }),
+    );
+    platform.restore();
+    platform = setupTestBackend(server.url, {
+      user: { auth_token: 'token-1', first_name: 'Test' },
+    });
+    store = makeStore();
+  });
+  afterEach(async () => {
+    pending.forEach((p) => p.answer(pageOf([], null)));
+    await server.close();
+  });
+
+  const nextLink = (n: number) => `${server.url}api/content/?page=${n}&page_size=60`;
+
+  async function waitForRequest(count: number): Promise<Deferred> {
+    await waitFor(() => expect(pending.length).toBeGreaterThanOrEqual(count));
+    return pending[count - 1];
+  }
+
+  const items = () =>
+    store.getState().feedReducer.data.map((row) => (isCampaignSnapRow(row) ? 'carousel' : row.id));
+
+  function renderFeed() {
+    render(
+      <Provider store={store}>
+        <FeedList />
+      </Provider>,
+    );
+  }
+
+  async function loadFirstPage() {
+    renderFeed();
+    const first = await waitForRequest(1);
+    await act(async () => first.answer(pageOf([1, 2], nextLink(2))));
+    await waitFor(() => expect(items()).toEqual(['carousel', 1, 2]));
+  }
+
+  it('a refresh that starts while a next page loads wins; the old page is dropped', async () => {
+    await loadFirstPage();
+    act(() => screen.getByTestId('paged-list').props.onEndReached({ distanceFromEnd: 0 }));
+    const nextPage = await waitForRequest(2);
+    act(() => screen.getByTestId('paged-list').props.refreshControl.props.onRefresh());
+    const refresh = await waitForRequest(3);
+
+    await act(async () => refresh.answer(pageOf([10, 11], nextLink(2))));
+    await waitFor(() => expect(items()).toEqual(['carousel', 10, 11]));
+    await act(async () => nextPage.answer(pageOf([3, 4], null)));
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+
+    expect(items()).toEqual(['carousel', 10, 11]);
+    expect(screen.getByTestId('feed-row-2').props.children).toBe('item 11');
+    expect(screen.queryByTestId('feed-row-3')).toBeNull();
+  });
+
+  it('an old first page that answers after a newer one is not shown', async () => {
+    await loadFirstPage();
+    const list = () => screen.getByTestId('paged-list');
+    act(() => list().props.refreshControl.props.onRefresh());
+    const older = await waitForRequest(2);
+    act(() => list().props.refreshControl.props.onRefresh());
+    const newer = await waitForRequest(3);
+
+    await act(async () => newer.answer(pageOf([20], null)));
+    await act(async () => older.answer(pageOf([5, 6, 7], null)));
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(items()).toEqual(['carousel', 20]);
+  });
+
+  it('a second end-reached while a page loads never puts that page in twice', async () => {
+    await loadFirstPage();
+    const list = () => screen.getByTestId('paged-list');
+    act(() => list().props.onEndReached({ distanceFromEnd: 0 }));
+    act(() => list().props.onEndReached({ distanceFromEnd: 0 }));
+    await waitFor(() => expect(pending.length).toBe(3));
+    await act(async () => {
+      pending[1].answer(pageOf([3, 4], null));
+      pending[2].answer(pageOf([3, 4], null));
+    });
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(items()).toEqual(['carousel', 1, 2, 3, 4]);
+  });
+
+  it('asks for nothing more once the last page is in', async () => {
+    renderFeed();
+    const first = await waitForRequest(1);
+    await act(async () => first.answer(pageOf([1], null)));
+    await waitFor(() => expect(items()).toEqual(['carousel', 1]));
+    act(() => screen.getByTestId('paged-list').props.onEndReached({ distanceFromEnd: 0 }));
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(pending).toHaveLength(1);
+  });
+});

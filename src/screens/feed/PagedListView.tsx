@@ -1,0 +1,323 @@
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+  type ListRenderItemInfo,
+  type ViewToken,
+  type ViewabilityConfig,
+} from 'react-native';
+
+import { jsonText, MessageBar } from '@/data';
+import { Dimens, EmptyView, images, PulsingView, t, textStyles, type Theme } from '@/ui';
+
+import { DEFAULT_SCROLL_REF, ScrollRefRegistry, type ScrollHandle } from './ScrollRefRegistry';
+
+/** A row counts as visible once this much of it is on screen, unless a list says otherwise. */
+export const DEFAULT_VISIBLE_PERCENT = 85;
+
+export interface ViewableItemsInfo<Row> {
+  viewableItems: ViewToken<Row>[];
+  changed: ViewToken<Row>[];
+}
+
+/** The list's whole input: its slice fields plus the theme. */
+export interface PagedListData<Row> {
+  data: readonly Row[];
+  loading: boolean;
+  initial: boolean;
+  showFooter: boolean;
+  error?: unknown;
+  theme: Theme;
+}
+
+export interface PagedListViewProps<Row> extends PagedListData<Row> {
+  /** Starts over with the first page (pull-to-refresh, "Retry", first showing). */
+  refresh: () => void;
+  /** Asks for the page after the current rows (end reached). */
+  getNextPage: () => void;
+  /** Draws row `index` of `data`. */
+  getContentCell: (data: readonly Row[], index: number) => ReactElement | null;
+  /** Registry key of the list handle. */
+  getRefMapKey?: () => string;
+  getListEmptyComponent?: () => ReactElement | null;
+  /** Drawn, pulsing, in place of the list while the first page loads. */
+  getLoaderPlaceHolderComponent?: () => ReactElement | null;
+  /** Read once, when the list is created. */
+  getNumColumns?: () => number;
+  /** Read once, when the list is created. */
+  getViewabilityConfig?: () => ViewabilityConfig;
+  onViewableItemsChanged?: (info: ViewableItemsInfo<Row>) => void;
+  renderHeader?: () => ReactElement | null;
+  renderFooter?: (data: PagedListData<Row>) => ReactElement | null;
+  renderErrorPage?: (error: unknown, data: readonly Row[], refresh: () => void) => ReactElement;
+  testID?: string;
+}
+
+/** What the list draws for a given input; the order of the checks is the point. */
+export type PagedListDrawing = 'placeholder' | 'error-page' | 'list-with-network-message' | 'list';
+
+export function drawingDecision<Row>(
+  input: Pick<PagedListData<Row>, 'data' | 'loading' | 'initial' | 'error'>,
+): PagedListDrawing {
+  if (input.initial && input.data.length === 0 && input.loading) return 'placeholder';
+  if (!input.loading && input.error != null) {
+    return input.data.length === 0 ? 'error-page' : 'list-with-network-message';
+  }
+  return 'list';
+}
+
+function defaultRefMapKey(): string {
+  return DEFAULT_SCROLL_REF;
+}
+
+function defaultEmptyComponent(): ReactElement {
+  return <EmptyView source={images.icons.ic_empty} text={t('generic_empty_view')} />;
+}
+
+function defaultPlaceholder(): ReactElement {
+  return <View />;
+}
+
+function defaultNumColumns(): number {
+  return 1;
+}
+
+function defaultViewabilityConfig(): ViewabilityConfig {
+  return { itemVisiblePercentThreshold: DEFAULT_VISIBLE_PERCENT };
+}
+
+function defaultHeader(): null {
+  return null;
+}
+
+function DefaultFooter<Row>({ showFooter, theme }: PagedListData<Row>) {
+  if (!showFooter) return null;
+  return (
+    <ActivityIndicator
+      testID="paged-list-footer-spinner"
+      size="large"
+      color={theme.refreshTint}
+      style={styles.footer}
+    />
+  );
+}
+
+function defaultFooter<Row>(data: PagedListData<Row>): ReactElement {
+  return <DefaultFooter {...data} />;
+}
+
+interface ErrorPageProps {
+  error: unknown;
+  theme: Theme;
+  onRetry: () => void;
+}
+
+export function PagedListErrorPage({ error, theme, onRetry }: ErrorPageProps) {
+  return (
+    <View testID="paged-list-error" style={styles.errorPage}>
+      <Image source={images.icons.ic_error} style={styles.errorImage} resizeMode="contain" />
+      <Text style={[textStyles.emptyPlaceHolderText, styles.errorText]}>{jsonText(error)}</Text>
+      <Pressable
+        testID="paged-list-retry"
+        accessibilityRole="button"
+        onPress={onRetry}
+        hitSlop={10}
+      >
+        <Text style={[textStyles.emptyPlaceHolderText, { color: theme.united_nations }]}>
+          {t('retry')}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export interface PlaceholderPictureProps {
+  source: ImageSourcePropType;
+  /** Height as a multiple of the width. */
+  heightRatio: number;
+}
+
+/** A loading picture as wide as the screen less two card margins, centred. */
+export function PlaceholderPicture({ source, heightRatio }: PlaceholderPictureProps) {
+  const { width: screenWidth } = useWindowDimensions();
+  // Sized once, like the list itself.
+  const [size] = useState(() => {
+    const width = screenWidth - 2 * Dimens.cardMargin;
+    return { width, height: width * heightRatio };
+  });
+  return (
+    <View style={styles.placeholderBox}>
+      <Image testID="paged-list-placeholder-picture" source={source} style={size} />
+    </View>
+  );
+}
+
+function PagedListViewBase<Row>(props: PagedListViewProps<Row>) {
+  const {
+    data,
+    loading,
+    initial,
+    showFooter,
+    error,
+    theme,
+    getContentCell,
+    getRefMapKey = defaultRefMapKey,
+    getListEmptyComponent = defaultEmptyComponent,
+    getLoaderPlaceHolderComponent = defaultPlaceholder,
+    getNumColumns = defaultNumColumns,
+    getViewabilityConfig = defaultViewabilityConfig,
+    renderHeader = defaultHeader,
+    renderFooter = defaultFooter,
+    renderErrorPage,
+    testID = 'paged-list',
+  } = props;
+
+  const listRef = useRef<FlatList<Row>>(null);
+
+  // The list view takes these once; later changes would not reach it.
+  const [numColumns] = useState(getNumColumns);
+  const [viewabilityConfig] = useState(getViewabilityConfig);
+
+  // Stable callbacks that always reach the latest props.
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const handleViewableItemsChanged = useCallback((info: ViewableItemsInfo<Row>) => {
+    latest.current.onViewableItemsChanged?.(info);
+  }, []);
+  const handleRefresh = useCallback(() => latest.current.refresh(), []);
+  const handleEndReached = useCallback(() => latest.current.getNextPage(), []);
+
+  // First showing: register the handle, then load the first page.
+  useEffect(() => {
+    const handle: ScrollHandle = {
+      scrollToIndex(params) {
+        const list = listRef.current;
+        if (!list) throw new Error('List is not shown');
+        list.scrollToIndex(params);
+      },
+    };
+    ScrollRefRegistry.setScrollRef(getRefMapKey(), handle);
+    latest.current.refresh();
+    // Runs once per list instance by design.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const drawing = drawingDecision({ data, loading, initial, error });
+
+  // Shown again on every redraw while the slice still records the failure.
+  useEffect(() => {
+    if (drawing === 'list-with-network-message') {
+      MessageBar.showErrorSnackbar(t('network_issues_detected'));
+    }
+  });
+
+  const renderItem = useCallback(
+    ({ index }: ListRenderItemInfo<Row>) => getContentCell(data, index),
+    [getContentCell, data],
+  );
+
+  const reducerData = useMemo<PagedListData<Row>>(
+    () => ({ data, loading, initial, showFooter, error, theme }),
+    [data, loading, initial, showFooter, error, theme],
+  );
+
+  if (drawing === 'placeholder') {
+    return (
+      <PulsingView testID="paged-list-placeholder" style={styles.fill}>
+        {getLoaderPlaceHolderComponent()}
+      </PulsingView>
+    );
+  }
+
+  if (drawing === 'error-page') {
+    return renderErrorPage ? (
+      renderErrorPage(error, data, props.refresh)
+    ) : (
+      <PagedListErrorPage error={error} theme={theme} onRetry={props.refresh} />
+    );
+  }
+
+  return (
+    <FlatList<Row>
+      ref={listRef}
+      testID={testID}
+      style={styles.fill}
+      data={data as Row[]}
+      numColumns={numColumns}
+      renderItem={renderItem}
+      keyExtractor={keyByIndex}
+      ListHeaderComponent={renderHeader()}
+      ListFooterComponent={renderFooter(reducerData)}
+      ListEmptyComponent={initial ? null : getListEmptyComponent()}
+      refreshControl={
+        <RefreshControl
+          testID="paged-list-refresh"
+          refreshing={loading && initial}
+          onRefresh={handleRefresh}
+          tintColor={theme.refreshTint}
+          colors={[theme.white]}
+          progressBackgroundColor={theme.refreshTint}
+        />
+      }
+      onEndReachedThreshold={0.5}
+      onEndReached={handleEndReached}
+      viewabilityConfig={viewabilityConfig}
+      onViewableItemsChanged={handleViewableItemsChanged}
+    />
+  );
+}
+
+function keyByIndex(_row: unknown, index: number): string {
+  return String(index);
+}
+
+/**
+ * The base of every paged list of server records. Redraws only when one of its
+ * inputs changes (shallow comparison), so other slices do not redraw it.
+ */
+export const PagedListView = memo(PagedListViewBase) as typeof PagedListViewBase;
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+  },
+  footer: {
+    marginTop: 10,
+    marginBottom: 20,
+  },
+  errorPage: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  errorImage: {
+    width: 80,
+    height: 80,
+  },
+  errorText: {
+    margin: 20,
+    textAlign: 'center',
+  },
+  placeholderBox: {
+    alignItems: 'center',
+  },
+});
