@@ -14,8 +14,7 @@ export const texts = {
   badge_loyalty_cards: 'Loyalty cards',
 
   categories_done: 'Done',
-  categories_message:
-    'Your app experience will be tailored to match the selections you make here.',
+  categories_message: 'Your app experience will be tailored to match the selections you make here.',
   categories_message_onboarding:
     'Your app experience will be tailored to match the selections you make here. These can be further personalised by visiting your profile page later.',
   categories_save_failed: 'API Error',

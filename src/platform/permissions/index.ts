@@ -1,7 +1,7 @@
 import { Camera } from 'expo-camera';
 import * as ImagePicker from 'expo-image-picker';
 import * as Location from 'expo-location';
-import * as Notifications from 'expo-notifications';
+import type * as ExpoNotifications from 'expo-notifications';
 
 import type { NotificationRequestOptions, PermissionStatus, Permissions } from './types';
 
@@ -11,6 +11,12 @@ export type {
   PermissionStatus,
   Permissions,
 } from './types';
+
+// Loaded on first use: importing it registers push-token listeners as a side effect.
+function notifications(): typeof ExpoNotifications {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('expo-notifications') as typeof ExpoNotifications;
+}
 
 interface ExpoPermission {
   status: string;
@@ -84,6 +90,7 @@ const native: Permissions = {
     }
   },
   async checkNotifications() {
+    const Notifications = notifications();
     const response = await Notifications.getPermissionsAsync();
     // iOS "provisional" delivery still shows notifications quietly.
     if (response.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) {
@@ -92,7 +99,7 @@ const native: Permissions = {
     return fromExpo(response);
   },
   async requestNotifications(options: NotificationRequestOptions) {
-    const response = await Notifications.requestPermissionsAsync({
+    const response = await notifications().requestPermissionsAsync({
       ios: {
         allowAlert: options.alert ?? false,
         allowBadge: options.badge ?? false,

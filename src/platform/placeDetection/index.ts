@@ -1,51 +1,57 @@
 import { NativeModules } from 'react-native';
 
+import {
+  placeDetectionOver,
+  type BridgeCallback,
+  type PlaceBridge,
+  type PlaceDetection,
+} from './bridge';
+
+export { answerText } from './bridge';
+export type { BridgeCallback, PlaceBridge, PlaceDetection } from './bridge';
+
 // The vendor's place-detection SDK, reached through a native bridge when the
 // build links one. Without it detection is simply not available.
 
-export interface PlaceDetection {
-  isAvailable(): boolean;
-  start(): Promise<void>;
-  stop(): Promise<void>;
-  isRunning(): Promise<boolean>;
-}
+const REQUIRED: readonly (keyof PlaceBridge)[] = [
+  'startPlaceDetections',
+  'stopPlaceDetections',
+  'isRunning',
+];
 
-interface PlaceBridge {
-  startPlaceDetections(): void;
-  stopPlaceDetections(): void;
-  isRunning(callback: (answer: unknown) => void): void;
-}
-
-function bridge(): PlaceBridge | undefined {
+/**
+ * The linked bridge. Start, stop and the running state are what detection
+ * needs; an older bridge without the token or event operations ignores those
+ * calls and answers no events.
+ */
+export function getPlaceBridge(): PlaceBridge | undefined {
   const candidate = (NativeModules as Record<string, unknown>).PlaceDetection as
-    Partial<PlaceBridge> | undefined;
-  return typeof candidate?.startPlaceDetections === 'function' &&
-    typeof candidate.stopPlaceDetections === 'function' &&
-    typeof candidate.isRunning === 'function'
-    ? (candidate as PlaceBridge)
-    : undefined;
+    Record<string, unknown> | undefined;
+  if (!candidate || !REQUIRED.every((name) => typeof candidate[name] === 'function')) {
+    return undefined;
+  }
+  // Calls go through the module itself: a native module's methods need not be own properties.
+  const call =
+    (name: keyof PlaceBridge) =>
+    (...args: unknown[]) =>
+      (candidate[name] as (...a: unknown[]) => void).apply(candidate, args);
+  const has = (name: keyof PlaceBridge) => typeof candidate[name] === 'function';
+  const noAnswer = (callback: BridgeCallback) => callback(null);
+  const bridge: PlaceBridge = {
+    startPlaceDetections: call('startPlaceDetections'),
+    stopPlaceDetections: call('stopPlaceDetections'),
+    isRunning: call('isRunning'),
+    setAccessToken: has('setAccessToken') ? call('setAccessToken') : () => undefined,
+    setNotificationToken: has('setNotificationToken')
+      ? call('setNotificationToken')
+      : () => undefined,
+    getPlaceEvents: has('getPlaceEvents') ? call('getPlaceEvents') : noAnswer,
+    getCurrentPlaces: has('getCurrentPlaces') ? call('getCurrentPlaces') : noAnswer,
+  };
+  return bridge;
 }
 
-const native: PlaceDetection = {
-  isAvailable: () => bridge() !== undefined,
-  async start() {
-    bridge()?.startPlaceDetections();
-  },
-  async stop() {
-    bridge()?.stopPlaceDetections();
-  },
-  isRunning() {
-    const linked = bridge();
-    if (!linked) return Promise.resolve(false);
-    return new Promise((resolve) => {
-      // Android answers "true"; iOS answers a list whose first element is that text.
-      linked.isRunning((answer) => {
-        const text = Array.isArray(answer) ? answer[0] : answer;
-        resolve(text === 'true' || text === true);
-      });
-    });
-  },
-};
+const native = placeDetectionOver(getPlaceBridge);
 
 let impl: PlaceDetection = native;
 
@@ -54,6 +60,10 @@ export const placeDetection: PlaceDetection = {
   start: () => impl.start(),
   stop: () => impl.stop(),
   isRunning: () => impl.isRunning(),
+  setAccessToken: (token) => impl.setAccessToken(token),
+  setNotificationToken: (token) => impl.setNotificationToken(token),
+  getPlaceEvents: () => impl.getPlaceEvents(),
+  getCurrentPlaces: () => impl.getCurrentPlaces(),
 };
 
 /** Test seam: swap the detector; `null` puts the bridge back. */

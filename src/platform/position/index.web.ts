@@ -28,7 +28,8 @@ function browserFix(highAccuracy: boolean, timeoutMs: number): Promise<DevicePos
       },
       (error) => {
         if (error.code === error.TIMEOUT) reject(new PositionTimeoutError(timeoutMs));
-        else reject(new PositionUnavailableError(error.message || `Geolocation error ${error.code}`));
+        else
+          reject(new PositionUnavailableError(error.message || `Geolocation error ${error.code}`));
       },
       { enableHighAccuracy: highAccuracy, timeout: timeoutMs, maximumAge: 0 },
     );

@@ -1,7 +1,6 @@
 import type { EmitterSubscription } from 'react-native';
 
-import { bindAndroidRetriever, SMS_EVENT } from './index';
-import { smsRetriever as browserRetriever } from './index.web';
+import { bindAndroidRetriever, SMS_EVENT, smsRetriever as browserRetriever } from './index';
 import { extractCode } from './types';
 
 describe('extractCode', () => {
@@ -26,7 +25,11 @@ class FakeEmitter {
     list.push(handler);
     this.handlers.set(name, list);
     return {
-      remove: () => this.handlers.set(name, (this.handlers.get(name) ?? []).filter((h) => h !== handler)),
+      remove: () =>
+        this.handlers.set(
+          name,
+          (this.handlers.get(name) ?? []).filter((h) => h !== handler),
+        ),
     } as unknown as EmitterSubscription;
   }
   emit(event: unknown) {
@@ -123,7 +126,7 @@ describe('bindAndroidRetriever', () => {
     expect(heard.onCode).not.toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<[string, () => Promise<unknown>, string | null]>([
     ['a picked number', async () => '+27 82 123 4567', '+27 82 123 4567'],
     ['a dismissed picker', async () => Promise.reject(new Error('dismissed')), null],
     ['an empty answer', async () => '  ', null],

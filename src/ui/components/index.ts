@@ -1,5 +1,6 @@
 export { BackButton, type BackButtonProps } from './BackButton';
 export { BackgroundImageScreen, type BackgroundImageScreenProps } from './BackgroundImageScreen';
+export { CampaignCardBadge, type CampaignCardBadgeProps } from './CampaignCardBadge';
 export { ContentLoadError, ContentLoader, type ContentLoaderProps } from './ContentLoader';
 export {
   CrossFadeImage,
@@ -19,8 +20,10 @@ export {
   type InputFieldProps,
   type InputFieldType,
 } from './InputField';
+export { LoyaltyCardBadge, type LoyaltyCardBadgeProps } from './LoyaltyCardBadge';
 export { LogoLoaderOverlay, type LogoLoaderOverlayProps } from './LogoLoaderOverlay';
 export { OutlinedButton, type OutlinedButtonProps } from './OutlinedButton';
+export { OutlinedWideButton, type OutlinedWideButtonProps } from './OutlinedWideButton';
 export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
 export { PulsingView, type PulsingViewProps } from './PulsingView';
 export { RaisedCard, type RaisedCardProps } from './RaisedCard';
@@ -29,6 +32,7 @@ export {
   useStatusBarHeight,
   type StatusBarSafeAreaProps,
 } from './StatusBarSafeArea';
+export { TextButton, type TextButtonProps } from './TextButton';
 export { ThemedContainer, type ThemedContainerProps } from './ThemedContainer';
 export { ThinDivider, type ThinDividerProps } from './ThinDivider';
 export { WideButton, type WideButtonProps } from './WideButton';

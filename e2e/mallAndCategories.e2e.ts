@@ -1,0 +1,165 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { malls } from '../server/seed/malls';
+import { serverUrl, shot, storeOnDevice } from './support';
+
+// A visitor standing at the entrance of the Pretoria mall.
+const IN_PRETORIA = { latitude: -25.78, longitude: 28.27 };
+
+let visitors = 0;
+
+/** A new, verified account made through the server's own sign-up and OTP requests. */
+async function newVisitor(request: APIRequestContext, server: string) {
+  visitors += 1;
+  const cell = `+2782${String(Date.now() % 100000).padStart(5, '0')}${visitors % 10}${visitors % 7}`;
+  const password = 'Visit@Mall2';
+  const created = await request.post(`${server}api/create-user/`, {
+    data: { cell_number: cell, password, first_name: 'Nomsa' },
+  });
+  expect(created.status()).toBe(201);
+  const { uuid } = (await created.json()) as { uuid: string };
+  const outbox = await request.get(`${server}dev/outbox?to=${encodeURIComponent(cell)}`);
+  const [sms] = ((await outbox.json()) as { results: { code: string }[] }).results;
+  const verified = await request.post(`${server}api/otp/`, { data: { uuid, otp: sms.code } });
+  expect(verified.ok()).toBe(true);
+  const credentials = Buffer.from(`${cell}:${password}`).toString('base64');
+  const signedIn = await request.get(`${server}api/user/`, {
+    headers: { Authorization: `Basic ${credentials}` },
+  });
+  expect(signedIn.ok()).toBe(true);
+  return ((await signedIn.json()) as { results: Record<string, unknown>[] }).results[0];
+}
+
+/** A signed-in visitor who has seen the walkthrough and the permission pages, nothing more. */
+async function signedInVisitor(page: Page, extra: Record<string, string> = {}) {
+  const user = await newVisitor(page.request, serverUrl());
+  await storeOnDevice(page, {
+    '@User:user': JSON.stringify(user),
+    '@WT:seen': 'true',
+    '@Permissions:permissions': 'true',
+    ...extra,
+  });
+  return user;
+}
+
+// Worked out here from the seeded coordinates, independently of the app.
+function haversineMetres(lat1: number, lon1: number, lat2: number, lon2: number) {
+  const rad = (d: number) => (d * Math.PI) / 180;
+  const a =
+    Math.sin(rad(lat2 - lat1) / 2) ** 2 +
+    Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lon2 - lon1) / 2) ** 2;
+  return Math.round(6371000 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a)));
+}
+
+function label(metres: number) {
+  return metres > 1000 ? `${(Math.round(metres / 10) / 100).toFixed(2)}km` : `${metres}m`;
+}
+
+function nearestFirst(from: { latitude: number; longitude: number }) {
+  return malls
+    .map((mall) => ({
+      name: mall.name,
+      metres: haversineMetres(
+        from.latitude,
+        from.longitude,
+        Number(mall.gps_latitude),
+        Number(mall.gps_longitude),
+      ),
+    }))
+    .sort((a, b) => a.metres - b.metres)
+    .map(({ name, metres }) => [name, label(metres)]);
+}
+
+const mallNames = (page: Page) =>
+  page.locator('[data-testid^="mall-row-"][data-testid$="-name"]').allTextContents();
+const mallLabels = (page: Page) =>
+  page.locator('[data-testid^="mall-row-"][data-testid$="-distance"]').allTextContents();
+
+test('a new visitor picks categories, then the nearest mall, and reaches the home tabs', async ({
+  page,
+  context,
+}) => {
+  const journey = 'categories-and-nearest-mall';
+  await context.grantPermissions(['geolocation'], { origin: new URL(serverUrl()).origin });
+  await context.setGeolocation(IN_PRETORIA);
+  const user = await signedInVisitor(page);
+  await page.goto(serverUrl());
+
+  await expect(page.getByTestId('super-categories-screen')).toBeVisible();
+  await expect(page.getByText('Select categories')).toBeVisible();
+  const cells = page.getByRole('checkbox');
+  await expect(cells.first()).toBeVisible();
+  const count = await cells.count();
+  expect(count).toBeGreaterThan(2);
+  // Every super category starts chosen.
+  for (let i = 0; i < count; i += 1) await expect(cells.nth(i)).toBeChecked();
+  await shot(page, journey, '1-super-categories');
+
+  // Keep one only: refused with the message.
+  for (let i = 1; i < count; i += 1) await cells.nth(i).click();
+  await expect(cells.nth(1)).not.toBeChecked();
+  await page.getByTestId('categories-done').click();
+  await expect(page.getByTestId('message-bar')).toContainText(
+    'Please select two or more categories',
+  );
+  await expect(page.getByTestId('mall-select-screen')).toHaveCount(0);
+  await shot(page, journey, '2-too-few-refused');
+
+  await cells.nth(1).click();
+  await expect(cells.nth(1)).toBeChecked();
+  await page.getByTestId('categories-done').click();
+
+  await expect(page.getByTestId('mall-select-screen')).toBeVisible();
+  await expect(page.getByText('Select Mall')).toBeVisible();
+  await expect(page.getByTestId('mall-select-message')).toHaveText(
+    'Please select the mall that you are currently visiting.',
+  );
+  await expect(page.getByTestId('back-button')).toHaveCount(0);
+  await expect(page.getByTestId('mall-select-searching')).toHaveCount(0);
+
+  const expected = nearestFirst(IN_PRETORIA);
+  await expect.poll(() => mallLabels(page)).toEqual(expected.map(([, text]) => text));
+  expect(await mallNames(page)).toEqual(expected.map(([name]) => name));
+  await shot(page, journey, '3-nearest-first');
+
+  // The server kept the two chosen groups' categories.
+  const token = { Authorization: `Token ${String(user.auth_token)}` };
+  const me = await page.request.get(`${serverUrl()}api/user/`, { headers: token });
+  const interests = ((await me.json()) as { results: { category_interests: unknown[] }[] })
+    .results[0].category_interests;
+  expect(interests.length).toBeGreaterThan(0);
+
+  await page.locator('[data-testid^="mall-row-"][role="button"]').first().click();
+  await expect(page.getByTestId('home-tab-bar')).toBeVisible();
+  await shot(page, journey, '4-home-tabs');
+
+  const selected = await page.request.get(`${serverUrl()}api/selected-mall/`, { headers: token });
+  const [mall] = ((await selected.json()) as { results: { name: string }[] }).results;
+  expect(mall.name).toBe(expected[0][0]);
+  expect(await page.evaluate(() => localStorage.getItem('@Mall:selected'))).toBe('true');
+  expect(await page.evaluate(() => localStorage.getItem('@Cats:selected'))).toBe('true');
+});
+
+test("without a position the malls keep the server's order and carry no distance", async ({
+  page,
+}) => {
+  const journey = 'mall-without-position';
+  // Categories were chosen before; the browser has not been allowed to tell the position.
+  const user = await signedInVisitor(page, { '@Cats:selected': 'true' });
+  await page.goto(serverUrl());
+
+  await expect(page.getByTestId('mall-select-screen')).toBeVisible();
+  const token = { Authorization: `Token ${String(user.auth_token)}` };
+  const listed = await page.request.get(`${serverUrl()}api/concise-malls/?page_size=500`, {
+    headers: token,
+  });
+  const serverOrder = ((await listed.json()) as { results: { name: string }[] }).results.map(
+    (mall) => mall.name,
+  );
+  expect(serverOrder).not.toEqual(nearestFirst(IN_PRETORIA).map(([name]) => name));
+
+  await expect.poll(() => mallNames(page)).toEqual(serverOrder);
+  await expect(page.getByTestId('mall-select-searching')).toHaveCount(0);
+  expect(await mallLabels(page)).toEqual([]);
+  await shot(page, journey, '1-server-order');
+});

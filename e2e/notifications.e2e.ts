@@ -1,0 +1,166 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { DEMO, onboardedDevice, serverUrl, shot, storeOnDevice, demoSession } from './support';
+
+// Pushes go through the server's dev push sender; the browser build receives
+// them on its dev push stream and shows them as banners at the top.
+
+type PushTarget = { cell_number: string } | { device_token: string };
+
+/**
+ * Sends one push and answers how many open app streams got it. A page whose
+ * stream is not open yet gets nothing, so sending again cannot show a banner twice.
+ */
+async function sendPush(
+  request: APIRequestContext,
+  server: string,
+  target: PushTarget,
+  data: Record<string, string>,
+): Promise<number> {
+  const deadline = Date.now() + 20_000;
+  for (;;) {
+    const reply = await request.post(`${server}dev/push`, { data: { ...target, data } });
+    expect(reply.ok()).toBe(true);
+    const { delivered } = (await reply.json()) as { delivered: number };
+    if (delivered > 0 || Date.now() > deadline) return delivered;
+    await new Promise((done) => setTimeout(done, 250));
+  }
+}
+
+/** The push token the page made for itself. */
+async function deviceToken(page: Page): Promise<string> {
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('@Push:deviceToken')))
+    .toMatch(/^web-/);
+  return (await page.evaluate(() => localStorage.getItem('@Push:deviceToken'))) as string;
+}
+
+/** Opens a fully onboarded session whose start report registered this browser's push token. */
+async function openOnboarded(page: Page, server: string) {
+  await onboardedDevice(page, server);
+  const report = page.waitForResponse('**/api/event/app-opened/');
+  await page.goto(server);
+  expect((await report).ok()).toBe(true);
+  await expect(page.getByTestId('home-tab-bar')).toBeVisible();
+}
+
+const banner = (page: Page) => page.getByTestId('notification-banner');
+
+test('a push to the signed-in user shows a banner with the default texts, which can be dismissed', async ({
+  page,
+}) => {
+  const journey = 'push-banner';
+  const server = serverUrl();
+  await openOnboarded(page, server);
+
+  // No title and no text: the two default texts.
+  expect(await sendPush(page.request, server, { cell_number: DEMO.cell }, { type: 'promo' })).toBe(
+    1,
+  );
+  await expect(banner(page)).toHaveCount(1);
+  await expect(banner(page)).toContainText('Korvantis');
+  await expect(banner(page)).toContainText('We have a message for you!');
+  await shot(page, journey, '1-default-texts');
+
+  await page.getByRole('button', { name: 'Dismiss notification' }).click();
+  await expect(banner(page)).toHaveCount(0);
+  await expect(page.getByTestId('tab-screen-HomeFeedScreen')).toBeVisible();
+
+  // A title and an empty text.
+  await sendPush(
+    page.request,
+    server,
+    { cell_number: DEMO.cell },
+    { t: 'Late night shopping', m: '' },
+  );
+  await expect(banner(page)).toContainText('Late night shopping');
+  await expect(banner(page)).toContainText('We have a message for you!');
+  await shot(page, journey, '2-own-title');
+
+  // Pressing one that is not an inbox message only closes it; the app stays where it was.
+  await page.getByRole('tab', { name: 'Stores' }).click();
+  await page.getByRole('button', { name: 'Late night shopping' }).click();
+  await expect(banner(page)).toHaveCount(0);
+  await expect(page.getByTestId('tab-screen-HomeStoreScreen')).toBeVisible();
+  await expect(page).toHaveTitle('HomeStoreScreen');
+});
+
+test('the gate refuses pushes until onboarding is complete', async ({ page }) => {
+  const journey = 'push-gate';
+  const server = serverUrl();
+  // Signed in, walkthrough and categories done, but no mall chosen yet.
+  const user = await demoSession(page, server);
+  await storeOnDevice(page, {
+    '@User:user': JSON.stringify(user),
+    '@WT:seen': 'true',
+    '@Permissions:permissions': 'true',
+    '@Cats:selected': 'true',
+  });
+  await page.goto(server);
+  const device = { device_token: await deviceToken(page) };
+
+  // The push reaches the page, and the gate refuses it.
+  expect(await sendPush(page.request, server, device, { t: 'Too early', m: 'Refused' })).toBe(1);
+
+  // The same page, once the mall step is recorded, shows the next one. Pushes
+  // are handled in the order they arrive, so by the time the second banner is
+  // up, the first one has been decided: it never showed.
+  await page.evaluate(() => localStorage.setItem('@Mall:selected', 'true'));
+  await sendPush(page.request, server, device, { t: 'Now allowed', m: 'Shown' });
+  await expect(banner(page)).toContainText('Now allowed');
+  await expect(banner(page)).toHaveCount(1);
+  await expect(page.getByText('Too early')).toHaveCount(0);
+  await shot(page, journey, '1-allowed-after-mall');
+});
+
+test('in the ios profile the gate also needs the notification permission', async ({
+  page,
+  context,
+}) => {
+  const journey = 'push-gate-ios';
+  const server = serverUrl('ios');
+  await openOnboarded(page, server);
+
+  // Onboarded, but the browser has not allowed notifications: refused.
+  const notYet = { t: 'Not yet' };
+  expect(await sendPush(page.request, server, { cell_number: DEMO.cell }, notYet)).toBe(1);
+
+  await context.grantPermissions(['notifications'], { origin: new URL(server).origin });
+  await sendPush(page.request, server, { cell_number: DEMO.cell }, { t: 'Permitted' });
+  await expect(banner(page)).toContainText('Permitted');
+  await expect(banner(page)).toHaveCount(1);
+  await expect(page.getByText('Not yet')).toHaveCount(0);
+  await shot(page, journey, '1-permitted');
+});
+
+// The reset needs `MessageDetailScreen` registered in the root stack; the
+// message screen comes with the inbox. Until then the navigator has no such
+// route and the engine leaves the stack as it was (the unit tests route
+// through a real navigator that has it).
+test.fixme('pressing an inbox banner routes to the message above the home tabs', async ({
+  page,
+}) => {
+  const journey = 'push-inbox';
+  const server = serverUrl();
+  await openOnboarded(page, server);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(page).toHaveTitle('HomeProfileScreen');
+
+  // A real inbox message, announced by the server with an inbox push.
+  const created = await page.request.post(`${server}dev/inbox`, {
+    data: { cell_number: DEMO.cell, name: 'Weekend deal', description: 'Half price on Saturday' },
+  });
+  expect(created.status()).toBe(201);
+  const { push } = (await created.json()) as { push: { delivered: number } };
+  expect(push.delivered).toBe(1);
+
+  await expect(banner(page)).toContainText('Weekend deal');
+  await expect(banner(page)).toContainText('Half price on Saturday');
+  await shot(page, journey, '1-inbox-banner');
+  await page.getByRole('button', { name: 'Weekend deal' }).click();
+  await expect(banner(page)).toHaveCount(0);
+
+  // The browser build names the page after the screen shown.
+  await expect(page).toHaveTitle('MessageDetailScreen');
+  await shot(page, journey, '2-message');
+});

@@ -1,0 +1,118 @@
+import type * as KeyValue from '../keyValueStorage';
+import { FakeKeyValueStorage } from '../keyValueStorage/fake';
+import type * as WebPush from './index.web';
+
+jest.mock('../buildSettings', () => ({
+  pageOrigin: () => 'http://mall.test',
+  readBuildSettings: () => ({}),
+}));
+
+// The browser's EventSource, as far as the push channel uses it.
+class FakeEventSource {
+  static CLOSED = 2;
+  static instances: FakeEventSource[] = [];
+  readyState = 1;
+  closed = false;
+  onerror: (() => void) | null = null;
+  private listeners = new Map<string, ((event: MessageEvent<string>) => void)[]>();
+
+  constructor(readonly url: string) {
+    FakeEventSource.instances.push(this);
+  }
+
+  addEventListener(type: string, listener: (event: MessageEvent<string>) => void) {
+    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
+  }
+
+  close() {
+    this.closed = true;
+    this.readyState = 2;
+  }
+
+  emit(data: string, lastEventId = '') {
+    for (const l of this.listeners.get('push') ?? []) l({ data, lastEventId } as MessageEvent);
+  }
+}
+
+const g = globalThis as Record<string, unknown>;
+let storage: FakeKeyValueStorage;
+let web: typeof WebPush;
+
+/** A fresh load of the channel, as in a new page, over `storage`. */
+function load(): typeof WebPush {
+  jest.resetModules();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const keyValue = require('../keyValueStorage') as typeof KeyValue;
+  keyValue.setKeyValueStorageImpl(storage);
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./index.web') as typeof WebPush;
+}
+
+beforeEach(() => {
+  FakeEventSource.instances = [];
+  g.EventSource = FakeEventSource;
+  storage = new FakeKeyValueStorage();
+  web = load();
+});
+
+afterAll(() => {
+  delete g.EventSource;
+});
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the dev push channel', () => {
+  it('keeps one device token across runs', async () => {
+    const token = await web.pushMessaging.getToken();
+    expect(token).toMatch(/^web-[0-9a-f]{48}$/);
+    await expect(load().pushMessaging.getToken()).resolves.toBe(token);
+  });
+
+  it('streams pushes for this device to the foreground listeners', async () => {
+    const received: WebPush.PushMessage[] = [];
+    web.pushMessaging.onMessage((message) => received.push(message));
+    await flush();
+    const [stream] = FakeEventSource.instances;
+    const token = await web.pushMessaging.getToken();
+    expect(stream.url).toBe(
+      `http://mall.test/dev/push-stream?device_token=${encodeURIComponent(token)}`,
+    );
+    stream.emit('{"type":"inbox","t":"Deal","cid":"12","n":3}', '5');
+    stream.emit('not json');
+    expect(received).toEqual([
+      { messageId: '5', data: { type: 'inbox', t: 'Deal', cid: '12' } },
+      // Not a data map: passed on without one, for the engine to refuse.
+      { messageId: undefined },
+    ]);
+  });
+
+  it('opens one stream for many listeners and closes it with the last', async () => {
+    const end1 = web.pushMessaging.onMessage(() => {});
+    const end2 = web.pushMessaging.onMessage(() => {});
+    await flush();
+    expect(FakeEventSource.instances).toHaveLength(1);
+    end1();
+    expect(FakeEventSource.instances[0].closed).toBe(false);
+    end2();
+    expect(FakeEventSource.instances[0].closed).toBe(true);
+  });
+
+  it('opens a new stream when a refused one was closed', async () => {
+    jest.useFakeTimers();
+    try {
+      web.pushMessaging.onMessage(() => {});
+      await jest.advanceTimersByTimeAsync(0);
+      const [first] = FakeEventSource.instances;
+      first.readyState = FakeEventSource.CLOSED;
+      first.onerror?.();
+      await jest.advanceTimersByTimeAsync(5000);
+      expect(FakeEventSource.instances).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('never reports a launching or opening notification', async () => {
+    await expect(web.pushMessaging.getInitialNotification()).resolves.toBeNull();
+  });
+});

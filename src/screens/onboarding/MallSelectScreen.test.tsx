@@ -1,0 +1,414 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { SettingsKeys } from '@/data';
+import {
+  setupTestBackend,
+  startTestServer,
+  TEST_USER,
+  type RecordedRequest,
+  type TestBackend,
+  type TestReply,
+  type TestServer,
+} from '@/data/__fixtures__/testServer';
+import { FakePosition } from '@/platform/testing';
+import { makeStore, type Mall } from '@/store';
+
+import { renderInStack } from './__fixtures__/renderInStack';
+import { MallSelectScreen, POSITION_TIMEOUT_MS, reloadForNewMall } from './MallSelectScreen';
+
+// Server order: Sandton, Cape Town, a mall without coordinates, Pretoria.
+const MALLS: Mall[] = [
+  {
+    id: 1,
+    name: 'Kestrel Park',
+    logo: '',
+    gps_latitude: '-26.108900',
+    gps_longitude: '28.052600',
+    has_campaign: true,
+    has_loyalty_card: true,
+  },
+  {
+    id: 2,
+    name: 'Fynbos Quay',
+    logo: '',
+    gps_latitude: '-33.893300',
+    gps_longitude: '18.511600',
+    has_campaign: false,
+    has_loyalty_card: false,
+  },
+  {
+    id: 3,
+    name: 'Nowhere Centre',
+    logo: '',
+    gps_latitude: '0.000000',
+    gps_longitude: '28.276800',
+    has_campaign: true,
+    has_loyalty_card: false,
+  },
+  {
+    id: 4,
+    name: 'Jacaranda Lanes',
+    logo: '',
+    gps_latitude: '-25.783300',
+    gps_longitude: '28.276800',
+  },
+];
+const IN_PRETORIA = FakePosition.at(-25.78, 28.27);
+const MALL_LIST = '/api/concise-malls/?page_size=500';
+
+let server: TestServer;
+let backend: TestBackend;
+let listReply: TestReply;
+let selectReply: TestReply;
+
+function mallServer(request: RecordedRequest): TestReply {
+  const route = `${request.method} ${request.path}`;
+  if (route === `GET ${MALL_LIST}`) return listReply;
+  if (route === 'POST /api/selected-mall/') return selectReply;
+  return { status: 404, json: { detail: 'Not found.' } };
+}
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.requests.length = 0;
+  server.setHandler(mallServer);
+  listReply = { json: { count: MALLS.length, next: null, results: MALLS } };
+  selectReply = { json: { 'mall-id': 4 } };
+  backend = setupTestBackend(server.url, { user: TEST_USER });
+  backend.setPlatform('android');
+  backend.permissions.statuses = { androidFineLocation: 'granted', locationWhenInUse: 'granted' };
+  backend.position.answer = IN_PRETORIA;
+});
+afterEach(async () => {
+  await settle();
+  backend.restore();
+});
+
+function settle(ms = 50) {
+  return act(() => new Promise<void>((done) => setTimeout(done, ms)));
+}
+
+const listRequests = () => server.requests.filter((r) => r.path === MALL_LIST);
+const shownNames = () =>
+  screen.queryAllByTestId(/^mall-row-[^-]+-name$/).map((node) => node.props.children);
+const shownLabels = () =>
+  screen.queryAllByTestId(/^mall-row-[^-]+-distance$/).map((node) => node.props.children);
+
+function openDuringOnboarding() {
+  return renderInStack({
+    screens: { MallSelectScreen },
+    destinations: ['BootScreen'],
+    stack: [
+      { name: 'SuperCategoriesSelectScreen' },
+      { name: 'MallSelectScreen', params: { fromMallDetailScreen: false } },
+    ],
+  });
+}
+
+function openFromMallDetails(store = makeStore()) {
+  return renderInStack({
+    screens: { MallSelectScreen },
+    stack: [
+      { name: 'HomeScreen' },
+      { name: 'MallDetailsScreen' },
+      { name: 'MallSelectScreen', params: { fromMallDetailScreen: true } },
+    ],
+    store,
+  });
+}
+
+describe('MallSelectScreen: the list', () => {
+  it('asks for a precise fix with the 15 s time-out, then reloads once and lists the nearest first', async () => {
+    openDuringOnboarding();
+    expect(screen.getByText('Select Mall')).toBeTruthy();
+    expect(
+      screen.getByText('Please select the mall that you are currently visiting.'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('back-button')).toBeNull();
+
+    await waitFor(() =>
+      expect(shownNames()).toEqual([
+        'Jacaranda Lanes',
+        'Kestrel Park',
+        'Fynbos Quay',
+        'Nowhere Centre',
+      ]),
+    );
+    expect(shownLabels()).toEqual(['773m', '42.54km', '1302.45km']);
+    expect(screen.queryByText('Finding nearest...')).toBeNull();
+    expect(backend.position.requests).toEqual([{ highAccuracy: true, timeoutMs: 15000 }]);
+    expect(POSITION_TIMEOUT_MS).toBe(15000);
+    await settle();
+    expect(listRequests()).toHaveLength(2);
+    expect(listRequests()[0].headers.authorization).toBe(`Token ${TEST_USER.auth_token}`);
+  });
+
+  it('asks the when-in-use permission on iOS', async () => {
+    backend.setPlatform('ios');
+    backend.permissions.statuses = { androidFineLocation: 'denied', locationWhenInUse: 'granted' };
+    openDuringOnboarding();
+    await waitFor(() => expect(shownLabels()).toHaveLength(3));
+  });
+
+  it('shows the badges a mall has: loyalty, then campaign', async () => {
+    backend.permissions.statuses = {};
+    openDuringOnboarding();
+    await waitFor(() => expect(shownNames()).toHaveLength(4));
+    const badges = (id: number) =>
+      within(screen.getByTestId(`mall-row-${id}`))
+        .queryAllByTestId(/-(loyalty|campaign)$/)
+        .map((node) => node.props.testID.replace(`mall-row-${id}-`, ''));
+    expect([badges(1), badges(2), badges(3), badges(4)]).toEqual([
+      ['loyalty', 'campaign'],
+      [],
+      ['campaign'],
+      [],
+    ]);
+    expect(screen.getAllByTestId(/^mall-row-\d+-default-logo$/)).toHaveLength(4);
+  });
+
+  it.each([
+    ['denied', 'denied'],
+    ['blocked', 'blocked'],
+    ['unavailable', 'unavailable'],
+  ] as const)(
+    'with the permission %s: server order, no labels, no position asked, one list request',
+    async (_case, status) => {
+      backend.permissions.statuses = { androidFineLocation: status };
+      openDuringOnboarding();
+      await waitFor(() => expect(shownNames()).toHaveLength(4));
+      await waitFor(() => expect(screen.queryByText('Finding nearest...')).toBeNull());
+      await settle();
+      expect(shownNames()).toEqual(MALLS.map((mall) => mall.name));
+      expect(shownLabels()).toEqual([]);
+      expect(backend.position.requests).toEqual([]);
+      expect(listRequests()).toHaveLength(1);
+    },
+  );
+
+  it('keeps the server order when the position request fails', async () => {
+    backend.position.answer = new Error('No position within 15000 ms');
+    openDuringOnboarding();
+    await waitFor(() => expect(screen.queryByText('Finding nearest...')).toBeNull());
+    await settle();
+    expect(shownNames()).toEqual(MALLS.map((mall) => mall.name));
+    expect(shownLabels()).toEqual([]);
+    expect(listRequests()).toHaveLength(1);
+  });
+
+  it('keeps "Finding nearest..." while the check never answers, and the list stays usable', async () => {
+    backend.permissions.failing.add('androidFineLocation');
+    openDuringOnboarding();
+    await waitFor(() => expect(shownNames()).toHaveLength(4));
+    await settle();
+    expect(screen.getByText('Finding nearest...')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('mall-row-2'));
+    await screen.findByTestId('route-BootScreen');
+  });
+
+  it('sorts the first list too when it arrives after the reload', async () => {
+    // The first request answers last; it must not put the server order back.
+    const sent = { count: 0 };
+    server.setHandler((request) => {
+      if (request.path !== MALL_LIST) return mallServer(request);
+      sent.count += 1;
+      return { ...listReply, delayMs: sent.count === 1 ? 300 : 0 };
+    });
+    openDuringOnboarding();
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    await settle(400);
+    expect(shownNames()).toEqual([
+      'Jacaranda Lanes',
+      'Kestrel Park',
+      'Fynbos Quay',
+      'Nowhere Centre',
+    ]);
+    expect(shownLabels()).toHaveLength(3);
+  });
+
+  it('shows the error view with "Api error" for a reply without results; "Retry" loads again', async () => {
+    backend.permissions.statuses = {};
+    listReply = { json: { detail: 'Nothing' } };
+    openDuringOnboarding();
+    await screen.findByTestId('mall-select-loader-error');
+    expect(screen.getByText('Oops something went wrong loading this page')).toBeTruthy();
+    expect(backend.messageBar.texts()).toEqual(['Api error']);
+
+    listReply = { json: { count: 4, next: null, results: MALLS } };
+    fireEvent.press(screen.getByTestId('mall-select-loader-retry'));
+    await waitFor(() => expect(shownNames()).toHaveLength(4));
+  });
+
+  it('shows the error view with the failure when offline', async () => {
+    backend.reachability.connected = false;
+    backend.permissions.statuses = {};
+    openDuringOnboarding();
+    await screen.findByTestId('mall-select-loader-error');
+    expect(backend.messageBar.texts()).toEqual(['No network connection']);
+  });
+
+  it('draws no list and no pull-to-refresh for an empty mall list; header and message stay', async () => {
+    backend.permissions.statuses = {};
+    listReply = { json: { count: 0, next: null, results: [] } };
+    openDuringOnboarding();
+    await waitFor(() => expect(screen.queryByTestId('mall-select-loader-spinner')).toBeNull());
+    expect(screen.queryByTestId('mall-select-list')).toBeNull();
+    expect(screen.getByText('Select Mall')).toBeTruthy();
+    expect(screen.getByTestId('mall-select-message')).toBeTruthy();
+  });
+
+  it('keeps the list as it was when pull-to-refresh fails, and shows nothing', async () => {
+    backend.permissions.statuses = {};
+    openDuringOnboarding();
+    await waitFor(() => expect(shownNames()).toHaveLength(4));
+    listReply = { status: 500, json: { error: 'down' } };
+
+    const list = screen.getByTestId('mall-select-list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    await settle();
+    expect(shownNames()).toHaveLength(4);
+    expect(screen.getByTestId('mall-select-list').props.refreshControl.props.refreshing).toBe(
+      false,
+    );
+    expect(backend.messageBar.texts()).toEqual([]);
+  });
+
+  it('drops list entries without an id instead of failing', async () => {
+    backend.permissions.statuses = {};
+    listReply = { json: { results: [null, 'x', { name: 'No id' }, MALLS[0]] } };
+    openDuringOnboarding();
+    await waitFor(() => expect(shownNames()).toEqual(['Kestrel Park']));
+  });
+});
+
+describe('MallSelectScreen: choosing a mall', () => {
+  it('during onboarding saves the choice, remembers it and starts routing again at BootScreen', async () => {
+    const { routeNames } = openDuringOnboarding();
+    await waitFor(() => expect(shownLabels()).toHaveLength(3));
+    fireEvent.press(screen.getByTestId('mall-row-4'));
+
+    await screen.findByTestId('route-BootScreen');
+    expect(routeNames()).toEqual(['BootScreen']);
+    const posts = server.requests.filter((r) => r.method === 'POST');
+    expect(posts.map((r) => [r.path, r.json, r.headers.authorization])).toEqual([
+      ['/api/selected-mall/', { 'mall-id': 4 }, `Token ${TEST_USER.auth_token}`],
+    ]);
+    expect(backend.storage.data.get(SettingsKeys.selectedMall)).toBe('true');
+  });
+
+  it.each<[string, TestReply]>([
+    ['refuses', { status: 400, json: { error: 'Unknown mall' } }],
+    ['answers without JSON', { status: 502, body: 'Bad gateway' }],
+  ])('stays without a word when the server %s; nothing is stored', async (_case, reply) => {
+    backend.permissions.statuses = {};
+    selectReply = reply;
+    const { routeNames } = openDuringOnboarding();
+    await waitFor(() => expect(shownNames()).toHaveLength(4));
+    backend.messageBar.shown.length = 0;
+    fireEvent.press(screen.getByTestId('mall-row-2'));
+    expect(screen.getByTestId('logo-loader-overlay')).toBeTruthy();
+
+    await waitFor(() => expect(screen.queryByTestId('logo-loader-overlay')).toBeNull());
+    expect(routeNames()).toEqual(['SuperCategoriesSelectScreen', 'MallSelectScreen']);
+    expect(backend.storage.data.has(SettingsKeys.selectedMall)).toBe(false);
+    expect(backend.messageBar.texts().filter((text) => text !== 'Server error')).toEqual([]);
+  });
+
+  it('stays when the choice cannot be remembered, and a second tap completes it', async () => {
+    backend.permissions.statuses = {};
+    const { routeNames } = openDuringOnboarding();
+    await waitFor(() => expect(shownNames()).toHaveLength(4));
+    backend.storage.failWrites = true;
+    fireEvent.press(screen.getByTestId('mall-row-2'));
+    await waitFor(() => expect(screen.queryByTestId('logo-loader-overlay')).toBeNull());
+    expect(routeNames()).toEqual(['SuperCategoriesSelectScreen', 'MallSelectScreen']);
+
+    backend.storage.failWrites = false;
+    fireEvent.press(screen.getByTestId('mall-row-2'));
+    await screen.findByTestId('route-BootScreen');
+    expect(backend.storage.data.get(SettingsKeys.selectedMall)).toBe('true');
+  });
+});
+
+describe('MallSelectScreen opened from inside the app', () => {
+  const NEW_MALL = { ...MALLS[3], description: 'Pretoria', open_hours_verbose: [] };
+  const STORE = { id: 40, name: 'Bean Theory', mall: 4, favourite: true };
+  const CONTENT = { id: 90, name: 'Two for one', stores_verbose: [STORE], categories_verbose: [] };
+  const paged = (results: unknown[]): TestReply => ({
+    json: { count: results.length, next: null, results },
+  });
+
+  // The new mall's lists, whatever filters the content requests carry.
+  function newMallServer(request: RecordedRequest): TestReply {
+    const path = request.path;
+    if (request.method === 'POST') return mallServer(request);
+    if (path === MALL_LIST) return listReply;
+    if (path === '/api/selected-mall/') return paged([NEW_MALL]);
+    if (path.startsWith('/api/content/')) return paged([CONTENT]);
+    if (path.startsWith('/api/stores/')) return paged([STORE]);
+    if (path.startsWith('/api/sticker-card-campaigns/')) return paged([{ id: 7, name: 'Hunt' }]);
+    return { status: 404, json: {} };
+  }
+
+  const oldMallStore = () =>
+    makeStore({
+      mallReducer: { loading: false, mall: { ...MALLS[0] }, error: false },
+    });
+
+  it('shows the back button and no onboarding message', async () => {
+    backend.permissions.statuses = {};
+    openFromMallDetails();
+    await waitFor(() => expect(shownNames()).toHaveLength(4));
+    expect(screen.getByTestId('back-button')).toBeTruthy();
+    expect(screen.queryByTestId('mall-select-message')).toBeNull();
+  });
+
+  it("goes back after the choice and fills the store with the new mall's record and lists", async () => {
+    server.setHandler(newMallServer);
+    backend.permissions.statuses = {};
+    const store = oldMallStore();
+    const { routeNames } = openFromMallDetails(store);
+    await waitFor(() => expect(shownNames()).toHaveLength(4));
+    fireEvent.press(screen.getByTestId('mall-row-4'));
+
+    await waitFor(() => expect(routeNames()).toEqual(['HomeScreen', 'MallDetailsScreen']));
+    await waitFor(() => expect(store.getState().mallReducer.mall?.name).toBe('Jacaranda Lanes'));
+    await waitFor(() => expect(store.getState().favStoresReducer.data).toHaveLength(1));
+    const state = store.getState();
+    expect(state.feedReducer.data.map((row) => (row as { id?: number }).id)).toEqual([
+      undefined,
+      90,
+    ]);
+    expect(state.allContentReducer.data.map((row) => row.id)).toEqual([90]);
+    expect(state.favContentReducer.data.map((row) => row.id)).toEqual([90]);
+    expect(state.allStoresReducer.data.map((row) => row.id)).toEqual([40]);
+    expect(state.featuredCampaignsReducer.data?.map((row) => row.id)).toEqual([7]);
+    expect(backend.storage.data.get(SettingsKeys.selectedMall)).toBe('true');
+  });
+
+  it('reloads every mall list, the content lists with the discover filters', async () => {
+    server.setHandler(newMallServer);
+    const store = oldMallStore();
+    store.dispatch(reloadForNewMall());
+    expect(store.getState().mallReducer.loading).toBe(true);
+    expect(store.getState().featuredCampaignsReducer.data).toEqual([]);
+    await waitFor(() => expect(server.requests).toHaveLength(7));
+    const paths = server.requests.map((r) => r.path).sort();
+    expect(paths).toEqual(
+      [
+        '/api/content/?favourites=true&page_size=60&streamcontenttype=3',
+        '/api/content/?page_size=60',
+        '/api/content/?page_size=60&streamcontenttype=3',
+        '/api/selected-mall/',
+        '/api/sticker-card-campaigns/?selected_mall=true&only_with_carousel_widgets=true',
+        '/api/stores/?page_size=60',
+        '/api/stores/?subscribed=true&page_size=60',
+      ].sort(),
+    );
+  });
+});

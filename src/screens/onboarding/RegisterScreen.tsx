@@ -1,0 +1,373 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import type { RootStackScreenProps } from '@/app/routes';
+import { ApiClient, MessageBar, messageOf, Endpoints } from '@/data';
+import { DatePicker } from '@/platform/datePicker';
+import { platformName } from '@/platform/device';
+import {
+  Colors,
+  Dimens,
+  HeaderBar,
+  InputField,
+  OutlinedButton,
+  PrimaryButton,
+  RaisedCard,
+  ThemedContainer,
+  t,
+  textStyles,
+  useTheme,
+  type InputFieldHandle,
+} from '@/ui';
+
+import { cardTextColors } from './cardTextColors';
+import { offerPhoneHintLater, PHONE_HINT_DELAY_MS } from './phoneHint';
+import {
+  checkRegistration,
+  dateBounds,
+  dobText,
+  registrationFailure,
+  registrationPasses,
+  registrationRequest,
+  withoutWhiteSpace,
+  type RegisterFields,
+} from './registerForm';
+
+const COUNTRY_PREFIX = '+27';
+
+export function RegisterScreen({ navigation }: RootStackScreenProps<'RegisterScreen'>) {
+  const theme = useTheme();
+  const colors = cardTextColors(theme);
+  const android = platformName() === 'android';
+
+  // Taken once, when the screen is created.
+  const [bounds] = useState(() => dateBounds(new Date()));
+  const [held, setHeld] = useState(bounds.initial);
+  const [pickerOn, setPickerOn] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const firstNameField = useRef<InputFieldHandle>(null);
+  const phoneField = useRef<InputFieldHandle>(null);
+  const passwordField = useRef<InputFieldHandle>(null);
+  const dobField = useRef<InputFieldHandle>(null);
+  const genderField = useRef<InputFieldHandle>(null);
+  const sending = useRef(false);
+  const alive = useRef(true);
+
+  const text = (field: { current: InputFieldHandle | null }) => field.current?.getText() ?? '';
+
+  useEffect(() => {
+    alive.current = true;
+    const cancelHint = android
+      ? offerPhoneHintLater(PHONE_HINT_DELAY_MS, (picked) => phoneField.current?.setText(picked))
+      : undefined;
+    return () => {
+      alive.current = false;
+      cancelHint?.();
+    };
+  }, [android]);
+
+  const showDate = (date: Date) => dobField.current?.setText(dobText(date));
+
+  const onDialogClosed = (chosen: Date | null) => {
+    // Cancelling keeps the held date, and the field shows it all the same.
+    const date = chosen ?? held;
+    setHeld(date);
+    showDate(date);
+    setPickerOn(false);
+  };
+
+  const onWheelTurned = (date: Date) => {
+    setHeld(date);
+    showDate(date);
+  };
+
+  const onSheetDone = () => {
+    showDate(held);
+    setPickerOn(false);
+  };
+
+  /** Both the registration flow and its sign-in read the fields as they stand now. */
+  const verificationSuccess = useCallback(() => {
+    navigation.push('LoginScreen', {
+      phonenumber: phoneField.current?.getText() ?? '',
+      password: passwordField.current?.getText() ?? '',
+    });
+  }, [navigation]);
+
+  const registerAPI = async (form: RegisterFields) => {
+    sending.current = true;
+    setLoading(true);
+    let message: string | null = null;
+    try {
+      const result = await new ApiClient().post(
+        Endpoints.registerUrl,
+        registrationRequest(form, platformName()),
+        false,
+      );
+      if (!result.success) message = registrationFailure(result.data);
+    } catch (failure) {
+      // Offline: nothing was sent.
+      message = messageOf(failure) || t('register_failed');
+    }
+    sending.current = false;
+    if (!alive.current) return;
+    setLoading(false);
+    if (message !== null) {
+      MessageBar.showErrorSnackbar(message);
+      return;
+    }
+    navigation.navigate('OTPScreen', {
+      phonenumber: text(phoneField),
+      password: text(passwordField),
+      verificationSuccess,
+    });
+  };
+
+  const onRegister = () => {
+    if (sending.current) return;
+    Keyboard.dismiss();
+    phoneField.current?.setText(withoutWhiteSpace(text(phoneField)));
+    const form: RegisterFields = {
+      firstName: text(firstNameField),
+      phone: text(phoneField),
+      password: text(passwordField),
+      dob: text(dobField),
+      gender: text(genderField),
+    };
+    const errors = checkRegistration(form);
+    firstNameField.current?.setError(errors.firstName);
+    phoneField.current?.setError(errors.phone);
+    passwordField.current?.setError(errors.password);
+    dobField.current?.setError(errors.dob);
+    if (registrationPasses(errors)) void registerAPI(form);
+  };
+
+  return (
+    <ThemedContainer testID="register-screen">
+      <HeaderBar title={t('register_title')} />
+      <KeyboardAvoidingView style={styles.fill} behavior={android ? undefined : 'padding'}>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          <RaisedCard style={styles.card} testID="register-card">
+            <View style={styles.cardBody}>
+              <Text
+                accessibilityRole="header"
+                style={[textStyles.bold20, styles.title, { color: colors.title }]}
+              >
+                {t('welcome_title')}
+              </Text>
+              <Text
+                style={[textStyles.smallCardSubTitle, styles.subtitle, { color: colors.secondary }]}
+              >
+                {t('register_subtitle')}
+              </Text>
+              <InputField
+                ref={firstNameField}
+                testID="register-first-name"
+                placeholder={t('register_first_name_placeholder')}
+                autoCapitalize="sentences"
+                returnKeyType="next"
+                onSubmitEditing={() => phoneField.current?.focus()}
+              />
+              <InputField
+                ref={phoneField}
+                testID="register-phone"
+                placeholder={t('register_phone_placeholder')}
+                default={COUNTRY_PREFIX}
+                returnKeyType="next"
+                onSubmitEditing={() => passwordField.current?.focus()}
+              />
+              <InputField
+                ref={passwordField}
+                testID="register-password"
+                type="password"
+                placeholder={t('login_password_placeholder')}
+                returnKeyType="done"
+                onSubmitEditing={() => {}}
+              />
+              <InputField
+                ref={dobField}
+                testID="register-dob"
+                type="date"
+                placeholder={t('register_dob_placeholder')}
+                showDatePickerSelected={() => {
+                  Keyboard.dismiss();
+                  setPickerOn((on) => !on);
+                }}
+              />
+              <InputField ref={genderField} testID="register-gender" type="gender" />
+              <PrimaryButton
+                testID="register-button"
+                text={t('register_button')}
+                loading={loading}
+                onPress={onRegister}
+                style={styles.button}
+              />
+              <View style={styles.loginRow}>
+                <Text style={[textStyles.smalllManteeLightText, { color: colors.secondary }]}>
+                  {t('register_have_account')}
+                </Text>
+                <Pressable
+                  testID="register-login"
+                  accessibilityRole="link"
+                  hitSlop={8}
+                  onPress={() => navigation.replace('LoginScreen')}
+                  style={({ pressed }) => [styles.inlineLink, pressed && styles.pressed]}
+                >
+                  <Text style={[textStyles.primaryTouch, styles.linkText, { color: colors.link }]}>
+                    {t('register_login_link')}
+                  </Text>
+                </Pressable>
+              </View>
+            </View>
+          </RaisedCard>
+          <View style={styles.terms}>
+            <Text style={[textStyles.smalllManteeLightText, styles.termsText]}>
+              {t('login_terms_prefix')}
+            </Text>
+            <Pressable
+              testID="register-terms"
+              accessibilityRole="link"
+              hitSlop={8}
+              onPress={() => navigation.navigate('TermsAndConditionsScreen')}
+              style={({ pressed }) => pressed && styles.pressed}
+            >
+              <Text style={[textStyles.primaryTouch, styles.linkText]}>
+                {t('login_terms_link')}
+              </Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+
+      {pickerOn && android && (
+        <DatePicker
+          testID="register-date-picker"
+          display="dialog"
+          value={held}
+          minimumDate={bounds.earliest}
+          maximumDate={bounds.latest}
+          onClose={onDialogClosed}
+          labels={{ confirm: t('date_picker_confirm'), cancel: t('date_picker_cancel') }}
+        />
+      )}
+      {!android && (
+        <Modal
+          transparent
+          visible={pickerOn}
+          animationType="slide"
+          onRequestClose={() => setPickerOn(false)}
+        >
+          <View style={styles.sheetHolder}>
+            <Pressable
+              testID="register-date-sheet-outside"
+              accessibilityRole="button"
+              accessibilityLabel={t('a11y_close')}
+              style={styles.outside}
+              onPress={() => setPickerOn(false)}
+            />
+            <View style={[styles.sheet, { backgroundColor: theme.cardColor }]}>
+              <DatePicker
+                testID="register-date-picker"
+                display="spinner"
+                value={held}
+                minimumDate={bounds.earliest}
+                maximumDate={bounds.latest}
+                onChange={onWheelTurned}
+              />
+              <OutlinedButton
+                testID="register-date-done"
+                text={t('date_picker_done')}
+                onPress={onSheetDone}
+                style={styles.done}
+              />
+            </View>
+          </View>
+        </Modal>
+      )}
+    </ThemedContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+  },
+  content: {
+    flexGrow: 1,
+    paddingBottom: Dimens.doubleScreenMargin,
+  },
+  card: {
+    marginBottom: Dimens.cardMargin,
+  },
+  cardBody: {
+    padding: Dimens.cardMargin,
+  },
+  title: {
+    textAlign: 'center',
+    marginTop: Dimens.halfCardMargin,
+  },
+  subtitle: {
+    textAlign: 'center',
+    marginTop: 6,
+    marginBottom: Dimens.cardMargin,
+  },
+  button: {
+    marginTop: Dimens.cardMargin,
+  },
+  loginRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: Dimens.cardMargin,
+  },
+  inlineLink: {
+    paddingVertical: 4,
+    paddingHorizontal: 6,
+  },
+  linkText: {
+    fontSize: 14,
+    textAlign: 'center',
+  },
+  pressed: {
+    opacity: 0.6,
+  },
+  terms: {
+    alignItems: 'center',
+    paddingHorizontal: Dimens.doubleScreenMargin,
+  },
+  termsText: {
+    textAlign: 'center',
+    marginBottom: 4,
+  },
+  sheetHolder: {
+    flex: 1,
+    justifyContent: 'flex-end',
+  },
+  outside: {
+    flex: 1,
+  },
+  sheet: {
+    paddingHorizontal: Dimens.screenMargin,
+    paddingTop: Dimens.halfScreenMargin,
+    paddingBottom: Dimens.doubleScreenMargin,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.manatee,
+  },
+  done: {
+    marginTop: Dimens.cardMargin,
+  },
+});

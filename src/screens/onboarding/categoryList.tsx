@@ -1,0 +1,155 @@
+// The list behind both category screens: loading, pull-to-refresh, choosing.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+
+import { ApiClient } from '@/data';
+import { Dimens, useTheme } from '@/ui';
+
+import { CategoryCell, type CategoryRecord } from './CategoryCell';
+
+/** Fewer chosen entries than this are not sent. */
+export const MIN_CATEGORIES = 2;
+
+/** The flag that marks an entry as chosen on a screen. */
+export type ChosenFlag = 'selected' | 'subscribed';
+
+/** The entries of a list reply, or null when it has no list; entries without an id are dropped. */
+export function categoriesOf(data: unknown): CategoryRecord[] | null {
+  const results = (data as { results?: unknown } | null)?.results;
+  if (!Array.isArray(results)) return null;
+  return results.filter(
+    (entry): entry is CategoryRecord =>
+      typeof entry === 'object' &&
+      entry !== null &&
+      (typeof entry.id === 'number' || typeof entry.id === 'string'),
+  );
+}
+
+/** The ids of the chosen entries, in list order. */
+export function chosenIds(
+  list: readonly CategoryRecord[],
+  flag: ChosenFlag,
+): CategoryRecord['id'][] {
+  return list.filter((entry) => entry[flag] === true).map((entry) => entry.id);
+}
+
+/**
+ * Loads `url` into a list (`prepare` sets how entries start), with the
+ * pull-to-refresh and overlay flags. A failed or empty reply changes only
+ * the flags: the list stays as it was.
+ */
+export function useCategoryList(
+  url: string,
+  flag: ChosenFlag,
+  prepare: (entries: CategoryRecord[]) => CategoryRecord[],
+) {
+  const [list, setList] = useState<CategoryRecord[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+  const [showOverlayLoader, setShowOverlayLoader] = useState(false);
+  const mounted = useRef(true);
+  const client = useRef<ApiClient | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      client.current?.cancel();
+    };
+  }, []);
+
+  const load = useCallback(async () => {
+    client.current?.cancel();
+    const own = new ApiClient();
+    client.current = own;
+    let entries: CategoryRecord[] | null = null;
+    try {
+      const result = await own.get(url, true);
+      entries = result.success ? categoriesOf(result.data) : null;
+    } catch {
+      // offline: the list stays; pulling down tries again
+    }
+    if (!mounted.current || client.current !== own) return;
+    if (entries) setList(prepare(entries));
+    setRefreshing(false);
+    setShowOverlayLoader(false);
+  }, [url, prepare]);
+
+  /** The first load, behind the overlay. */
+  const loadWithOverlay = useCallback(() => {
+    setShowOverlayLoader(true);
+    void load();
+  }, [load]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void load();
+  }, [load]);
+
+  /** Flips whether `entry` is chosen. */
+  const toggle = useCallback(
+    (entry: CategoryRecord) => {
+      setList((rows) => rows.map((row) => (row === entry ? { ...row, [flag]: !row[flag] } : row)));
+    },
+    [flag],
+  );
+
+  return {
+    list,
+    refreshing,
+    showOverlayLoader,
+    setShowOverlayLoader,
+    loadWithOverlay,
+    refresh,
+    toggle,
+    mounted,
+  };
+}
+
+export interface CategoryListViewProps {
+  list: CategoryRecord[];
+  flag: ChosenFlag;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onPress: (entry: CategoryRecord) => void;
+}
+
+/** The cells of a category screen, with pull-to-refresh. */
+export function CategoryListView({
+  list,
+  flag,
+  refreshing,
+  onRefresh,
+  onPress,
+}: CategoryListViewProps) {
+  const theme = useTheme();
+  return (
+    <FlatList
+      testID="category-list"
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      data={list}
+      keyExtractor={(entry, index) => `${String(entry.id)}:${index}`}
+      renderItem={({ item }) => (
+        <CategoryCell category={item} chosen={item[flag] === true} onPress={onPress} />
+      )}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          tintColor={theme.refreshTint}
+          colors={[theme.refreshTint]}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    flex: 1,
+  },
+  content: {
+    paddingTop: Dimens.halfCardMargin,
+    paddingBottom: Dimens.cardMargin,
+  },
+});
