@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { malls } from '../server/seed/malls';
-import { serverUrl, shot, storeOnDevice } from './support';
+import { serverUrl, shot, storeOnDevice, type ServerName } from './support';
 
 // A visitor standing at the entrance of the Pretoria mall.
 const IN_PRETORIA = { latitude: -25.78, longitude: 28.27 };
@@ -31,8 +31,8 @@ async function newVisitor(request: APIRequestContext, server: string) {
 }
 
 /** A signed-in visitor who has seen the walkthrough and the permission pages, nothing more. */
-async function signedInVisitor(page: Page, extra: Record<string, string> = {}) {
-  const user = await newVisitor(page.request, serverUrl());
+async function signedInVisitor(page: Page, server: string, extra: Record<string, string> = {}) {
+  const user = await newVisitor(page.request, server);
   await storeOnDevice(page, {
     '@User:user': JSON.stringify(user),
     '@WT:seen': 'true',
@@ -75,91 +75,101 @@ const mallNames = (page: Page) =>
 const mallLabels = (page: Page) =>
   page.locator('[data-testid^="mall-row-"][data-testid$="-distance"]').allTextContents();
 
-test('a new visitor picks categories, then the nearest mall, and reaches the home tabs', async ({
-  page,
-  context,
-}) => {
-  const journey = 'categories-and-nearest-mall';
-  await context.grantPermissions(['geolocation'], { origin: new URL(serverUrl()).origin });
-  await context.setGeolocation(IN_PRETORIA);
-  const user = await signedInVisitor(page);
-  await page.goto(serverUrl());
+// The android-profile build on `main`, the ios-profile build on `ios`.
+const PROFILES: [string, ServerName][] = [
+  ['android', 'main'],
+  ['ios', 'ios'],
+];
 
-  await expect(page.getByTestId('super-categories-screen')).toBeVisible();
-  await expect(page.getByText('Select categories')).toBeVisible();
-  const cells = page.getByRole('checkbox');
-  await expect(cells.first()).toBeVisible();
-  const count = await cells.count();
-  expect(count).toBeGreaterThan(2);
-  // Every super category starts chosen.
-  for (let i = 0; i < count; i += 1) await expect(cells.nth(i)).toBeChecked();
-  await shot(page, journey, '1-super-categories');
+for (const [profile, serverName] of PROFILES) {
+  test(`${profile}: a new visitor picks categories, then the nearest mall, and reaches the home tabs`, async ({
+    page,
+    context,
+  }) => {
+    const journey = `${profile}-categories-and-nearest-mall`;
+    const server = serverUrl(serverName);
+    await context.grantPermissions(['geolocation'], { origin: new URL(server).origin });
+    await context.setGeolocation(IN_PRETORIA);
+    const user = await signedInVisitor(page, server);
+    await page.goto(server);
 
-  // Keep one only: refused with the message.
-  for (let i = 1; i < count; i += 1) await cells.nth(i).click();
-  await expect(cells.nth(1)).not.toBeChecked();
-  await page.getByTestId('categories-done').click();
-  await expect(page.getByTestId('message-bar')).toContainText(
-    'Please select two or more categories',
-  );
-  await expect(page.getByTestId('mall-select-screen')).toHaveCount(0);
-  await shot(page, journey, '2-too-few-refused');
+    await expect(page.getByTestId('super-categories-screen')).toBeVisible();
+    await expect(page.getByText('Select categories')).toBeVisible();
+    const cells = page.getByRole('checkbox');
+    await expect(cells.first()).toBeVisible();
+    const count = await cells.count();
+    expect(count).toBeGreaterThan(2);
+    // Every super category starts chosen.
+    for (let i = 0; i < count; i += 1) await expect(cells.nth(i)).toBeChecked();
+    await shot(page, journey, '1-super-categories');
 
-  await cells.nth(1).click();
-  await expect(cells.nth(1)).toBeChecked();
-  await page.getByTestId('categories-done').click();
+    // Keep one only: refused with the message.
+    for (let i = 1; i < count; i += 1) await cells.nth(i).click();
+    await expect(cells.nth(1)).not.toBeChecked();
+    await page.getByTestId('categories-done').click();
+    await expect(page.getByTestId('message-bar')).toContainText(
+      'Please select two or more categories',
+    );
+    await expect(page.getByTestId('mall-select-screen')).toHaveCount(0);
+    await shot(page, journey, '2-too-few-refused');
 
-  await expect(page.getByTestId('mall-select-screen')).toBeVisible();
-  await expect(page.getByText('Select Mall')).toBeVisible();
-  await expect(page.getByTestId('mall-select-message')).toHaveText(
-    'Please select the mall that you are currently visiting.',
-  );
-  await expect(page.getByTestId('back-button')).toHaveCount(0);
-  await expect(page.getByTestId('mall-select-searching')).toHaveCount(0);
+    await cells.nth(1).click();
+    await expect(cells.nth(1)).toBeChecked();
+    await page.getByTestId('categories-done').click();
 
-  const expected = nearestFirst(IN_PRETORIA);
-  await expect.poll(() => mallLabels(page)).toEqual(expected.map(([, text]) => text));
-  expect(await mallNames(page)).toEqual(expected.map(([name]) => name));
-  await shot(page, journey, '3-nearest-first');
+    await expect(page.getByTestId('mall-select-screen')).toBeVisible();
+    await expect(page.getByText('Select Mall')).toBeVisible();
+    await expect(page.getByTestId('mall-select-message')).toHaveText(
+      'Please select the mall that you are currently visiting.',
+    );
+    await expect(page.getByTestId('back-button')).toHaveCount(0);
+    await expect(page.getByTestId('mall-select-searching')).toHaveCount(0);
 
-  // The server kept the two chosen groups' categories.
-  const token = { Authorization: `Token ${String(user.auth_token)}` };
-  const me = await page.request.get(`${serverUrl()}api/user/`, { headers: token });
-  const interests = ((await me.json()) as { results: { category_interests: unknown[] }[] })
-    .results[0].category_interests;
-  expect(interests.length).toBeGreaterThan(0);
+    const expected = nearestFirst(IN_PRETORIA);
+    await expect.poll(() => mallLabels(page)).toEqual(expected.map(([, text]) => text));
+    expect(await mallNames(page)).toEqual(expected.map(([name]) => name));
+    await shot(page, journey, '3-nearest-first');
 
-  await page.locator('[data-testid^="mall-row-"][role="button"]').first().click();
-  await expect(page.getByTestId('home-tab-bar')).toBeVisible();
-  await shot(page, journey, '4-home-tabs');
+    // The server kept the two chosen groups' categories.
+    const token = { Authorization: `Token ${String(user.auth_token)}` };
+    const me = await page.request.get(`${server}api/user/`, { headers: token });
+    const interests = ((await me.json()) as { results: { category_interests: unknown[] }[] })
+      .results[0].category_interests;
+    expect(interests.length).toBeGreaterThan(0);
 
-  const selected = await page.request.get(`${serverUrl()}api/selected-mall/`, { headers: token });
-  const [mall] = ((await selected.json()) as { results: { name: string }[] }).results;
-  expect(mall.name).toBe(expected[0][0]);
-  expect(await page.evaluate(() => localStorage.getItem('@Mall:selected'))).toBe('true');
-  expect(await page.evaluate(() => localStorage.getItem('@Cats:selected'))).toBe('true');
-});
+    await page.locator('[data-testid^="mall-row-"][role="button"]').first().click();
+    await expect(page.getByTestId('home-tab-bar')).toBeVisible();
+    await shot(page, journey, '4-home-tabs');
 
-test("without a position the malls keep the server's order and carry no distance", async ({
-  page,
-}) => {
-  const journey = 'mall-without-position';
-  // Categories were chosen before; the browser has not been allowed to tell the position.
-  const user = await signedInVisitor(page, { '@Cats:selected': 'true' });
-  await page.goto(serverUrl());
-
-  await expect(page.getByTestId('mall-select-screen')).toBeVisible();
-  const token = { Authorization: `Token ${String(user.auth_token)}` };
-  const listed = await page.request.get(`${serverUrl()}api/concise-malls/?page_size=500`, {
-    headers: token,
+    const selected = await page.request.get(`${server}api/selected-mall/`, { headers: token });
+    const [mall] = ((await selected.json()) as { results: { name: string }[] }).results;
+    expect(mall.name).toBe(expected[0][0]);
+    expect(await page.evaluate(() => localStorage.getItem('@Mall:selected'))).toBe('true');
+    expect(await page.evaluate(() => localStorage.getItem('@Cats:selected'))).toBe('true');
   });
-  const serverOrder = ((await listed.json()) as { results: { name: string }[] }).results.map(
-    (mall) => mall.name,
-  );
-  expect(serverOrder).not.toEqual(nearestFirst(IN_PRETORIA).map(([name]) => name));
 
-  await expect.poll(() => mallNames(page)).toEqual(serverOrder);
-  await expect(page.getByTestId('mall-select-searching')).toHaveCount(0);
-  expect(await mallLabels(page)).toEqual([]);
-  await shot(page, journey, '1-server-order');
-});
+  test(`${profile}: without a position the malls keep the server's order and carry no distance`, async ({
+    page,
+  }) => {
+    const journey = `${profile}-mall-without-position`;
+    const server = serverUrl(serverName);
+    // Categories were chosen before; the browser has not been allowed to tell the position.
+    const user = await signedInVisitor(page, server, { '@Cats:selected': 'true' });
+    await page.goto(server);
+
+    await expect(page.getByTestId('mall-select-screen')).toBeVisible();
+    const token = { Authorization: `Token ${String(user.auth_token)}` };
+    const listed = await page.request.get(`${server}api/concise-malls/?page_size=500`, {
+      headers: token,
+    });
+    const serverOrder = ((await listed.json()) as { results: { name: string }[] }).results.map(
+      (mall) => mall.name,
+    );
+    expect(serverOrder).not.toEqual(nearestFirst(IN_PRETORIA).map(([name]) => name));
+
+    await expect.poll(() => mallNames(page)).toEqual(serverOrder);
+    await expect(page.getByTestId('mall-select-searching')).toHaveCount(0);
+    expect(await mallLabels(page)).toEqual([]);
+    await shot(page, journey, '1-server-order');
+  });
+}

@@ -46,6 +46,24 @@ async function openOnboarded(page: Page, server: string) {
 
 const banner = (page: Page) => page.getByTestId('notification-banner');
 
+/**
+ * Counts the pushes the page's stream has received (Chromium's own network
+ * events), so a refusal can be checked after the page has had the push.
+ */
+async function watchStream(page: Page): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  let received = 0;
+  cdp.on('Network.eventSourceMessageReceived', () => (received += 1));
+  let seen = 0;
+  return async () => {
+    seen += 1;
+    await expect.poll(() => received).toBeGreaterThanOrEqual(seen);
+    // One turn of the page's own event loop, so the push's handling has run.
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 100)));
+  };
+}
+
 test('a push to the signed-in user shows a banner with the default texts, which can be dismissed', async ({
   page,
 }) => {
@@ -96,15 +114,16 @@ test('the gate refuses pushes until onboarding is complete', async ({ page }) =>
     '@Permissions:permissions': 'true',
     '@Cats:selected': 'true',
   });
+  const received = await watchStream(page);
   await page.goto(server);
   const device = { device_token: await deviceToken(page) };
 
   // The push reaches the page, and the gate refuses it.
   expect(await sendPush(page.request, server, device, { t: 'Too early', m: 'Refused' })).toBe(1);
+  await received();
+  await expect(banner(page)).toHaveCount(0);
 
-  // The same page, once the mall step is recorded, shows the next one. Pushes
-  // are handled in the order they arrive, so by the time the second banner is
-  // up, the first one has been decided: it never showed.
+  // The same page, once the mall step is recorded, shows the next one.
   await page.evaluate(() => localStorage.setItem('@Mall:selected', 'true'));
   await sendPush(page.request, server, device, { t: 'Now allowed', m: 'Shown' });
   await expect(banner(page)).toContainText('Now allowed');
@@ -119,11 +138,14 @@ test('in the ios profile the gate also needs the notification permission', async
 }) => {
   const journey = 'push-gate-ios';
   const server = serverUrl('ios');
+  const received = await watchStream(page);
   await openOnboarded(page, server);
 
   // Onboarded, but the browser has not allowed notifications: refused.
   const notYet = { t: 'Not yet' };
   expect(await sendPush(page.request, server, { cell_number: DEMO.cell }, notYet)).toBe(1);
+  await received();
+  await expect(banner(page)).toHaveCount(0);
 
   await context.grantPermissions(['notifications'], { origin: new URL(server).origin });
   await sendPush(page.request, server, { cell_number: DEMO.cell }, { t: 'Permitted' });

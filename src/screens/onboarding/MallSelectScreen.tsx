@@ -138,7 +138,8 @@ export function MallSelectScreen({ navigation, route }: RootStackScreenProps<'Ma
   // comes, the list is loaded again and sorted nearest first.
   useEffect(() => {
     let live = true;
-    checkPermissionWhenInUse((permission) => {
+    // No answer (a failing check) leaves "Finding nearest..." up; the list works regardless.
+    void checkPermissionWhenInUse((permission) => {
       if (!live) return;
       if (!permission.allowed) {
         setSearching(false);
