@@ -36,8 +36,11 @@ module.exports = defineConfig([
   prettierRecommended,
   {
     ignores: [
-      'dist/*',
-      'node_modules/*',
+      'dist/**',
+      'web-build/**',
+      'data/**',
+      'server/media/**',
+      'node_modules/**',
       '.expo/*',
       'coverage/*',
       'test-results/*',
