@@ -155,13 +155,7 @@ test('in the ios profile the gate also needs the notification permission', async
   await shot(page, journey, '1-permitted');
 });
 
-// The reset needs `MessageDetailScreen` registered in the root stack; the
-// message screen comes with the inbox. Until then the navigator has no such
-// route and the engine leaves the stack as it was (the unit tests route
-// through a real navigator that has it).
-test.fixme('pressing an inbox banner routes to the message above the home tabs', async ({
-  page,
-}) => {
+test('pressing an inbox banner opens the message above the home tabs', async ({ page }) => {
   const journey = 'push-inbox';
   const server = serverUrl();
   await openOnboarded(page, server);
@@ -173,7 +167,7 @@ test.fixme('pressing an inbox banner routes to the message above the home tabs',
     data: { cell_number: DEMO.cell, name: 'Weekend deal', description: 'Half price on Saturday' },
   });
   expect(created.status()).toBe(201);
-  const { push } = (await created.json()) as { push: { delivered: number } };
+  const { id, push } = (await created.json()) as { id: number; push: { delivered: number } };
   expect(push.delivered).toBe(1);
 
   await expect(banner(page)).toContainText('Weekend deal');
@@ -184,5 +178,26 @@ test.fixme('pressing an inbox banner routes to the message above the home tabs',
 
   // The browser build names the page after the screen shown.
   await expect(page).toHaveTitle('MessageDetailScreen');
+  await expect(page.getByTestId('message-title')).toHaveText('Weekend deal');
+  await expect(page.getByTestId('message-description')).toHaveText('Half price on Saturday');
   await shot(page, journey, '2-message');
+
+  // Opened from the push, the message now counts as read on the server.
+  const user = await demoSession(page, server);
+  const auth = { Authorization: `Token ${String(user.auth_token)}` };
+  await expect
+    .poll(async () => {
+      const reply = await page.request.get(`${server}api/inbox/${id}/?all_malls=true`, {
+        headers: auth,
+      });
+      return ((await reply.json()) as { read: boolean }).read;
+    })
+    .toBe(true);
+
+  // Back leaves the message for the home tabs, whatever was shown before the push.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveTitle('HomeFeedScreen');
+  await expect(page.getByTestId('home-tab-bar')).toBeVisible();
+  await expect(page.getByTestId('message-title')).toHaveCount(0);
+  await shot(page, journey, '3-home-tabs');
 });

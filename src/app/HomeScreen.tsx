@@ -107,9 +107,9 @@ export function ShiftingTabBar({ state, navigation }: BottomTabBarProps) {
     <View testID="home-tab-bar" style={[styles.bar, { paddingBottom: insets.bottom }]}>
       {state.routes.map((route, index) => {
         const name = route.name as HomeTabName;
-        const spec = HOME_TABS[name];
+        const tabInfo = HOME_TABS[name];
         const selected = state.index === index;
-        const label = t(spec.label);
+        const label = t(tabInfo.label);
         const onPress = () => {
           const event = navigation.emit({
             type: 'tabPress',
@@ -131,7 +131,7 @@ export function ShiftingTabBar({ state, navigation }: BottomTabBarProps) {
             style={styles.item}
           >
             <Image
-              source={selected ? spec.selectedIcon : spec.icon}
+              source={selected ? tabInfo.selectedIcon : tabInfo.icon}
               style={navBarIconStyles.icon}
               resizeMode="contain"
             />

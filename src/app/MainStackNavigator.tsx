@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { MessageDetailScreen } from '@/screens/inbox/MessageDetailScreen';
 import { AppRequiresUpdateScreen } from '@/screens/onboarding/AppRequiresUpdateScreen';
 import { CategoriesScreen } from '@/screens/onboarding/CategoriesScreen';
 import { ForgotPasswordScreen } from '@/screens/onboarding/ForgotPasswordScreen';
@@ -36,6 +37,7 @@ export function MainStackNavigator() {
       <Stack.Screen name="WalkthroughScreen" component={WalkthroughScreen} />
       <Stack.Screen name="WelcomeScreen" component={WelcomeScreen} />
       <Stack.Screen name="HomeScreen" component={HomeScreen} />
+      <Stack.Screen name="MessageDetailScreen" component={MessageDetailScreen} />
       <Stack.Screen name="LoginScreen" component={LoginScreen} />
       <Stack.Screen name="AppRequiresUpdateScreen" component={AppRequiresUpdateScreen} />
       <Stack.Screen name="TermsAndConditionsScreen" component={TermsAndConditionsScreen} />

@@ -57,6 +57,8 @@ export const texts = {
   login_title: 'Log In',
   login_welcome_back: 'Welcome Back!',
 
+  message_detail_title: 'Message detail',
+
   network_issues_detected: 'We are detecting network issues',
 
   no_store_deals: 'No content found, check back later.',
