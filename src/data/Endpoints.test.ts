@@ -52,9 +52,16 @@ describe('paths with ids and query values', () => {
     ['a slash', '1/../../admin', '1%2F..%2F..%2Fadmin'],
     ['a query', '1?all_malls=false', '1%3Fall_malls%3Dfalse'],
     ['a fragment', '1#x', '1%23x'],
+    ['only "..", which a URL resolves away', '..', '%20'],
+    ['only "."', '.', '%20'],
+    ['nothing', '', '%20'],
+    ['an encoded "..", kept as text', '%2e%2e', '%252e%252e'],
   ])('keeps an id holding %s inside its path segment', (_name, id, encoded) => {
     expect(EndpointPaths.getContentByIdUrl(id)).toBe(`api/content/${encoded}/`);
     expect(EndpointPaths.getInboxMessageByIdUrl(id)).toBe(`api/inbox/${encoded}/?all_malls=true`);
+    // As the HTTP stack will send it: still one segment below the same path.
+    const sent = new URL(`http://server.test/${EndpointPaths.getStoreByIdUrl(id)}`);
+    expect(sent.pathname).toBe(`/api/stores/${encoded}/`);
   });
 
   it('sends a search term trimmed and encoded, so "&" starts no new pair', () => {

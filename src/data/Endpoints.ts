@@ -69,9 +69,16 @@ export const Endpoints = {
 
 export type Id = string | number;
 
-/** An identifier as one path segment: "/", "?", "#" and the like cannot escape it. */
+// A URL resolves "." and ".." segments away however they are encoded, and an
+// empty segment merges with the next slash: such ids would reach another
+// path. They name no record, so they go as a segment that cannot match one.
+const NO_RECORD_SEGMENT = '%20';
+
+/** An identifier as one path segment: "/", "?", "#", ".." and the like cannot escape it. */
 export function pathSegment(id: Id): string {
-  return encodeURIComponent(String(id));
+  const text = String(id);
+  if (text === '' || text === '.' || text === '..') return NO_RECORD_SEGMENT;
+  return encodeURIComponent(text);
 }
 
 /** "&key=value" with the value encoded as a query value. */

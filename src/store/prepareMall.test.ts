@@ -23,6 +23,20 @@ describe('prepareMall', () => {
     expect(mall.name).toBe('Canal Walk');
   });
 
+  it('groups sections named like object built-ins as any other name', () => {
+    const entries = [
+      hours('constructor', 'Mon'),
+      hours('__proto__', 'Tue'),
+      hours('constructor', 'Wed'),
+    ];
+    const mall = prepareMall({ id: 1, name: 'M', open_hours_verbose: entries });
+    expect(Object.entries(mall.open_hours_parsed_categories!)).toEqual([
+      ['constructor', [entries[0], entries[2]]],
+      ['__proto__', [entries[1]]],
+    ]);
+    expect(Object.getPrototypeOf(mall.open_hours_parsed_categories)).toBe(Object.prototype);
+  });
+
   it.each([
     ['without open_hours_verbose', { id: 1, name: 'M' }],
     [

@@ -6,12 +6,16 @@ import type { Mall, MallOpenHoursEntry } from './types';
  * Answers a new record; the rest is kept as the server sent it.
  */
 export function prepareMall(mall: Mall): Mall {
-  const sections: Record<string, MallOpenHoursEntry[]> = {};
+  // A Map, so that a section named like an object built-in ("constructor",
+  // "__proto__") is grouped as any other name.
+  const sections = new Map<string, MallOpenHoursEntry[]>();
   const entries = Array.isArray(mall.open_hours_verbose) ? mall.open_hours_verbose : [];
   for (const entry of entries) {
     if (!entry || typeof entry !== 'object') continue;
     const name = String(entry.section_name ?? '');
-    (sections[name] ??= []).push(entry);
+    const section = sections.get(name);
+    if (section) section.push(entry);
+    else sections.set(name, [entry]);
   }
-  return { ...mall, open_hours_parsed_categories: sections };
+  return { ...mall, open_hours_parsed_categories: Object.fromEntries(sections) };
 }
