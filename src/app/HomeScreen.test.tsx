@@ -1,5 +1,7 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AppConfig } from '@/data';
@@ -8,7 +10,14 @@ import { HOME_SCROLL_REF, ScrollRefRegistry } from '@/screens/feed/ScrollRefRegi
 import { makeStore } from '@/store';
 
 import { HomeScreen } from './HomeScreen';
-import { getActiveLeafRoute } from './navigation';
+import { getActiveLeafRoute, navigationRef } from './navigation';
+import type { RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function StoreDetail() {
+  return <Text testID="store-detail">store</Text>;
+}
 
 let platform: FakePlatform;
 let state: NavigationState | undefined;
@@ -22,8 +31,11 @@ beforeEach(() => {
   state = undefined;
   render(
     <Provider store={makeStore()}>
-      <NavigationContainer onStateChange={(next) => (state = next)}>
-        <HomeScreen />
+      <NavigationContainer ref={navigationRef} onStateChange={(next) => (state = next)}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="HomeScreen" component={HomeScreen} />
+          <Stack.Screen name="StoreDetailScreen" component={StoreDetail} />
+        </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
   );
@@ -95,5 +107,14 @@ describe('home tabs', () => {
     expect(() => press('HomeFeedScreen')).not.toThrow();
     expect(selectedTab()).toBe('HomeFeedScreen');
     expect(platform.analytics.names()).toEqual(['v2_menu_nav_home_c']);
+  });
+
+  it('going back from a screen pushed over the tabs returns to the tab that was selected', () => {
+    press('HomeStoreScreen');
+    act(() => navigationRef.navigate('StoreDetailScreen', { storeId: 40 }));
+    expect(screen.getByTestId('store-detail')).toBeTruthy();
+    act(() => navigationRef.goBack());
+    expect(selectedTab()).toBe('HomeStoreScreen');
+    expect(screen.getByText('Stores')).toBeTruthy();
   });
 });

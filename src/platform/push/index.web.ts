@@ -1,4 +1,4 @@
-import { pageOrigin } from '../buildSettings';
+import { pageOrigin, readBuildSettings } from '../buildSettings';
 import { keyValueStorage } from '../keyValueStorage';
 import type { PushMessage, PushMessaging } from './types';
 
@@ -71,14 +71,22 @@ function deliver(event: MessageEvent<string>): void {
   for (const listener of [...listeners]) listener(message);
 }
 
-async function open(): Promise<void> {
+/** The stand-in server the app talks to: the configured API address, else the page's origin. */
+function serverBase(): string | undefined {
+  const configured = readBuildSettings().apiUrl;
+  if (configured) return configured.endsWith('/') ? configured : `${configured}/`;
   const origin = pageOrigin();
-  if (!origin || typeof EventSource === 'undefined') return;
+  return origin ? `${origin}/` : undefined;
+}
+
+async function open(): Promise<void> {
+  const base = serverBase();
+  if (!base || typeof EventSource === 'undefined') return;
   const opening = ++generation;
   const device = await deviceToken();
   if (opening !== generation || listeners.size === 0) return;
   const stream = new EventSource(
-    `${origin}/dev/push-stream?device_token=${encodeURIComponent(device)}`,
+    `${base}dev/push-stream?device_token=${encodeURIComponent(device)}`,
   );
   stream.addEventListener('push', deliver as EventListener);
   stream.onerror = () => {

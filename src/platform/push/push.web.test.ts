@@ -2,9 +2,10 @@ import type * as KeyValue from '../keyValueStorage';
 import { FakeKeyValueStorage } from '../keyValueStorage/fake';
 import type * as WebPush from './index.web';
 
+const mockSettings: { apiUrl?: string } = {};
 jest.mock('../buildSettings', () => ({
   pageOrigin: () => 'http://mall.test',
-  readBuildSettings: () => ({}),
+  readBuildSettings: () => mockSettings,
 }));
 
 // The browser's EventSource, as far as the push channel uses it.
@@ -49,6 +50,7 @@ function load(): typeof WebPush {
 }
 
 beforeEach(() => {
+  delete mockSettings.apiUrl;
   FakeEventSource.instances = [];
   g.EventSource = FakeEventSource;
   storage = new FakeKeyValueStorage();
@@ -84,6 +86,18 @@ describe('the dev push channel', () => {
       // Not a data map: passed on without one, for the engine to refuse.
       { messageId: undefined },
     ]);
+  });
+
+  // The device token is registered with the server the app reports to, so the
+  // stream must come from that one too.
+  it.each([
+    ['http://api.mall.test:8080', 'http://api.mall.test:8080/dev/push-stream'],
+    ['http://api.mall.test:8080/', 'http://api.mall.test:8080/dev/push-stream'],
+  ])('listens to the configured server %s when one is set', async (apiUrl, stream) => {
+    mockSettings.apiUrl = apiUrl;
+    web.pushMessaging.onMessage(() => {});
+    await flush();
+    expect(FakeEventSource.instances.map((s) => s.url.split('?')[0])).toEqual([stream]);
   });
 
   it('opens one stream for many listeners and closes it with the last', async () => {
