@@ -45,9 +45,13 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+// The device storage answers only once the boot screen has been seen: with
+// instant reads the boot screen could move on between two looks for it.
 async function renderApp() {
+  const releaseReads = platform.storage.holdReads();
   const utils = render(<AppRoot appStore={makeStore()} />);
   expect(await screen.findByTestId('boot-screen', {}, { timeout: 3000 })).toBeTruthy();
+  await act(async () => releaseReads());
   return utils;
 }
 
@@ -90,9 +94,10 @@ describe('AppRoot', () => {
       }),
     );
     await renderApp();
-    await act(() => new Promise((done) => setTimeout(done, 100)));
-    expect(errors.mock.calls.flat().join('\n')).toContain('no launch notification service');
-    expect(navigationRef.getCurrentRoute()?.name).toBe('WalkthroughScreen');
+    await waitFor(() =>
+      expect(errors.mock.calls.flat().join('\n')).toContain('no launch notification service'),
+    );
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('WalkthroughScreen'));
   });
 
   it('shows the message bar above the screens', async () => {

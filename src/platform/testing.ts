@@ -32,6 +32,7 @@ export { FakeAnalyticsSink } from './analytics/fake';
 export { createBatchingSink } from './analytics/batchingSink';
 export { nodeTransport } from './http/fake';
 export { FakeKeyValueStorage } from './keyValueStorage/fake';
+export { FakeLinkOpener } from './linking/fake';
 export { FakeLocalNotifications } from './localNotifications/fake';
 export { FakeMessageBar } from './messageBar/fake';
 export { FakePermissions } from './permissions/fake';
@@ -40,6 +41,7 @@ export { FakePosition } from './position/fake';
 export { FakePushMessaging } from './push/fake';
 export { FakeReachability } from './reachability/fake';
 export { FakeSecureStorage } from './secureStorage/fake';
+export { FakeSmsRetriever } from './smsRetriever/fake';
 export { FakeSplash } from './splash/fake';
 export { FakeStatusBar } from './statusBar/fake';
 

@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppConfig } from '@/data';
 import { setupTestBackend, type TestBackend } from '@/data/__fixtures__/testServer';
-import { setLinkOpenerImpl, type LinkOpener } from '@/platform/linking';
+import { setLinkOpenerImpl } from '@/platform/linking';
+import { FakeLinkOpener } from '@/platform/testing';
 
 import { renderInStack } from './__fixtures__/renderInStack';
 import { AppRequiresUpdateScreen } from './AppRequiresUpdateScreen';
@@ -11,19 +12,13 @@ const ANDROID_STORE = 'https://play.example/store/apps/details?id=za.co.mallvisi
 const IOS_STORE = 'https://apps.example/app/mall-visitor/id123';
 
 let backend: TestBackend;
-let opened: string[];
-let openable: (url: string) => boolean;
+let opener: FakeLinkOpener;
 
 beforeEach(() => {
   backend = setupTestBackend('http://127.0.0.1:9/', {
     config: { androidStoreUrl: ANDROID_STORE, iosStoreUrl: IOS_STORE },
   });
-  opened = [];
-  openable = () => true;
-  const opener: LinkOpener = {
-    canOpenURL: async (url) => openable(url),
-    openURL: async (url) => opened.push(url),
-  };
+  opener = new FakeLinkOpener();
   setLinkOpenerImpl(opener);
 });
 afterEach(() => {
@@ -57,7 +52,7 @@ describe('AppRequiresUpdateScreen', () => {
     backend.setPlatform(platform);
     openUpdate();
     fireEvent.press(screen.getByText('Update'));
-    await waitFor(() => expect(opened).toEqual([link]));
+    await waitFor(() => expect(opener.opened).toEqual([link]));
   });
 
   it.each([
@@ -67,12 +62,12 @@ describe('AppRequiresUpdateScreen', () => {
   ])('ignores %s', async (_case, link, canOpen) => {
     AppConfig.override({ androidStoreUrl: link });
     backend.setPlatform('android');
-    openable = () => canOpen;
+    opener.openable = () => canOpen;
     const { routeNames } = openUpdate();
     fireEvent.press(screen.getByText('Update'));
 
     await new Promise((done) => setTimeout(done, 20));
-    expect(opened).toEqual([]);
+    expect(opener.opened).toEqual([]);
     expect(screen.getByText('Time to Update')).toBeTruthy();
     expect(routeNames()).toEqual(['AppRequiresUpdateScreen']);
   });

@@ -1,42 +1,30 @@
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useContext, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '@/app/routes';
 import { ApiClient, Endpoints, Logger, MessageBar, messageOf } from '@/data';
 import { getUser, useAppDispatch } from '@/store';
-import {
-  Dimens,
-  HeaderBar,
-  LogoLoaderOverlay,
-  PrimaryButton,
-  ThemedContainer,
-  t,
-  textStyles,
-  useTheme,
-} from '@/ui';
+import { Dimens, PrimaryButton, t } from '@/ui';
 
 import type { CategoryRecord } from './CategoryCell';
-import { CategoryListView, chosenIds, MIN_CATEGORIES, useCategoryList } from './categoryList';
+import { CategoryScreenFrame, chosenIds, MIN_CATEGORIES, useCategoryList } from './categoryList';
 
 // The server's `subscribed` says which categories start chosen.
 const asSent = (entries: CategoryRecord[]) => entries;
 
 export function CategoriesScreen({ navigation }: RootStackScreenProps<'CategoriesScreen'>) {
-  const theme = useTheme();
   const dispatch = useAppDispatch();
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const categories = useCategoryList(Endpoints.getCategoriesUrl, 'subscribed', asSent);
-  const { list, mounted, setShowOverlayLoader, loadWithOverlay } = categories;
-  const [loading, setLoading] = useState(false);
-  const saving = useRef(false);
+  const { list, mounted, loadWithOverlay, saveOnce } = categories;
+  const { setLoading, setShowOverlayLoader, stopWaiting } = categories;
 
   useEffect(() => {
     loadWithOverlay();
   }, [loadWithOverlay]);
 
   const done = useCallback(async () => {
-    if (saving.current) return;
     setShowOverlayLoader(true);
     const ids = chosenIds(list, 'subscribed');
     if (ids.length < MIN_CATEGORIES) {
@@ -44,13 +32,7 @@ export function CategoriesScreen({ navigation }: RootStackScreenProps<'Categorie
       setShowOverlayLoader(false);
       return;
     }
-    saving.current = true;
     setLoading(true);
-    const stopWaiting = () => {
-      if (!mounted.current) return;
-      setShowOverlayLoader(false);
-      setLoading(false);
-    };
     try {
       const result = await new ApiClient().post(
         Endpoints.setCategoriesUrl,
@@ -66,41 +48,28 @@ export function CategoriesScreen({ navigation }: RootStackScreenProps<'Categorie
       stopWaiting();
       Logger.logError(messageOf(error));
       MessageBar.showErrorSnackbar(messageOf(error));
-    } finally {
-      saving.current = false;
     }
-  }, [dispatch, list, mounted, navigation, setShowOverlayLoader]);
+  }, [dispatch, list, mounted, navigation, setLoading, setShowOverlayLoader, stopWaiting]);
 
   return (
-    <ThemedContainer testID="categories-screen">
-      <LogoLoaderOverlay loading={categories.showOverlayLoader} />
-      <HeaderBar title={t('categories_title')} />
-      <Text style={[textStyles.categorySelectMessage, styles.message, { color: theme.charcoal }]}>
-        {t('categories_message')}
-      </Text>
-      <CategoryListView
-        list={list}
-        flag="subscribed"
-        refreshing={categories.refreshing}
-        onRefresh={categories.refresh}
-        onPress={categories.toggle}
-      />
+    <CategoryScreenFrame
+      testID="categories-screen"
+      categories={categories}
+      message={t('categories_message')}
+    >
       <View style={[styles.footer, { paddingBottom: bottomInset + Dimens.screenMargin }]}>
         <PrimaryButton
           testID="categories-done"
           text={t('categories_done')}
-          loading={loading}
-          onPress={() => void done()}
+          loading={categories.loading}
+          onPress={() => void saveOnce(done)}
         />
       </View>
-    </ThemedContainer>
+    </CategoryScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  message: {
-    marginHorizontal: Dimens.doubleScreenMargin,
-  },
   footer: {
     paddingHorizontal: Dimens.screenMargin,
     paddingTop: Dimens.halfScreenMargin,

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/app/routes';
 import { platformName } from '@/platform/device';
@@ -19,6 +19,7 @@ import {
 } from '@/ui';
 
 import { cardTextColors } from './cardTextColors';
+import { FormScroll } from './FormScroll';
 import { offerPhoneHintLater, PHONE_HINT_DELAY_MS } from './phoneHint';
 
 const COUNTRY_PREFIX = '+27';
@@ -67,55 +68,42 @@ export function ForgotPasswordScreen({
   return (
     <ThemedContainer testID="reset-screen">
       <HeaderBar title={t('reset_title')} />
-      <KeyboardAvoidingView style={styles.fill} behavior={android ? undefined : 'padding'}>
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-        >
-          <RaisedCard testID="reset-card">
-            <View style={styles.cardBody}>
-              <Text style={[textStyles.cardContentMedium, styles.message, { color: colors.title }]}>
-                {t('reset_message')}
-              </Text>
-              <InputField
-                ref={phoneField}
-                testID="reset-phone"
-                placeholder={t('reset_phone_placeholder')}
-                default={typeof givenPhone === 'string' ? givenPhone : COUNTRY_PREFIX}
-                returnKeyType="next"
-                onSubmitEditing={() => passwordField.current?.focus()}
-              />
-              <InputField
-                ref={passwordField}
-                testID="reset-password"
-                type="password"
-                placeholder={t('reset_password_placeholder')}
-                returnKeyType="go"
-                onSubmitEditing={onResetPassword}
-              />
-              <PrimaryButton
-                testID="reset-button"
-                text={t('reset_button')}
-                onPress={onResetPassword}
-                style={styles.button}
-              />
-            </View>
-          </RaisedCard>
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <FormScroll>
+        <RaisedCard testID="reset-card">
+          <View style={styles.cardBody}>
+            <Text style={[textStyles.cardContentMedium, styles.message, { color: colors.title }]}>
+              {t('reset_message')}
+            </Text>
+            <InputField
+              ref={phoneField}
+              testID="reset-phone"
+              placeholder={t('reset_phone_placeholder')}
+              default={typeof givenPhone === 'string' ? givenPhone : COUNTRY_PREFIX}
+              returnKeyType="next"
+              onSubmitEditing={() => passwordField.current?.focus()}
+            />
+            <InputField
+              ref={passwordField}
+              testID="reset-password"
+              type="password"
+              placeholder={t('reset_password_placeholder')}
+              returnKeyType="go"
+              onSubmitEditing={onResetPassword}
+            />
+            <PrimaryButton
+              testID="reset-button"
+              text={t('reset_button')}
+              onPress={onResetPassword}
+              style={styles.button}
+            />
+          </View>
+        </RaisedCard>
+      </FormScroll>
     </ThemedContainer>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: {
-    flex: 1,
-  },
-  content: {
-    flexGrow: 1,
-    paddingBottom: Dimens.doubleScreenMargin,
-  },
   cardBody: {
     padding: Dimens.cardMargin,
   },

@@ -11,8 +11,8 @@ import {
   type TestReply,
   type TestServer,
 } from '@/data/__fixtures__/testServer';
-
-import { setSmsRetrieverImpl, type SmsRetriever } from '@/platform/smsRetriever';
+import { setSmsRetrieverImpl } from '@/platform/smsRetriever';
+import { FakeSmsRetriever } from '@/platform/testing';
 
 import { renderInStack } from './__fixtures__/renderInStack';
 import { AUTO_LOGIN_DELAY_MS, LoginScreen, PHONE_HINT_DELAY_MS } from './LoginScreen';
@@ -247,17 +247,10 @@ describe('LoginScreen', () => {
   });
 
   describe('the phone-number hint', () => {
-    let hintRequests: number;
+    let picker: FakeSmsRetriever;
     beforeEach(() => {
-      hintRequests = 0;
-      const picker: SmsRetriever = {
-        requestPhoneNumberHint: async () => {
-          hintRequests += 1;
-          return '+27829876543';
-        },
-        startListening: async () => false,
-        stopListening: () => {},
-      };
+      picker = new FakeSmsRetriever();
+      picker.hint = '+27829876543';
       setSmsRetrieverImpl(picker);
     });
     afterEach(() => setSmsRetrieverImpl(null));
@@ -266,9 +259,9 @@ describe('LoginScreen', () => {
       jest.useFakeTimers();
       openLogin();
       act(() => jest.advanceTimersByTime(PHONE_HINT_DELAY_MS - 1));
-      expect(hintRequests).toBe(0);
+      expect(picker.hintRequests).toBe(0);
       await act(async () => jest.advanceTimersByTime(1));
-      expect(hintRequests).toBe(1);
+      expect(picker.hintRequests).toBe(1);
       expect(screen.getByTestId('login-phone').props.value).toBe('+27829876543');
     });
 
@@ -280,7 +273,7 @@ describe('LoginScreen', () => {
       backend.setPlatform(platform);
       openLogin(params);
       await act(async () => jest.advanceTimersByTime(PHONE_HINT_DELAY_MS * 2));
-      expect(hintRequests).toBe(0);
+      expect(picker.hintRequests).toBe(0);
     });
   });
 

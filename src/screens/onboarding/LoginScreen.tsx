@@ -1,34 +1,28 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 
 import type { RootStackScreenProps } from '@/app/routes';
 import { MessageBar } from '@/data';
 import { platformName } from '@/platform/device';
-import { smsRetriever } from '@/platform/smsRetriever';
 import {
   Dimens,
   HeaderBar,
   InputField,
   PrimaryButton,
-  RaisedCard,
   ThemedContainer,
   t,
-  textStyles,
   useTheme,
   validatePhoneNumber,
   type InputFieldHandle,
 } from '@/ui';
 
 import { cardTextColors } from './cardTextColors';
+import { FormCard } from './FormCard';
+import { FormScroll } from './FormScroll';
 import { checkCredentials, credentialsPass, signIn } from './loginSteps';
+import { offerPhoneHintLater } from './phoneHint';
+import { TermsNotice } from './TermsNotice';
+import { TextLink } from './TextLink';
 
 /** Between filling in handed-over credentials and sending them. */
 export const AUTO_LOGIN_DELAY_MS = 500;
@@ -116,12 +110,10 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
 
   useEffect(() => {
     if (openedWithCredentials || platformName() !== 'android') return;
-    later(PHONE_HINT_DELAY_MS, () => {
-      void smsRetriever.requestPhoneNumberHint().then((picked) => {
-        if (picked && mounted.current) usernameField.current?.setText(picked);
-      });
-    });
-  }, [openedWithCredentials, later]);
+    return offerPhoneHintLater(PHONE_HINT_DELAY_MS, (picked) =>
+      usernameField.current?.setText(picked),
+    );
+  }, [openedWithCredentials]);
 
   useEffect(() => {
     if (typeof givenPhone === 'string' && typeof givenPassword === 'string') {
@@ -143,112 +135,56 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
   return (
     <ThemedContainer testID="login-screen">
       <HeaderBar title={t('login_title')} />
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={platformName() === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
+      <FormScroll>
+        <FormCard
+          testID="login-card"
+          title={t('login_welcome_back')}
+          subtitle={t('login_subtitle')}
         >
-          <RaisedCard style={styles.card} testID="login-card">
-            <View style={styles.cardBody}>
-              <Text
-                accessibilityRole="header"
-                style={[textStyles.bold20, styles.title, { color: colors.title }]}
-              >
-                {t('login_welcome_back')}
-              </Text>
-              <Text
-                style={[textStyles.smallCardSubTitle, styles.subtitle, { color: colors.secondary }]}
-              >
-                {t('login_subtitle')}
-              </Text>
-              <InputField
-                ref={usernameField}
-                testID="login-phone"
-                placeholder={t('login_phone_placeholder')}
-                default={route.params?.phonenumber ?? COUNTRY_PREFIX}
-                returnKeyType="next"
-                onSubmitEditing={() => passwordField.current?.focus()}
-                containerStyle={styles.field}
-              />
-              <InputField
-                ref={passwordField}
-                testID="login-password"
-                type="password"
-                placeholder={t('login_password_placeholder')}
-                default={route.params?.password ?? ''}
-                returnKeyType="go"
-                onSubmitEditing={() => void loginStep()}
-                containerStyle={styles.field}
-              />
-              <PrimaryButton
-                testID="login-button"
-                text={t('login_button')}
-                loading={loading}
-                onPress={() => void loginStep()}
-                style={styles.button}
-              />
-              <Pressable
-                testID="login-reset-password"
-                accessibilityRole="link"
-                hitSlop={8}
-                onPress={resetPassword}
-                style={({ pressed }) => [styles.link, pressed && styles.pressed]}
-              >
-                <Text style={[textStyles.primaryTouch, styles.linkText, { color: colors.link }]}>
-                  {t('login_reset_password')}
-                </Text>
-              </Pressable>
-            </View>
-          </RaisedCard>
-          <View style={styles.terms}>
-            <Text style={[textStyles.smalllManteeLightText, styles.termsText]}>
-              {t('login_terms_prefix')}
-            </Text>
-            <Pressable
-              testID="login-terms"
-              accessibilityRole="link"
-              hitSlop={8}
-              onPress={() => navigation.navigate('TermsAndConditionsScreen')}
-              style={({ pressed }) => pressed && styles.pressed}
-            >
-              <Text style={[textStyles.primaryTouch, styles.linkText]}>
-                {t('login_terms_link')}
-              </Text>
-            </Pressable>
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+          <InputField
+            ref={usernameField}
+            testID="login-phone"
+            placeholder={t('login_phone_placeholder')}
+            default={route.params?.phonenumber ?? COUNTRY_PREFIX}
+            returnKeyType="next"
+            onSubmitEditing={() => passwordField.current?.focus()}
+            containerStyle={styles.field}
+          />
+          <InputField
+            ref={passwordField}
+            testID="login-password"
+            type="password"
+            placeholder={t('login_password_placeholder')}
+            default={route.params?.password ?? ''}
+            returnKeyType="go"
+            onSubmitEditing={() => void loginStep()}
+            containerStyle={styles.field}
+          />
+          <PrimaryButton
+            testID="login-button"
+            text={t('login_button')}
+            loading={loading}
+            onPress={() => void loginStep()}
+            style={styles.button}
+          />
+          <TextLink
+            testID="login-reset-password"
+            text={t('login_reset_password')}
+            onPress={resetPassword}
+            color={colors.link}
+            style={styles.link}
+          />
+        </FormCard>
+        <TermsNotice
+          testID="login-terms"
+          onPress={() => navigation.navigate('TermsAndConditionsScreen')}
+        />
+      </FormScroll>
     </ThemedContainer>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: {
-    flex: 1,
-  },
-  content: {
-    flexGrow: 1,
-    paddingBottom: Dimens.doubleScreenMargin,
-  },
-  card: {
-    marginBottom: Dimens.cardMargin,
-  },
-  cardBody: {
-    padding: Dimens.cardMargin,
-  },
-  title: {
-    textAlign: 'center',
-    marginTop: Dimens.halfCardMargin,
-  },
-  subtitle: {
-    textAlign: 'center',
-    marginTop: 6,
-    marginBottom: Dimens.cardMargin,
-  },
   field: {
     alignSelf: 'stretch',
   },
@@ -260,20 +196,5 @@ const styles = StyleSheet.create({
     marginTop: Dimens.cardMargin,
     paddingVertical: 4,
     paddingHorizontal: 8,
-  },
-  linkText: {
-    fontSize: 14,
-    textAlign: 'center',
-  },
-  pressed: {
-    opacity: 0.6,
-  },
-  terms: {
-    alignItems: 'center',
-    paddingHorizontal: Dimens.doubleScreenMargin,
-  },
-  termsText: {
-    textAlign: 'center',
-    marginBottom: 4,
   },
 });

@@ -121,6 +121,9 @@ function openFromMallDetails(store = makeStore()) {
   });
 }
 
+// Inside waitFor, absence is checked with `.not.toBeOnTheScreen()`: a failing
+// `toBeNull()` prints the whole element with its fibers on every poll, which
+// keeps the test thread so busy that the awaited reply itself comes too late.
 describe('MallSelectScreen: the list', () => {
   it('asks for a precise fix with the 15 s time-out, then reloads once and lists the nearest first', async () => {
     openDuringOnboarding();
@@ -142,6 +145,7 @@ describe('MallSelectScreen: the list', () => {
     expect(screen.queryByText('Finding nearest...')).toBeNull();
     expect(backend.position.requests).toEqual([{ highAccuracy: true, timeoutMs: 15000 }]);
     expect(POSITION_TIMEOUT_MS).toBe(15000);
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
     await settle();
     expect(listRequests()).toHaveLength(2);
     expect(listRequests()[0].headers.authorization).toBe(`Token ${TEST_USER.auth_token}`);
@@ -181,7 +185,7 @@ describe('MallSelectScreen: the list', () => {
       backend.permissions.statuses = { androidFineLocation: status };
       openDuringOnboarding();
       await waitFor(() => expect(shownNames()).toHaveLength(4));
-      await waitFor(() => expect(screen.queryByText('Finding nearest...')).toBeNull());
+      await waitFor(() => expect(screen.queryByText('Finding nearest...')).not.toBeOnTheScreen());
       await settle();
       expect(shownNames()).toEqual(MALLS.map((mall) => mall.name));
       expect(shownLabels()).toEqual([]);
@@ -193,7 +197,8 @@ describe('MallSelectScreen: the list', () => {
   it('keeps the server order when the position request fails', async () => {
     backend.position.answer = new Error('No position within 15000 ms');
     openDuringOnboarding();
-    await waitFor(() => expect(screen.queryByText('Finding nearest...')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Finding nearest...')).not.toBeOnTheScreen());
+    await waitFor(() => expect(shownNames()).toEqual(MALLS.map((mall) => mall.name)));
     await settle();
     expect(shownNames()).toEqual(MALLS.map((mall) => mall.name));
     expect(shownLabels()).toEqual([]);
@@ -220,7 +225,9 @@ describe('MallSelectScreen: the list', () => {
     });
     openDuringOnboarding();
     await waitFor(() => expect(listRequests()).toHaveLength(2));
-    await settle(400);
+    // The list appears only once the first (slow) reply has been handled.
+    await waitFor(() => expect(shownNames()).toHaveLength(4), { timeout: 3000 });
+    await settle();
     expect(shownNames()).toEqual([
       'Jacaranda Lanes',
       'Kestrel Park',
@@ -255,7 +262,9 @@ describe('MallSelectScreen: the list', () => {
     backend.permissions.statuses = {};
     listReply = { json: { count: 0, next: null, results: [] } };
     openDuringOnboarding();
-    await waitFor(() => expect(screen.queryByTestId('mall-select-loader-spinner')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByTestId('mall-select-loader-spinner')).not.toBeOnTheScreen(),
+    );
     expect(screen.queryByTestId('mall-select-list')).toBeNull();
     expect(screen.getByText('Select Mall')).toBeTruthy();
     expect(screen.getByTestId('mall-select-message')).toBeTruthy();
@@ -270,6 +279,11 @@ describe('MallSelectScreen: the list', () => {
     const list = screen.getByTestId('mall-select-list');
     await act(async () => list.props.refreshControl.props.onRefresh());
     await waitFor(() => expect(listRequests()).toHaveLength(2));
+    await waitFor(() =>
+      expect(screen.getByTestId('mall-select-list').props.refreshControl.props.refreshing).toBe(
+        false,
+      ),
+    );
     await settle();
     expect(shownNames()).toHaveLength(4);
     expect(screen.getByTestId('mall-select-list').props.refreshControl.props.refreshing).toBe(
@@ -313,7 +327,7 @@ describe('MallSelectScreen: choosing a mall', () => {
     fireEvent.press(screen.getByTestId('mall-row-2'));
     expect(screen.getByTestId('logo-loader-overlay')).toBeTruthy();
 
-    await waitFor(() => expect(screen.queryByTestId('logo-loader-overlay')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('logo-loader-overlay')).not.toBeOnTheScreen());
     expect(routeNames()).toEqual(['SuperCategoriesSelectScreen', 'MallSelectScreen']);
     expect(backend.storage.data.has(SettingsKeys.selectedMall)).toBe(false);
     expect(backend.messageBar.texts().filter((text) => text !== 'Server error')).toEqual([]);
@@ -325,7 +339,7 @@ describe('MallSelectScreen: choosing a mall', () => {
     await waitFor(() => expect(shownNames()).toHaveLength(4));
     backend.storage.failWrites = true;
     fireEvent.press(screen.getByTestId('mall-row-2'));
-    await waitFor(() => expect(screen.queryByTestId('logo-loader-overlay')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('logo-loader-overlay')).not.toBeOnTheScreen());
     expect(routeNames()).toEqual(['SuperCategoriesSelectScreen', 'MallSelectScreen']);
 
     backend.storage.failWrites = false;
@@ -379,15 +393,18 @@ describe('MallSelectScreen opened from inside the app', () => {
     await waitFor(() => expect(routeNames()).toEqual(['HomeScreen', 'MallDetailsScreen']));
     await waitFor(() => expect(store.getState().mallReducer.mall?.name).toBe('Jacaranda Lanes'));
     await waitFor(() => expect(store.getState().favStoresReducer.data).toHaveLength(1));
-    const state = store.getState();
-    expect(state.feedReducer.data.map((row) => (row as { id?: number }).id)).toEqual([
-      undefined,
-      90,
-    ]);
-    expect(state.allContentReducer.data.map((row) => row.id)).toEqual([90]);
-    expect(state.favContentReducer.data.map((row) => row.id)).toEqual([90]);
-    expect(state.allStoresReducer.data.map((row) => row.id)).toEqual([40]);
-    expect(state.featuredCampaignsReducer.data?.map((row) => row.id)).toEqual([7]);
+    // The lists load side by side: the last of them may still be on its way.
+    await waitFor(() => {
+      const state = store.getState();
+      expect(state.feedReducer.data.map((row) => (row as { id?: number }).id)).toEqual([
+        undefined,
+        90,
+      ]);
+      expect(state.allContentReducer.data.map((row) => row.id)).toEqual([90]);
+      expect(state.favContentReducer.data.map((row) => row.id)).toEqual([90]);
+      expect(state.allStoresReducer.data.map((row) => row.id)).toEqual([40]);
+      expect(state.featuredCampaignsReducer.data?.map((row) => row.id)).toEqual([7]);
+    });
     expect(backend.storage.data.get(SettingsKeys.selectedMall)).toBe('true');
   });
 

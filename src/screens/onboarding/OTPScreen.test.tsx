@@ -9,8 +9,7 @@ import {
   type TestServer,
 } from '@/data/__fixtures__/testServer';
 import { setSmsRetrieverImpl } from '@/platform/smsRetriever';
-// eslint-disable-next-line no-restricted-imports -- not yet exported by the platform's test surface
-import { FakeSmsRetriever } from '@/platform/smsRetriever/fake';
+import { FakeSmsRetriever } from '@/platform/testing';
 
 import { PATHS, serveAccounts, type AccountServer } from './__fixtures__/accountServer';
 import { renderInStack } from './__fixtures__/renderInStack';

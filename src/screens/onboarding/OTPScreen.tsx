@@ -1,14 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  KeyboardAvoidingView,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Keyboard, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { RootStackScreenProps } from '@/app/routes';
 import { ApiClient, Logger, MessageBar, messageOf } from '@/data';
@@ -30,6 +21,7 @@ import {
   type InputFieldHandle,
 } from '@/ui';
 
+import { FormScroll } from './FormScroll';
 import { countdownText, nextTick, OTP_COUNTDOWN_START, OTP_TICK_MS } from './otpCountdown';
 import { requestCode, verifyCode } from './otpSteps';
 
@@ -195,96 +187,80 @@ export function OTPScreen({ navigation, route }: RootStackScreenProps<'OTPScreen
   return (
     <ThemedContainer testID="otp-screen">
       <HeaderBar title={t('otp_title')} />
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={platformName() === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-        >
-          <RaisedCard testID="otp-card">
-            <View style={styles.cardBody}>
-              <Image
-                source={images.icons.ic_verify_mobile}
-                style={{ width: imageWidth, height: imageWidth * IMAGE_RATIO }}
-                resizeMode="contain"
-                accessibilityIgnoresInvertColors
+      <FormScroll>
+        <RaisedCard testID="otp-card">
+          <View style={styles.cardBody}>
+            <Image
+              source={images.icons.ic_verify_mobile}
+              style={{ width: imageWidth, height: imageWidth * IMAGE_RATIO }}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+            />
+            <Text
+              testID="otp-status"
+              accessibilityLiveRegion="polite"
+              style={[textStyles.smallCardSubTitleCenter, styles.status, error && styles.error]}
+            >
+              {error ?? t('otp_sent_to')}
+            </Text>
+            <Text
+              testID="otp-phonenumber"
+              style={[textStyles.bold20, styles.number, { color: theme.charcoal }]}
+            >
+              {phonenumber}
+            </Text>
+            {running && (
+              <View style={styles.waiting}>
+                <Text style={[textStyles.smalllManteeLightText, styles.centred]}>
+                  {android ? t('otp_waiting_for_code') : t('otp_check_inbox')}
+                </Text>
+                <Text testID="otp-countdown" style={[textStyles.bold15, styles.time]}>
+                  {countdownText(countdown)}
+                </Text>
+              </View>
+            )}
+            <InputField
+              ref={codeField}
+              testID="otp-code"
+              placeholder={t('otp_code_placeholder')}
+              keyboardType="number-pad"
+              returnKeyType="done"
+              onSubmitEditing={() => Keyboard.dismiss()}
+              containerStyle={styles.field}
+            />
+            {error === null ? (
+              <WideButton
+                testID="otp-verify"
+                text={t('otp_verify')}
+                loading={loading}
+                onPress={() => {
+                  Keyboard.dismiss();
+                  void checkOTP();
+                }}
+                style={styles.button}
               />
-              <Text
-                testID="otp-status"
-                accessibilityLiveRegion="polite"
-                style={[textStyles.smallCardSubTitleCenter, styles.status, error && styles.error]}
-              >
-                {error ?? t('otp_sent_to')}
-              </Text>
-              <Text
-                testID="otp-phonenumber"
-                style={[textStyles.bold20, styles.number, { color: theme.charcoal }]}
-              >
-                {phonenumber}
-              </Text>
-              {running && (
-                <View style={styles.waiting}>
-                  <Text style={[textStyles.smalllManteeLightText, styles.centred]}>
-                    {android ? t('otp_waiting_for_code') : t('otp_check_inbox')}
-                  </Text>
-                  <Text testID="otp-countdown" style={[textStyles.bold15, styles.time]}>
-                    {countdownText(countdown)}
-                  </Text>
-                </View>
-              )}
-              <InputField
-                ref={codeField}
-                testID="otp-code"
-                placeholder={t('otp_code_placeholder')}
-                keyboardType="number-pad"
-                returnKeyType="done"
-                onSubmitEditing={() => Keyboard.dismiss()}
-                containerStyle={styles.field}
+            ) : (
+              <WideButton
+                testID="otp-resend"
+                text={t('otp_resend')}
+                onPress={requestOTP}
+                style={styles.button}
               />
-              {error === null ? (
-                <WideButton
-                  testID="otp-verify"
-                  text={t('otp_verify')}
-                  loading={loading}
-                  onPress={() => {
-                    Keyboard.dismiss();
-                    void checkOTP();
-                  }}
-                  style={styles.button}
-                />
-              ) : (
-                <WideButton
-                  testID="otp-resend"
-                  text={t('otp_resend')}
-                  onPress={requestOTP}
-                  style={styles.button}
-                />
-              )}
-              <OutlinedWideButton
-                testID="otp-incorrect-number"
-                text={t('otp_incorrect_number')}
-                onPress={() => navigation.goBack()}
-                style={styles.secondButton}
-              />
-            </View>
-          </RaisedCard>
-        </ScrollView>
-      </KeyboardAvoidingView>
+            )}
+            <OutlinedWideButton
+              testID="otp-incorrect-number"
+              text={t('otp_incorrect_number')}
+              onPress={() => navigation.goBack()}
+              style={styles.secondButton}
+            />
+          </View>
+        </RaisedCard>
+      </FormScroll>
     </ThemedContainer>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: {
-    flex: 1,
-  },
-  content: {
-    flexGrow: 1,
-    paddingBottom: Dimens.doubleScreenMargin,
-  },
   cardBody: {
     alignItems: 'center',
     padding: Dimens.cardMargin,

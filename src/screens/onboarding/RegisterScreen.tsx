@@ -1,14 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Keyboard, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/app/routes';
 import { ApiClient, MessageBar, messageOf, Endpoints } from '@/data';
@@ -21,7 +12,6 @@ import {
   InputField,
   OutlinedButton,
   PrimaryButton,
-  RaisedCard,
   ThemedContainer,
   t,
   textStyles,
@@ -30,6 +20,8 @@ import {
 } from '@/ui';
 
 import { cardTextColors } from './cardTextColors';
+import { FormCard } from './FormCard';
+import { FormScroll } from './FormScroll';
 import { offerPhoneHintLater, PHONE_HINT_DELAY_MS } from './phoneHint';
 import {
   checkRegistration,
@@ -41,6 +33,8 @@ import {
   withoutWhiteSpace,
   type RegisterFields,
 } from './registerForm';
+import { TermsNotice } from './TermsNotice';
+import { TextLink } from './TextLink';
 
 const COUNTRY_PREFIX = '+27';
 
@@ -154,103 +148,72 @@ export function RegisterScreen({ navigation }: RootStackScreenProps<'RegisterScr
   return (
     <ThemedContainer testID="register-screen">
       <HeaderBar title={t('register_title')} />
-      <KeyboardAvoidingView style={styles.fill} behavior={android ? undefined : 'padding'}>
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
+      <FormScroll>
+        <FormCard
+          testID="register-card"
+          title={t('welcome_title')}
+          subtitle={t('register_subtitle')}
         >
-          <RaisedCard style={styles.card} testID="register-card">
-            <View style={styles.cardBody}>
-              <Text
-                accessibilityRole="header"
-                style={[textStyles.bold20, styles.title, { color: colors.title }]}
-              >
-                {t('welcome_title')}
-              </Text>
-              <Text
-                style={[textStyles.smallCardSubTitle, styles.subtitle, { color: colors.secondary }]}
-              >
-                {t('register_subtitle')}
-              </Text>
-              <InputField
-                ref={firstNameField}
-                testID="register-first-name"
-                placeholder={t('register_first_name_placeholder')}
-                autoCapitalize="sentences"
-                returnKeyType="next"
-                onSubmitEditing={() => phoneField.current?.focus()}
-              />
-              <InputField
-                ref={phoneField}
-                testID="register-phone"
-                placeholder={t('register_phone_placeholder')}
-                default={COUNTRY_PREFIX}
-                returnKeyType="next"
-                onSubmitEditing={() => passwordField.current?.focus()}
-              />
-              <InputField
-                ref={passwordField}
-                testID="register-password"
-                type="password"
-                placeholder={t('login_password_placeholder')}
-                returnKeyType="done"
-                onSubmitEditing={() => {}}
-              />
-              <InputField
-                ref={dobField}
-                testID="register-dob"
-                type="date"
-                placeholder={t('register_dob_placeholder')}
-                showDatePickerSelected={() => {
-                  Keyboard.dismiss();
-                  setPickerOn((on) => !on);
-                }}
-              />
-              <InputField ref={genderField} testID="register-gender" type="gender" />
-              <PrimaryButton
-                testID="register-button"
-                text={t('register_button')}
-                loading={loading}
-                onPress={onRegister}
-                style={styles.button}
-              />
-              <View style={styles.loginRow}>
-                <Text style={[textStyles.smalllManteeLightText, { color: colors.secondary }]}>
-                  {t('register_have_account')}
-                </Text>
-                <Pressable
-                  testID="register-login"
-                  accessibilityRole="link"
-                  hitSlop={8}
-                  onPress={() => navigation.replace('LoginScreen')}
-                  style={({ pressed }) => [styles.inlineLink, pressed && styles.pressed]}
-                >
-                  <Text style={[textStyles.primaryTouch, styles.linkText, { color: colors.link }]}>
-                    {t('register_login_link')}
-                  </Text>
-                </Pressable>
-              </View>
-            </View>
-          </RaisedCard>
-          <View style={styles.terms}>
-            <Text style={[textStyles.smalllManteeLightText, styles.termsText]}>
-              {t('login_terms_prefix')}
+          <InputField
+            ref={firstNameField}
+            testID="register-first-name"
+            placeholder={t('register_first_name_placeholder')}
+            autoCapitalize="sentences"
+            returnKeyType="next"
+            onSubmitEditing={() => phoneField.current?.focus()}
+          />
+          <InputField
+            ref={phoneField}
+            testID="register-phone"
+            placeholder={t('register_phone_placeholder')}
+            default={COUNTRY_PREFIX}
+            returnKeyType="next"
+            onSubmitEditing={() => passwordField.current?.focus()}
+          />
+          <InputField
+            ref={passwordField}
+            testID="register-password"
+            type="password"
+            placeholder={t('login_password_placeholder')}
+            returnKeyType="done"
+            onSubmitEditing={() => {}}
+          />
+          <InputField
+            ref={dobField}
+            testID="register-dob"
+            type="date"
+            placeholder={t('register_dob_placeholder')}
+            showDatePickerSelected={() => {
+              Keyboard.dismiss();
+              setPickerOn((on) => !on);
+            }}
+          />
+          <InputField ref={genderField} testID="register-gender" type="gender" />
+          <PrimaryButton
+            testID="register-button"
+            text={t('register_button')}
+            loading={loading}
+            onPress={onRegister}
+            style={styles.button}
+          />
+          <View style={styles.loginRow}>
+            <Text style={[textStyles.smalllManteeLightText, { color: colors.secondary }]}>
+              {t('register_have_account')}
             </Text>
-            <Pressable
-              testID="register-terms"
-              accessibilityRole="link"
-              hitSlop={8}
-              onPress={() => navigation.navigate('TermsAndConditionsScreen')}
-              style={({ pressed }) => pressed && styles.pressed}
-            >
-              <Text style={[textStyles.primaryTouch, styles.linkText]}>
-                {t('login_terms_link')}
-              </Text>
-            </Pressable>
+            <TextLink
+              testID="register-login"
+              text={t('register_login_link')}
+              onPress={() => navigation.replace('LoginScreen')}
+              color={colors.link}
+              style={styles.inlineLink}
+            />
           </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+        </FormCard>
+        <TermsNotice
+          testID="register-terms"
+          onPress={() => navigation.navigate('TermsAndConditionsScreen')}
+        />
+      </FormScroll>
 
       {pickerOn && android && (
         <DatePicker
@@ -302,28 +265,6 @@ export function RegisterScreen({ navigation }: RootStackScreenProps<'RegisterScr
 }
 
 const styles = StyleSheet.create({
-  fill: {
-    flex: 1,
-  },
-  content: {
-    flexGrow: 1,
-    paddingBottom: Dimens.doubleScreenMargin,
-  },
-  card: {
-    marginBottom: Dimens.cardMargin,
-  },
-  cardBody: {
-    padding: Dimens.cardMargin,
-  },
-  title: {
-    textAlign: 'center',
-    marginTop: Dimens.halfCardMargin,
-  },
-  subtitle: {
-    textAlign: 'center',
-    marginTop: 6,
-    marginBottom: Dimens.cardMargin,
-  },
   button: {
     marginTop: Dimens.cardMargin,
   },
@@ -337,21 +278,6 @@ const styles = StyleSheet.create({
   inlineLink: {
     paddingVertical: 4,
     paddingHorizontal: 6,
-  },
-  linkText: {
-    fontSize: 14,
-    textAlign: 'center',
-  },
-  pressed: {
-    opacity: 0.6,
-  },
-  terms: {
-    alignItems: 'center',
-    paddingHorizontal: Dimens.doubleScreenMargin,
-  },
-  termsText: {
-    textAlign: 'center',
-    marginBottom: 4,
   },
   sheetHolder: {
     flex: 1,

@@ -1,5 +1,5 @@
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useContext, useEffect } from 'react';
+import { View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '@/app/routes';
@@ -12,19 +12,10 @@ import {
   messageOf,
   UserSession,
 } from '@/data';
-import {
-  Dimens,
-  HeaderBar,
-  LogoLoaderOverlay,
-  ThemedContainer,
-  WideButton,
-  t,
-  textStyles,
-  useTheme,
-} from '@/ui';
+import { WideButton, t, useTheme } from '@/ui';
 
 import type { CategoryRecord } from './CategoryCell';
-import { CategoryListView, chosenIds, MIN_CATEGORIES, useCategoryList } from './categoryList';
+import { CategoryScreenFrame, chosenIds, MIN_CATEGORIES, useCategoryList } from './categoryList';
 
 const API_ERROR = 'Api error';
 const STORAGE_FAILED = 'Issue setting storage for selected super categories';
@@ -49,9 +40,8 @@ export function SuperCategoriesSelectScreen({
   const theme = useTheme();
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const categories = useCategoryList(Endpoints.getSuperCategoriesUrl, 'selected', allChosen);
-  const { list, mounted, setShowOverlayLoader, loadWithOverlay } = categories;
-  const [loading, setLoading] = useState(false);
-  const saving = useRef(false);
+  const { list, mounted, loadWithOverlay, saveOnce } = categories;
+  const { setLoading, setShowOverlayLoader, stopWaiting } = categories;
 
   // Someone who chose interests before (here or on another device) goes straight on.
   useEffect(() => {
@@ -71,20 +61,13 @@ export function SuperCategoriesSelectScreen({
   }, [navigation, loadWithOverlay]);
 
   const done = useCallback(async () => {
-    if (saving.current) return;
     const ids = chosenIds(list, 'selected');
     if (ids.length < MIN_CATEGORIES) {
       MessageBar.showErrorSnackbar(t('categories_too_few'));
       return;
     }
-    saving.current = true;
     setShowOverlayLoader(true);
     setLoading(true);
-    const stopWaiting = () => {
-      if (!mounted.current) return;
-      setShowOverlayLoader(false);
-      setLoading(false);
-    };
     try {
       const body = { 'super-categories': ids, subscribe: true };
       const result = await new ApiClient().post(Endpoints.setSuperCategoriesUrl, body, true);
@@ -96,39 +79,24 @@ export function SuperCategoriesSelectScreen({
       // Stays on the screen; "Done" tries again.
       Logger.logError(messageOf(error));
       stopWaiting();
-    } finally {
-      saving.current = false;
     }
-  }, [list, mounted, navigation, setShowOverlayLoader]);
+  }, [list, mounted, navigation, setLoading, setShowOverlayLoader, stopWaiting]);
 
   return (
-    <ThemedContainer testID="super-categories-screen">
-      <LogoLoaderOverlay loading={categories.showOverlayLoader} />
-      <HeaderBar title={t('categories_title')} backEnabled={false} />
-      <Text style={[textStyles.categorySelectMessage, styles.message, { color: theme.charcoal }]}>
-        {t('categories_message_onboarding')}
-      </Text>
-      <CategoryListView
-        list={list}
-        flag="selected"
-        refreshing={categories.refreshing}
-        onRefresh={categories.refresh}
-        onPress={categories.toggle}
-      />
+    <CategoryScreenFrame
+      testID="super-categories-screen"
+      categories={categories}
+      message={t('categories_message_onboarding')}
+      backEnabled={false}
+    >
       <View style={{ paddingBottom: bottomInset, backgroundColor: theme.headerBarBackground }}>
         <WideButton
           testID="categories-done"
           text={t('categories_done')}
-          loading={loading}
-          onPress={() => void done()}
+          loading={categories.loading}
+          onPress={() => void saveOnce(done)}
         />
       </View>
-    </ThemedContainer>
+    </CategoryScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  message: {
-    marginHorizontal: Dimens.doubleScreenMargin,
-  },
-});

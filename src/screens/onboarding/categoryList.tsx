@@ -1,9 +1,18 @@
-// The list behind both category screens: loading, pull-to-refresh, choosing.
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+// The list behind both category screens: loading, pull-to-refresh, choosing,
+// and the frame both draw it in.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
 
 import { ApiClient } from '@/data';
-import { Dimens, useTheme } from '@/ui';
+import {
+  Dimens,
+  HeaderBar,
+  LogoLoaderOverlay,
+  ThemedContainer,
+  t,
+  textStyles,
+  useTheme,
+} from '@/ui';
 
 import { CategoryCell, type CategoryRecord } from './CategoryCell';
 
@@ -36,7 +45,8 @@ export function chosenIds(
 /**
  * Loads `url` into a list (`prepare` sets how entries start), with the
  * pull-to-refresh and overlay flags. A failed or empty reply changes only
- * the flags: the list stays as it was.
+ * the flags: the list stays as it was. `loading` is the "Done" button's
+ * spinner.
  */
 export function useCategoryList(
   url: string,
@@ -46,6 +56,8 @@ export function useCategoryList(
   const [list, setList] = useState<CategoryRecord[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const [showOverlayLoader, setShowOverlayLoader] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const saving = useRef(false);
   const mounted = useRef(true);
   const client = useRef<ApiClient | null>(null);
 
@@ -93,16 +105,79 @@ export function useCategoryList(
     [flag],
   );
 
+  /** Runs one save at a time: a press while one is under way does nothing. */
+  const saveOnce = useCallback(async (work: () => Promise<void>) => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      await work();
+    } finally {
+      saving.current = false;
+    }
+  }, []);
+
+  /** Overlay and button spinner off, unless the screen has gone. */
+  const stopWaiting = useCallback(() => {
+    if (!mounted.current) return;
+    setShowOverlayLoader(false);
+    setLoading(false);
+  }, []);
+
   return {
     list,
+    flag,
     refreshing,
     showOverlayLoader,
     setShowOverlayLoader,
+    loading,
+    setLoading,
+    stopWaiting,
+    saveOnce,
     loadWithOverlay,
     refresh,
     toggle,
     mounted,
   };
+}
+
+export type CategoryList = ReturnType<typeof useCategoryList>;
+
+export interface CategoryScreenFrameProps {
+  testID: string;
+  categories: CategoryList;
+  /** The text under the header. */
+  message: string;
+  backEnabled?: boolean;
+  /** What stands below the list (the "Done" button). */
+  children: ReactNode;
+}
+
+/** Both category screens: overlay, header, message, the list, then `children`. */
+export function CategoryScreenFrame({
+  testID,
+  categories,
+  message,
+  backEnabled,
+  children,
+}: CategoryScreenFrameProps) {
+  const theme = useTheme();
+  return (
+    <ThemedContainer testID={testID}>
+      <LogoLoaderOverlay loading={categories.showOverlayLoader} />
+      <HeaderBar title={t('categories_title')} backEnabled={backEnabled} />
+      <Text style={[textStyles.categorySelectMessage, styles.message, { color: theme.charcoal }]}>
+        {message}
+      </Text>
+      <CategoryListView
+        list={categories.list}
+        flag={categories.flag}
+        refreshing={categories.refreshing}
+        onRefresh={categories.refresh}
+        onPress={categories.toggle}
+      />
+      {children}
+    </ThemedContainer>
+  );
 }
 
 export interface CategoryListViewProps {
@@ -145,6 +220,9 @@ export function CategoryListView({
 }
 
 const styles = StyleSheet.create({
+  message: {
+    marginHorizontal: Dimens.doubleScreenMargin,
+  },
   list: {
     flex: 1,
   },

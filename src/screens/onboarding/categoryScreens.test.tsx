@@ -243,3 +243,23 @@ describe('CategoriesScreen', () => {
     expect(saves()).toEqual([]);
   });
 });
+
+describe.each([
+  ['SuperCategoriesSelectScreen', openSuperCategories, 'Fashion'],
+  ['CategoriesScreen', openCategories, 'Books'],
+])('%s "Done"', (_name, open, shown) => {
+  it('sends once when pressed twice before the screen redraws', async () => {
+    saveReply = { status: 200, json: { ok: true }, delayMs: 50 };
+    open();
+    await screen.findByText(shown);
+    // Both presses land before React draws the spinner.
+    act(() => {
+      fireEvent.press(screen.getByTestId('categories-done'));
+      fireEvent.press(screen.getByTestId('categories-done'));
+    });
+
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    await settle();
+    expect(saves()).toHaveLength(1);
+  });
+});

@@ -1,6 +1,4 @@
 import {
-  ActivityIndicator,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -9,20 +7,17 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Dimens } from '@/ui/Dimens';
 import { Colors, FONT_FAMILYS } from '@/ui/theme';
 
-export interface OutlinedButtonProps {
-  text: string;
-  onPress?: () => void;
-  loading?: boolean;
-  style?: StyleProp<ViewStyle>;
+import { SpinnerButton, type ButtonProps } from './SpinnerButton';
+
+export interface OutlinedButtonProps extends ButtonProps {
   /** One extra style laid over the box, the inner area and the text alike. */
   theme?: StyleProp<ViewStyle & TextStyle>;
-  testID?: string;
 }
 
 const doNothing = () => {};
+const outlinedLook = (pressed: boolean) => [styles.outlined, pressed && styles.pressed];
 
 export function OutlinedButton({
   text,
@@ -32,48 +27,31 @@ export function OutlinedButton({
   theme,
   testID,
 }: OutlinedButtonProps) {
-  if (loading) {
-    return (
-      <View
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={text}
-        accessibilityState={{ busy: true, disabled: true }}
-        style={[styles.box, styles.loadingBox, style, theme as StyleProp<ViewStyle>]}
-      >
-        <ActivityIndicator color={Colors.colorPrimaryDark} />
-      </View>
-    );
-  }
+  const boxTheme = theme as StyleProp<ViewStyle>;
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
+    <SpinnerButton
+      label={text}
       onPress={onPress}
-      android_ripple={{ color: Colors.united_nations_blue }}
-      style={({ pressed }) => [
-        styles.box,
-        styles.outlined,
-        pressed && styles.pressed,
-        style,
-        theme as StyleProp<ViewStyle>,
-      ]}
+      loading={loading}
+      testID={testID}
+      boxStyle={styles.box}
+      loadingStyle={styles.loadingBox}
+      pressableStyle={outlinedLook}
+      style={[style, boxTheme]}
+      ripple={Colors.united_nations_blue}
     >
-      <View style={[styles.inner, theme as StyleProp<ViewStyle>]}>
+      <View style={[styles.inner, boxTheme]}>
         <Text style={[styles.text, theme as StyleProp<TextStyle>]} numberOfLines={1}>
           {text}
         </Text>
       </View>
-    </Pressable>
+    </SpinnerButton>
   );
 }
 
 const styles = StyleSheet.create({
   box: {
-    height: Dimens.buttonHeight,
     borderRadius: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
     overflow: 'hidden',
   },
   outlined: {
@@ -84,8 +62,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(94, 144, 227, 0.08)',
   },
   loadingBox: {
-    borderWidth: 1,
-    borderColor: Colors.colorPrimaryDark,
     paddingHorizontal: 40,
   },
   inner: {

@@ -1,25 +1,14 @@
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Dimens } from '@/ui/Dimens';
 import { Colors, FONT_FAMILYS } from '@/ui/theme';
 
-export interface OutlinedWideButtonProps {
-  text: string;
-  onPress?: () => void;
-  loading?: boolean;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+import { SpinnerButton, type ButtonProps } from './SpinnerButton';
+
+export type OutlinedWideButtonProps = ButtonProps;
 
 const doNothing = () => {};
+const outlinedLook = (pressed: boolean) => [styles.outlined, pressed && styles.pressed];
 
 /** A full-width button with a thin border; while loading it only shows a spinner. */
 export function OutlinedWideButton({
@@ -29,40 +18,27 @@ export function OutlinedWideButton({
   style,
   testID,
 }: OutlinedWideButtonProps) {
-  if (loading) {
-    return (
-      <View
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={text}
-        accessibilityState={{ busy: true, disabled: true }}
-        style={[styles.box, styles.loadingBox, style]}
-      >
-        <ActivityIndicator color={Colors.colorPrimaryDark} />
-      </View>
-    );
-  }
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
+    <SpinnerButton
+      label={text}
       onPress={onPress}
-      android_ripple={{ color: Colors.united_nations_blue }}
-      style={({ pressed }) => [styles.box, styles.outlined, pressed && styles.pressed, style]}
+      loading={loading}
+      testID={testID}
+      boxStyle={styles.box}
+      pressableStyle={outlinedLook}
+      style={style}
+      ripple={Colors.united_nations_blue}
     >
       <Text style={styles.text} numberOfLines={1}>
         {text}
       </Text>
-    </Pressable>
+    </SpinnerButton>
   );
 }
 
 const styles = StyleSheet.create({
   box: {
     alignSelf: 'stretch',
-    height: Dimens.buttonHeight,
-    alignItems: 'center',
-    justifyContent: 'center',
     paddingHorizontal: Dimens.screenMargin,
     overflow: 'hidden',
     backgroundColor: Colors.white,
@@ -73,10 +49,6 @@ const styles = StyleSheet.create({
   },
   pressed: {
     backgroundColor: 'rgba(94, 144, 227, 0.08)',
-  },
-  loadingBox: {
-    borderWidth: 1,
-    borderColor: Colors.colorPrimaryDark,
   },
   text: {
     color: Colors.united_nations_blue,

@@ -1,25 +1,15 @@
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Dimens } from '@/ui/Dimens';
 import { Colors, FONT_FAMILYS } from '@/ui/theme';
 
-export interface PrimaryButtonProps {
-  text: string;
-  onPress?: () => void;
+import { SpinnerButton, type ButtonProps } from './SpinnerButton';
+
+export interface PrimaryButtonProps extends ButtonProps {
   disabled?: boolean;
-  loading?: boolean;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
 }
 
+/** A filled button with rounded corners; light grey and inert when `disabled`. */
 export function PrimaryButton({
   text,
   onPress,
@@ -28,47 +18,32 @@ export function PrimaryButton({
   style,
   testID,
 }: PrimaryButtonProps) {
-  if (loading) {
-    return (
-      <View
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={text}
-        accessibilityState={{ busy: true, disabled: true }}
-        style={[styles.box, styles.loadingBox, style]}
-      >
-        <ActivityIndicator color={Colors.colorPrimaryDark} />
-      </View>
-    );
-  }
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
+    <SpinnerButton
+      label={text}
       onPress={onPress}
-      android_ripple={{ color: Colors.white }}
-      style={({ pressed }) => [
-        styles.box,
+      loading={loading}
+      disabled={disabled}
+      testID={testID}
+      boxStyle={styles.box}
+      loadingStyle={styles.loadingBox}
+      pressableStyle={(pressed) => [
         disabled ? styles.disabled : styles.enabled,
         pressed && styles.pressed,
-        style,
       ]}
+      style={style}
+      ripple={Colors.white}
     >
       <Text style={styles.text} numberOfLines={1}>
         {text}
       </Text>
-    </Pressable>
+    </SpinnerButton>
   );
 }
 
 const styles = StyleSheet.create({
   box: {
-    height: Dimens.buttonHeight,
     borderRadius: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
     paddingHorizontal: Dimens.screenMargin,
     overflow: 'hidden',
   },
@@ -83,8 +58,6 @@ const styles = StyleSheet.create({
   },
   loadingBox: {
     backgroundColor: Colors.white,
-    borderWidth: 1,
-    borderColor: Colors.colorPrimaryDark,
   },
   text: {
     color: Colors.white,

@@ -1,27 +1,16 @@
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { Dimens } from '@/ui/Dimens';
 import { Colors, FONT_FAMILYS } from '@/ui/theme';
 
-export interface TextButtonProps {
-  text: string;
-  onPress?: () => void;
-  loading?: boolean;
-  style?: StyleProp<ViewStyle>;
+import { SpinnerButton, type ButtonProps } from './SpinnerButton';
+
+export interface TextButtonProps extends ButtonProps {
   textStyle?: StyleProp<TextStyle>;
-  testID?: string;
 }
 
 const doNothing = () => {};
+const textLook = (pressed: boolean) => pressed && styles.pressed;
 
 /** A full-width touch target showing only its text; while loading only a spinner. */
 export function TextButton({
@@ -32,47 +21,30 @@ export function TextButton({
   textStyle,
   testID,
 }: TextButtonProps) {
-  if (loading) {
-    return (
-      <View
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={text}
-        accessibilityState={{ busy: true, disabled: true }}
-        style={[styles.box, styles.loadingBox, style]}
-      >
-        <ActivityIndicator color={Colors.colorPrimaryDark} />
-      </View>
-    );
-  }
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
+    <SpinnerButton
+      label={text}
       onPress={onPress}
-      style={({ pressed }) => [styles.box, pressed && styles.pressed, style]}
+      loading={loading}
+      testID={testID}
+      boxStyle={styles.box}
+      pressableStyle={textLook}
+      style={style}
     >
       <Text style={[styles.text, textStyle]} numberOfLines={1}>
         {text}
       </Text>
-    </Pressable>
+    </SpinnerButton>
   );
 }
 
 const styles = StyleSheet.create({
   box: {
     alignSelf: 'stretch',
-    height: Dimens.buttonHeight,
-    alignItems: 'center',
-    justifyContent: 'center',
     paddingHorizontal: Dimens.screenMargin,
   },
   pressed: {
     opacity: 0.6,
-  },
-  loadingBox: {
-    borderWidth: 1,
-    borderColor: Colors.colorPrimaryDark,
   },
   text: {
     color: Colors.manatee,

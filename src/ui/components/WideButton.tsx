@@ -1,25 +1,14 @@
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Dimens } from '@/ui/Dimens';
 import { Colors, FONT_FAMILYS } from '@/ui/theme';
 
-export interface WideButtonProps {
-  text: string;
-  onPress?: () => void;
-  loading?: boolean;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+import { SpinnerButton, type ButtonProps } from './SpinnerButton';
+
+export type WideButtonProps = ButtonProps;
 
 const doNothing = () => {};
+const filledLook = (pressed: boolean) => [styles.filled, pressed && styles.pressed];
 
 /** A full-width filled button; while loading it only shows a spinner. */
 export function WideButton({
@@ -29,40 +18,28 @@ export function WideButton({
   style,
   testID,
 }: WideButtonProps) {
-  if (loading) {
-    return (
-      <View
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={text}
-        accessibilityState={{ busy: true, disabled: true }}
-        style={[styles.box, styles.loadingBox, style]}
-      >
-        <ActivityIndicator color={Colors.colorPrimaryDark} />
-      </View>
-    );
-  }
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
+    <SpinnerButton
+      label={text}
       onPress={onPress}
-      android_ripple={{ color: Colors.white }}
-      style={({ pressed }) => [styles.box, styles.filled, pressed && styles.pressed, style]}
+      loading={loading}
+      testID={testID}
+      boxStyle={styles.box}
+      loadingStyle={styles.loadingBox}
+      pressableStyle={filledLook}
+      style={style}
+      ripple={Colors.white}
     >
       <Text style={styles.text} numberOfLines={1}>
         {text}
       </Text>
-    </Pressable>
+    </SpinnerButton>
   );
 }
 
 const styles = StyleSheet.create({
   box: {
     alignSelf: 'stretch',
-    height: Dimens.buttonHeight,
-    alignItems: 'center',
-    justifyContent: 'center',
     paddingHorizontal: Dimens.screenMargin,
     overflow: 'hidden',
   },
@@ -74,8 +51,6 @@ const styles = StyleSheet.create({
   },
   loadingBox: {
     backgroundColor: Colors.white,
-    borderWidth: 1,
-    borderColor: Colors.colorPrimaryDark,
   },
   text: {
     color: Colors.white,
