@@ -10,7 +10,7 @@ import { useFontsReady } from '@/platform/fonts';
 import { NotificationBannerHost } from '@/platform/localNotifications';
 import { MessageBarHost } from '@/platform/messageBar';
 import { AppStore } from '@/store';
-import { fontAssets } from '@/ui';
+import { fontAssets, t } from '@/ui';
 
 import { MainStackNavigator } from './MainStackNavigator';
 import { navigationRef, getActiveLeafRoute } from './navigation';
@@ -59,7 +59,7 @@ export default function AppRoot({ appStore = AppStore }: AppRootProps) {
             <MainStackNavigator />
           </NavigationContainer>
           <MessageBarHost />
-          <NotificationBannerHost />
+          <NotificationBannerHost dismissLabel={t('a11y_dismiss_notification')} />
         </View>
       </SafeAreaProvider>
     </Provider>

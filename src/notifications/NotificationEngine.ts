@@ -10,7 +10,7 @@ import {
 } from '@/platform/localNotifications';
 import { permissions } from '@/platform/permissions';
 import { pushMessaging, type PushMessage } from '@/platform/push';
-import { Colors } from '@/ui';
+import { Colors, t } from '@/ui';
 
 /** The root stack's navigator, as the root component hands it over. */
 export type RootNavigator = typeof navigationRef;
@@ -24,8 +24,8 @@ export const NotificationChannels = {
 } as const;
 
 export const INBOX_TYPE = 'inbox';
-export const DEFAULT_TITLE = 'Korvantis';
-export const DEFAULT_BODY = 'We have a message for you!';
+export const DEFAULT_TITLE = t('notification_default_title');
+export const DEFAULT_BODY = t('notification_default_body');
 /** The notification icon resource of the Android build. */
 export const NOTIFICATION_ICON = 'ic_notification';
 

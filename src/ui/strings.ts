@@ -3,6 +3,7 @@
 export const texts = {
   a11y_back: 'Back',
   a11y_close: 'Close',
+  a11y_dismiss_notification: 'Dismiss notification',
   a11y_favourite: 'Favourite',
   a11y_hide_password: 'Hide password',
   a11y_loading: 'Loading',
@@ -60,6 +61,8 @@ export const texts = {
   message_detail_title: 'Message detail',
 
   network_issues_detected: 'We are detecting network issues',
+  notification_default_body: 'We have a message for you!',
+  notification_default_title: 'Korvantis',
 
   no_store_deals: 'No content found, check back later.',
 

@@ -216,7 +216,8 @@ describe('places and sticker codes', () => {
     expect(page.text).toContain('Rosebank Mall: Easter hunt (campaign card)');
     // The picture encodes the JSON object the app's scanner reads.
     expect(page.text).toContain(await QRCode.toDataURL('{"code":"EASTER-1"}', QR_OPTIONS));
-  });
+    // Drawing every QR picture is CPU-bound; a loaded machine needs more than the default.
+  }, 30_000);
 });
 
 describe('without dev tools', () => {

@@ -27,7 +27,7 @@ beforeEach(() => {
 
 describe('the notification banner of the browser build', () => {
   it('shows a notification at the top and hands a press back with its data', async () => {
-    render(<NotificationBannerHost />);
+    render(<NotificationBannerHost dismissLabel="Dismiss notification" />);
     await act(() => localNotifications.displayNotification(request('Deal', { cid: '4' })));
     expect(screen.getByTestId('notification-banner-open')).toHaveTextContent('DealDeal body');
 
@@ -44,7 +44,7 @@ describe('the notification banner of the browser build', () => {
   });
 
   it('reports a dismissal and removes only that banner', async () => {
-    render(<NotificationBannerHost />);
+    render(<NotificationBannerHost dismissLabel="Dismiss notification" />);
     await act(async () => {
       await localNotifications.displayNotification(request('First'));
       await localNotifications.displayNotification(request('Second'));
@@ -60,7 +60,7 @@ describe('the notification banner of the browser build', () => {
   });
 
   it(`keeps at most ${MAX_BANNERS} banners, dropping the oldest`, async () => {
-    render(<NotificationBannerHost />);
+    render(<NotificationBannerHost dismissLabel="Dismiss notification" />);
     await act(async () => {
       for (const title of ['a', 'b', 'c', 'd']) {
         await localNotifications.displayNotification(request(title));

@@ -4,23 +4,26 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { bannerController, type Banner } from './bannerController';
 
-const DISMISS_LABEL = 'Dismiss notification';
-
 /** The browser build's notifications: banners at the top, pressed or dismissed. */
-export function NotificationBannerHost() {
+export interface NotificationBannerHostProps {
+  /** Spoken name of the dismiss control; the app passes its catalogue text. */
+  dismissLabel: string;
+}
+
+export function NotificationBannerHost({ dismissLabel }: NotificationBannerHostProps) {
   const banners = useSyncExternalStore(bannerController.subscribe, bannerController.current);
   const insets = useContext(SafeAreaInsetsContext);
   if (banners.length === 0) return null;
   return (
     <View style={[styles.host, { top: 8 + (insets?.top ?? 0) }]} pointerEvents="box-none">
       {banners.map((banner) => (
-        <BannerCard key={banner.notification.id} banner={banner} />
+        <BannerCard key={banner.notification.id} banner={banner} dismissLabel={dismissLabel} />
       ))}
     </View>
   );
 }
 
-function BannerCard({ banner }: { banner: Banner }) {
+function BannerCard({ banner, dismissLabel }: { banner: Banner; dismissLabel: string }) {
   const { id, title, body } = banner.notification;
   return (
     <View style={[styles.card, { borderLeftColor: banner.color }]} testID="notification-banner">
@@ -41,7 +44,7 @@ function BannerCard({ banner }: { banner: Banner }) {
       <Pressable
         style={styles.close}
         accessibilityRole="button"
-        accessibilityLabel={DISMISS_LABEL}
+        accessibilityLabel={dismissLabel}
         testID="notification-banner-dismiss"
         hitSlop={8}
         onPress={() => bannerController.dismiss(id)}

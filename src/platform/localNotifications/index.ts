@@ -20,7 +20,7 @@ export type {
 } from './types';
 
 /** Phones show notifications themselves; only the browser build draws a banner. */
-export function NotificationBannerHost(): null {
+export function NotificationBannerHost(_props: { dismissLabel: string }): null {
   return null;
 }
 
