@@ -44,6 +44,48 @@ function published(ctx: ServerContext, where: Where) {
   return where.add('c.published_at <= ? AND (c.expires_at IS NULL OR c.expires_at > ?)', now, now);
 }
 
+/** A favourites table and the body key that lists its ids (fixed names, never from a request). */
+interface FavouriteKind {
+  field: 'stream-content' | 'stores';
+  records: 'content' | 'stores';
+  table: 'user_favourite_content' | 'user_favourite_stores';
+  column: 'content_id' | 'store_id';
+  unknown: string;
+}
+
+const CONTENT_FAVOURITES: FavouriteKind = {
+  field: 'stream-content',
+  records: 'content',
+  table: 'user_favourite_content',
+  column: 'content_id',
+  unknown: 'Unknown content',
+};
+
+const STORE_FAVOURITES: FavouriteKind = {
+  field: 'stores',
+  records: 'stores',
+  table: 'user_favourite_stores',
+  column: 'store_id',
+  unknown: 'Unknown store',
+};
+
+/** Marks or unmarks every listed record as the user's favourite, all or none. */
+function setFavourites(ctx: ServerContext, user: UserRow, rawBody: unknown, kind: FavouriteKind) {
+  const body = objectBody(rawBody);
+  const ids = idList(body, kind.field, 100);
+  const favourite = optionalBoolean(body, 'favourite');
+  if (ids.length === 0 || favourite === undefined) {
+    throw badRequest(`${kind.field} and favourite are required`);
+  }
+  const exists = ctx.db.prepare(`SELECT id FROM ${kind.records} WHERE id = ?`);
+  if (!ids.every((id) => exists.get(id))) throw badRequest(kind.unknown, 404);
+  const change = favourite
+    ? ctx.db.prepare(`INSERT OR IGNORE INTO ${kind.table} (user_id, ${kind.column}) VALUES (?, ?)`)
+    : ctx.db.prepare(`DELETE FROM ${kind.table} WHERE user_id = ? AND ${kind.column} = ?`);
+  ctx.db.transaction(() => ids.forEach((id) => change.run(user.id, id)))();
+  return { [kind.field]: ids, favourite };
+}
+
 export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext) {
   function contentPage(req: FastifyRequest, user: UserRow, where: Where) {
     const { n } = ctx.db
@@ -136,21 +178,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext) 
 
   app.post('/api/favourite-content/', async (req) => {
     const user = requireUser(ctx, req);
-    const body = objectBody(req.body);
-    const ids = idList(body, 'stream-content', 100);
-    const favourite = optionalBoolean(body, 'favourite');
-    if (ids.length === 0 || favourite === undefined) {
-      throw badRequest('stream-content and favourite are required');
-    }
-    const exists = ctx.db.prepare('SELECT id FROM content WHERE id = ?');
-    if (!ids.every((id) => exists.get(id))) throw badRequest('Unknown content', 404);
-    const change = favourite
-      ? ctx.db.prepare(
-          'INSERT OR IGNORE INTO user_favourite_content (user_id, content_id) VALUES (?, ?)',
-        )
-      : ctx.db.prepare('DELETE FROM user_favourite_content WHERE user_id = ? AND content_id = ?');
-    ctx.db.transaction(() => ids.forEach((id) => change.run(user.id, id)))();
-    return { 'stream-content': ids, favourite };
+    return setFavourites(ctx, user, req.body, CONTENT_FAVOURITES);
   });
 
   app.get('/api/stores/', async (req) => {
@@ -216,20 +244,6 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext) 
 
   app.post('/api/favourite-store/', async (req) => {
     const user = requireUser(ctx, req);
-    const body = objectBody(req.body);
-    const ids = idList(body, 'stores', 100);
-    const favourite = optionalBoolean(body, 'favourite');
-    if (ids.length === 0 || favourite === undefined) {
-      throw badRequest('stores and favourite are required');
-    }
-    const exists = ctx.db.prepare('SELECT id FROM stores WHERE id = ?');
-    if (!ids.every((id) => exists.get(id))) throw badRequest('Unknown store', 404);
-    const change = favourite
-      ? ctx.db.prepare(
-          'INSERT OR IGNORE INTO user_favourite_stores (user_id, store_id) VALUES (?, ?)',
-        )
-      : ctx.db.prepare('DELETE FROM user_favourite_stores WHERE user_id = ? AND store_id = ?');
-    ctx.db.transaction(() => ids.forEach((id) => change.run(user.id, id)))();
-    return { stores: ids, favourite };
+    return setFavourites(ctx, user, req.body, STORE_FAVOURITES);
   });
 }

@@ -2,6 +2,7 @@ import { NativeModules } from 'react-native';
 
 import {
   placeDetectionOver,
+  swappableDetection,
   type BridgeCallback,
   type PlaceBridge,
   type PlaceDetection,
@@ -51,22 +52,11 @@ export function getPlaceBridge(): PlaceBridge | undefined {
   return bridge;
 }
 
-const native = placeDetectionOver(getPlaceBridge);
+const detection = swappableDetection(placeDetectionOver(getPlaceBridge));
 
-let impl: PlaceDetection = native;
+export const placeDetection = detection.placeDetection;
 
-export const placeDetection: PlaceDetection = {
-  isAvailable: () => impl.isAvailable(),
-  start: () => impl.start(),
-  stop: () => impl.stop(),
-  isRunning: () => impl.isRunning(),
-  setAccessToken: (token) => impl.setAccessToken(token),
-  setNotificationToken: (token) => impl.setNotificationToken(token),
-  getPlaceEvents: () => impl.getPlaceEvents(),
-  getCurrentPlaces: () => impl.getCurrentPlaces(),
-};
-
-/** Test seam: swap the detector; `null` puts the bridge back. */
+/** Test seam: swap the detector; `null` puts the real one back. */
 export function setPlaceDetectionImpl(next: PlaceDetection | null): void {
-  impl = next ?? native;
+  detection.setImpl(next);
 }

@@ -2,7 +2,12 @@ import { pageOrigin, readBuildSettings } from '../buildSettings';
 import { platformName } from '../device';
 import { send } from '../http';
 import { keyValueStorage } from '../keyValueStorage';
-import { placeDetectionOver, type PlaceBridge, type PlaceDetection } from './bridge';
+import {
+  placeDetectionOver,
+  swappableDetection,
+  type PlaceBridge,
+  type PlaceDetection,
+} from './bridge';
 import { GeofenceDetector, toPlace, type Place } from './geofence';
 
 export { answerText } from './bridge';
@@ -85,21 +90,11 @@ export function getPlaceBridge(): PlaceBridge | undefined {
   return detector;
 }
 
-const web = placeDetectionOver(getPlaceBridge);
+const detection = swappableDetection(placeDetectionOver(getPlaceBridge));
 
-let impl: PlaceDetection = web;
+export const placeDetection = detection.placeDetection;
 
-export const placeDetection: PlaceDetection = {
-  isAvailable: () => impl.isAvailable(),
-  start: () => impl.start(),
-  stop: () => impl.stop(),
-  isRunning: () => impl.isRunning(),
-  setAccessToken: (token) => impl.setAccessToken(token),
-  setNotificationToken: (token) => impl.setNotificationToken(token),
-  getPlaceEvents: () => impl.getPlaceEvents(),
-  getCurrentPlaces: () => impl.getCurrentPlaces(),
-};
-
+/** Test seam: swap the detector; `null` puts the real one back. */
 export function setPlaceDetectionImpl(next: PlaceDetection | null): void {
-  impl = next ?? web;
+  detection.setImpl(next);
 }
