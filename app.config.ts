@@ -60,7 +60,27 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   scheme: 'mallvisitor',
-  ios: { bundleIdentifier: 'za.co.mallvisitor.app', supportsTablet: false },
+  ios: {
+    bundleIdentifier: 'za.co.mallvisitor.app',
+    supportsTablet: false,
+    // iOS answers canOpenURL only for schemes named here: the calls, e-mails
+    // and messages the app hands on, and the map-app chooser's apps.
+    infoPlist: {
+      LSApplicationQueriesSchemes: [
+        'tel',
+        'telprompt',
+        'mailto',
+        'sms',
+        'comgooglemaps',
+        'citymapper',
+        'uber',
+        'lyft',
+        'transit',
+        'waze',
+        'moovit',
+      ],
+    },
+  },
   android: { package: 'za.co.mallvisitor.app' },
   web: { bundler: 'metro', output: 'single' },
   extra: { ...config.extra, settings },

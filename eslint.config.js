@@ -31,6 +31,50 @@ const platformOnly = [
   '@react-native-firebase/crashlytics',
 ];
 
+// Layers point one way: app -> screens -> notifications, location, analytics
+// -> store -> data -> platform; ui serves app and screens. Each zone lists
+// what a layer may import; the rest is forbidden, by alias or by relative path.
+// Tests and fixtures are left out: they assemble several layers to drive one.
+const TEST_FILES = ['**/*.test.{ts,tsx}', '**/__fixtures__/**'];
+const LAYERS = [
+  'app',
+  'screens',
+  'notifications',
+  'location',
+  'analytics',
+  'store',
+  'data',
+  'platform',
+  'ui',
+];
+
+function layerZone(
+  layer,
+  allowed,
+  { files = [`src/${layer}/**/*.{ts,tsx}`], climbs = '+', patterns = [] } = {},
+) {
+  const forbidden = LAYERS.filter((name) => name !== layer && !allowed.includes(name)).join('|');
+  const message = allowed.length
+    ? `src/${layer} may import only ${allowed.map((name) => `src/${name}`).join(', ')}.`
+    : `src/${layer} imports no other layer.`;
+  return {
+    files,
+    ignores: TEST_FILES,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...patterns,
+            { regex: `^@/(${forbidden})(/|$)`, message },
+            { regex: `^(\\.\\./)${climbs}(${forbidden})(/|$)`, message },
+          ],
+        },
+      ],
+    },
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -75,6 +119,30 @@ module.exports = defineConfig([
       ],
     },
   },
+  // A platform service's folder may hold a sibling's name (src/platform/analytics),
+  // so inside a service only a climb of two or more leaves the layer.
+  layerZone('platform', [], { files: ['src/platform/*.{ts,tsx}'] }),
+  layerZone('platform', [], { files: ['src/platform/*/**/*.{ts,tsx}'], climbs: '{2,}' }),
+  layerZone('data', ['platform']),
+  layerZone('store', ['data', 'platform']),
+  ...['analytics', 'notifications', 'location'].map((layer) =>
+    layerZone(layer, ['store', 'data', 'platform']),
+  ),
+  layerZone('ui', ['data', 'platform']),
+  // Screens name their routes by the app's route types, and nothing else of the app.
+  layerZone(
+    'screens',
+    ['notifications', 'location', 'analytics', 'store', 'data', 'platform', 'ui'],
+    {
+      patterns: [
+        {
+          regex: '^(@/|(\\.\\./)+)app/routes$',
+          allowTypeImports: true,
+          message: 'Screens import only the route types from src/app (import type).',
+        },
+      ],
+    },
+  ),
   {
     files: [
       'server/**/*.ts',

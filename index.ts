@@ -3,12 +3,21 @@ import { createElement } from 'react';
 
 import AppRoot from './src/app/AppRoot';
 import { registerNotificationHandlers } from './src/app/notificationSeam';
+import { Logger } from './src/data';
 import { NotificationEngine, setupNotificationListeners } from './src/notifications';
+import { setDiagnosticLog } from './src/platform/diagnostics';
 import { splash } from './src/platform/splash';
+import { t } from './src/ui';
+
+// Platform services write into the app's diagnostic log.
+setDiagnosticLog((line) => Logger.log(line));
 
 // Push handling starts with the script, also in a background start that draws no screen.
 registerNotificationHandlers(NotificationEngine);
-void setupNotificationListeners();
+void setupNotificationListeners({
+  title: t('notification_default_title'),
+  body: t('notification_default_body'),
+});
 
 // The launch screen stays until the boot screen has decided where to go.
 splash.preventAutoHide();

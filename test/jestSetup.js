@@ -16,7 +16,14 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: View, WebView: View };
 });
 jest.mock('expo-video', () => ({
-  useVideoPlayer: () => ({ play: jest.fn(), pause: jest.fn(), muted: false, loop: false }),
+  useVideoPlayer: () => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    muted: false,
+    loop: false,
+    currentTime: 0,
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+  }),
   VideoView: () => null,
 }));
 jest.mock('expo-linking', () => ({

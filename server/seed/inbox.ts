@@ -1,22 +1,9 @@
+import type { InteractiveNotification } from '../../src/data/records';
 import type { BannerSpec } from './content';
 import { stickerScanLink } from './deepLinks';
 
-export interface InteractiveSeed {
-  is_camera_notification: boolean;
-  camera_button: string;
-  is_email_notification: boolean;
-  email_button: string;
-  email_to: string;
-  email_subject: string;
-  email_content: string;
-  is_sms_notification: boolean;
-  sms_button: string;
-  sms_to: string;
-  sms_content: string;
-  is_url_notification: boolean;
-  url_button: string;
-  open_url: string;
-}
+// A message's actions are stored exactly as the app reads them.
+export type InteractiveSeed = InteractiveNotification;
 
 export interface InboxSeed {
   key: string;

@@ -1,19 +1,13 @@
+import type { MallOpenHoursEntry, TradingHoursEntry } from '../../src/data/records';
 import type { Look } from './media';
 
-export interface HoursEntry {
-  day: string;
+export interface HoursEntry extends TradingHoursEntry {
   // ISO weekdays (1 Monday … 7 Sunday) the entry covers; empty for
   // entries that name no weekday, such as public holidays.
   weekdays: number[];
-  hour_open: number;
-  minutes_open: number;
-  hour_close: number;
-  minutes_close: number;
 }
 
-export interface MallHoursEntry extends HoursEntry {
-  section_name: string;
-}
+export interface MallHoursEntry extends HoursEntry, MallOpenHoursEntry {}
 
 export interface MallSeed {
   key: string;

@@ -8,6 +8,7 @@ import { Analytics } from '@/analytics';
 import { Logger, messageOf } from '@/data';
 import { useFontsReady } from '@/platform/fonts';
 import { NotificationBannerHost } from '@/platform/localNotifications';
+import { MapAppChooserHost } from '@/platform/mapApps';
 import { MessageBarHost } from '@/platform/messageBar';
 import { AppStore } from '@/store';
 import { fontAssets, t } from '@/ui';
@@ -54,13 +55,22 @@ export default function AppRoot({ appStore = AppStore }: AppRootProps) {
   return (
     <Provider store={appStore}>
       <SafeAreaProvider>
-        <View style={styles.root}>
-          <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
-            <MainStackNavigator />
-          </NavigationContainer>
-          <MessageBarHost />
-          <NotificationBannerHost dismissLabel={t('a11y_dismiss_notification')} />
-        </View>
+        <MapAppChooserHost
+          cancelLabel={t('map_app_cancel')}
+          untitledPlaceLabel={t('map_app_untitled_place')}
+        >
+          <View style={styles.root}>
+            <NavigationContainer
+              ref={navigationRef}
+              onReady={onReady}
+              onStateChange={onStateChange}
+            >
+              <MainStackNavigator />
+            </NavigationContainer>
+            <MessageBarHost />
+            <NotificationBannerHost dismissLabel={t('a11y_dismiss_notification')} />
+          </View>
+        </MapAppChooserHost>
       </SafeAreaProvider>
     </Provider>
   );

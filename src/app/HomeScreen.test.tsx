@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -27,7 +27,6 @@ beforeEach(() => {
   platform = installFakePlatform();
   AppConfig.override({ live: true });
   scrollToIndex.mockReset();
-  ScrollRefRegistry.setScrollRef(HOME_SCROLL_REF, { scrollToIndex });
   state = undefined;
   render(
     <Provider store={makeStore()}>
@@ -39,6 +38,8 @@ beforeEach(() => {
       </NavigationContainer>
     </Provider>,
   );
+  // After the feed list has registered its own handle on first showing.
+  ScrollRefRegistry.setScrollRef(HOME_SCROLL_REF, { scrollToIndex });
 });
 afterEach(() => {
   platform.restore();
@@ -48,6 +49,8 @@ afterEach(() => {
 
 const selectedTab = () => getActiveLeafRoute(state)?.name ?? 'HomeFeedScreen';
 const press = (tab: string) => fireEvent.press(screen.getByTestId(`tab-${tab}`));
+// The stores tab's own header says "Stores" too.
+const tabBar = () => screen.getByTestId('home-tab-bar');
 
 describe('home tabs', () => {
   it('opens on the feed; the selected tab alone shows its label', () => {
@@ -55,7 +58,7 @@ describe('home tabs', () => {
     expect(screen.getByText('Home')).toBeTruthy();
     expect(screen.queryByText('Stores')).toBeNull();
     press('HomeStoreScreen');
-    expect(screen.getByText('Stores')).toBeTruthy();
+    expect(within(tabBar()).getByText('Stores')).toBeTruthy();
     expect(screen.queryByText('Home')).toBeNull();
   });
 
@@ -115,6 +118,6 @@ describe('home tabs', () => {
     expect(screen.getByTestId('store-detail')).toBeTruthy();
     act(() => navigationRef.goBack());
     expect(selectedTab()).toBe('HomeStoreScreen');
-    expect(screen.getByText('Stores')).toBeTruthy();
+    expect(within(tabBar()).getByText('Stores')).toBeTruthy();
   });
 });

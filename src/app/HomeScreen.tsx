@@ -1,9 +1,15 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Analytics } from '@/analytics';
+import { HomeFeedScreen } from '@/screens/feed/HomeFeedScreen';
+import { HomeContentScreen } from '@/screens/feed/HomeContentScreen';
 import { HOME_SCROLL_REF, ScrollRefRegistry } from '@/screens/feed/ScrollRefRegistry';
+import { HomeStoreScreen } from '@/screens/stores/HomeStoreScreen';
+import { HomeMessagesScreen } from '@/screens/inbox/HomeMessagesScreen';
+import { InboxTabIcon } from '@/screens/inbox/InboxTabIcon';
 import {
   Colors,
   EmptyView,
@@ -21,6 +27,8 @@ interface TabSpec {
   label: TextKey;
   icon: ImageSourcePropType;
   selectedIcon: ImageSourcePropType;
+  /** Drawn instead of the two pictures (the inbox icon carries its badge). */
+  Icon?: ComponentType<{ focused: boolean }>;
   pressed: () => void;
 }
 
@@ -48,6 +56,7 @@ export const HOME_TABS: Readonly<Record<HomeTabName, TabSpec>> = {
     label: 'tab_inbox',
     icon: images.menuIcons.inbox,
     selectedIcon: images.menuIcons.inboxSelected,
+    Icon: InboxTabIcon,
     pressed: () => Analytics.menuNavInboxClicked(),
   },
   HomeProfileScreen: {
@@ -93,10 +102,10 @@ function tabScreen(name: HomeTabName) {
 }
 
 const TAB_SCREENS: Readonly<Record<HomeTabName, () => React.JSX.Element>> = {
-  HomeFeedScreen: tabScreen('HomeFeedScreen'),
-  HomeContentScreen: tabScreen('HomeContentScreen'),
-  HomeStoreScreen: tabScreen('HomeStoreScreen'),
-  HomeMessagesScreen: tabScreen('HomeMessagesScreen'),
+  HomeFeedScreen,
+  HomeContentScreen,
+  HomeStoreScreen,
+  HomeMessagesScreen,
   HomeProfileScreen: tabScreen('HomeProfileScreen'),
 };
 
@@ -130,11 +139,15 @@ export function ShiftingTabBar({ state, navigation }: BottomTabBarProps) {
             onPress={onPress}
             style={styles.item}
           >
-            <Image
-              source={selected ? tabInfo.selectedIcon : tabInfo.icon}
-              style={navBarIconStyles.icon}
-              resizeMode="contain"
-            />
+            {tabInfo.Icon ? (
+              <tabInfo.Icon focused={selected} />
+            ) : (
+              <Image
+                source={selected ? tabInfo.selectedIcon : tabInfo.icon}
+                style={navBarIconStyles.icon}
+                resizeMode="contain"
+              />
+            )}
             {selected ? (
               <Text numberOfLines={1} style={[menuNavStyles.text, styles.label]}>
                 {label}

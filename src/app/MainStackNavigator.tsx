@@ -38,6 +38,32 @@ export function MainStackNavigator() {
       <Stack.Screen name="WelcomeScreen" component={WelcomeScreen} />
       <Stack.Screen name="HomeScreen" component={HomeScreen} />
       <Stack.Screen name="MessageDetailScreen" component={MessageDetailScreen} />
+      <Stack.Screen
+        name="ContentDetailScreen"
+        getComponent={() => require('@/screens/feed/ContentDetailScreen').ContentDetailScreen}
+      />
+      <Stack.Screen
+        name="DiscoverSearchScreen"
+        getComponent={() =>
+          require('@/screens/feed/search/DiscoverSearchScreen').DiscoverSearchScreen
+        }
+      />
+      <Stack.Screen
+        name="StoreSearchScreen"
+        getComponent={() => require('@/screens/feed/search/StoreSearchScreen').StoreSearchScreen}
+      />
+      <Stack.Screen
+        name="MallDetailsScreen"
+        getComponent={() => require('@/screens/stores/MallDetailsScreen').MallDetailsScreen}
+      />
+      <Stack.Screen
+        name="MallFacilityScreen"
+        getComponent={() => require('@/screens/stores/MallFacilityScreen').MallFacilityScreen}
+      />
+      <Stack.Screen
+        name="IndoorNavScreen"
+        getComponent={() => require('@/screens/stores/IndoorNavScreen').IndoorNavScreen}
+      />
       <Stack.Screen name="LoginScreen" component={LoginScreen} />
       <Stack.Screen name="AppRequiresUpdateScreen" component={AppRequiresUpdateScreen} />
       <Stack.Screen name="TermsAndConditionsScreen" component={TermsAndConditionsScreen} />
@@ -52,6 +78,14 @@ export function MainStackNavigator() {
       <Stack.Screen
         name="PermissionNotificationsScreen"
         component={PermissionNotificationsScreen}
+      />
+      <Stack.Screen
+        name="StoreDetailScreen"
+        getComponent={() => require('@/screens/stores/StoreDetailScreen').StoreDetailScreen}
+      />
+      <Stack.Screen
+        name="StoreContentScreen"
+        getComponent={() => require('@/screens/stores/StoreContentScreen').StoreContentScreen}
       />
     </Stack.Navigator>
   );

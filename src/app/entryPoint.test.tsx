@@ -7,6 +7,7 @@ import { getFCMToken } from './notificationSeam';
 // What the entry point does at load, in order, and the component it registers.
 const mockSteps: string[] = [];
 const mockRegistered: ComponentType<{ isHeadless?: boolean }>[] = [];
+const mockSetupTexts: unknown[] = [];
 
 jest.mock('expo', () => ({
   registerRootComponent: (component: ComponentType<{ isHeadless?: boolean }>) => {
@@ -19,8 +20,9 @@ jest.mock('@/notifications', () => {
   const engine = { getFCMToken: async () => 'token' };
   return {
     NotificationEngine: engine,
-    setupNotificationListeners: () => {
+    setupNotificationListeners: (texts: unknown) => {
       mockSteps.push('notification set-up');
+      mockSetupTexts.push(texts);
       // Never settles: the entry point must not wait for it.
       return new Promise<void>(() => undefined);
     },
@@ -42,6 +44,10 @@ describe('entry point', () => {
   it('starts the notification set-up without waiting, then registers one root component', () => {
     expect(mockSteps).toEqual(['notification set-up', 'register root']);
     expect(mockRegistered).toHaveLength(1);
+  });
+
+  it('hands the catalogue texts for messages without their own to the set-up', () => {
+    expect(mockSetupTexts).toEqual([{ title: 'Korvantis', body: 'We have a message for you!' }]);
   });
 
   it('hands the push token of the notification engine to the start report', async () => {

@@ -2,34 +2,16 @@ import type { NavigatorScreenParams, CompositeScreenProps } from '@react-navigat
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 
+import type { LoyaltyCardType, StickerScanResult } from '@/data';
 import type { LoyaltyCard, Mall, StickerCampaign, StickerCard, StoreItem } from '@/store';
 
-/** A loyalty card brand offered by the server when a card is added. */
-export interface LoyaltyCardType {
-  id: number;
-  card_name: string;
-  brand_name_verbose?: string;
-  card_logo?: string;
-  logo?: string;
-  isOther?: boolean;
-}
+// Server records named by route parameters, typed once in the data layer.
+export type { LoyaltyCardType, StickerScanResult };
 
 /** A barcode read by the card scanner; both fields are absent when the number is typed. */
 export interface ScannedBarcode {
   code?: string;
   type?: string;
-}
-
-/** The server's answer to a sticker scan (every field optional). */
-export interface StickerScanResult {
-  error?: string;
-  card_id?: number;
-  sticker_campaign_id?: number;
-  sticker_id?: number;
-  award_title?: string;
-  status?: string;
-  award_text?: string;
-  message?: string;
 }
 
 /** A photo taken and cropped by the camera screen. */

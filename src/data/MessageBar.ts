@@ -1,5 +1,5 @@
+import { Colors } from './themes';
 import { LONG_DURATION_MS, messageBar } from '@/platform/messageBar';
-import { Colors } from '@/ui/theme/themes';
 
 // The text is dark on both colours: white on the light green would be hard to read.
 export const MessageBarColors = {

@@ -2,7 +2,7 @@ import { keyValueStorage } from '@/platform/keyValueStorage';
 import { secureStorage } from '@/platform/secureStorage';
 
 import { Logger, messageOf } from './Logger';
-import type { UserRecord } from './types';
+import type { UserRecord } from './records';
 
 export const USER_KEY = '@User:user';
 /** The token lives in the OS keystore, apart from the rest of the record. */

@@ -5,6 +5,8 @@ export type { AppSettings, EnvName } from './AppConfig';
 export { Logger, jsonText, messageOf } from './Logger';
 export { LocalSettings, SettingsKeys } from './LocalSettings';
 export type { ThemeName } from './LocalSettings';
+export { Colors, darkTheme, lightTheme, themes } from './themes';
+export type { ColorName, Theme } from './themes';
 export { SettingsCache } from './SettingsCache';
 export {
   ABORTED,
@@ -16,9 +18,32 @@ export {
 } from './ApiClient';
 export type { ApiResult, HttpResponse } from './ApiClient';
 export { MessageBar, MessageBarColors } from './MessageBar';
+export { isId, isRecord, numberOf, recordsOf, resultsOf, textOf } from './guards';
 export { EndpointPaths, Endpoints, pathSegment, queryPair } from './Endpoints';
 export type { Id } from './Endpoints';
 export { UserSession, USER_KEY } from './UserSession';
 export { ServerEvents } from './ServerEvents';
 export type { AppOpenedReply, ServerEventsOptions } from './ServerEvents';
-export type { CategoryInterest, PagedReply, UserRecord } from './types';
+export type {
+  CategoryInterest,
+  ContentItem,
+  InboxContent,
+  InboxCounts,
+  InboxMessage,
+  InteractiveNotification,
+  Lifespan,
+  LoyaltyCard,
+  LoyaltyCardType,
+  Mall,
+  MallOpenHoursEntry,
+  MallSummary,
+  NamedRecord,
+  PagedReply,
+  StickerCampaign,
+  StickerCard,
+  StickerScanResult,
+  StoreItem,
+  StoreSummary,
+  TradingHoursEntry,
+  UserRecord,
+} from './records';

@@ -8,7 +8,7 @@ import type { RootStackParamList } from '@/app/routes';
 import { AppConfig, LocalSettings, SettingsCache, UserSession } from '@/data';
 import type { NotificationEvent } from '@/platform/localNotifications';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
-import { Colors } from '@/ui';
+import { Colors, t } from '@/ui';
 
 import {
   generateBackgroundEventHandler,
@@ -22,6 +22,8 @@ import {
   resetNotificationEngineForTests,
   setupNotificationListeners,
 } from './NotificationEngine';
+
+const texts = { title: t('notification_default_title'), body: t('notification_default_body') };
 
 let platform: FakePlatform;
 let log: jest.SpyInstance;
@@ -54,7 +56,7 @@ afterEach(() => {
 describe('set-up', () => {
   it('creates both channels, then the push handlers, then reads the token', async () => {
     const token = jest.spyOn(platform.push, 'getToken');
-    await setupNotificationListeners();
+    await setupNotificationListeners(texts);
     expect(platform.localNotifications.channels).toEqual([
       { id: 'Inbox', name: 'Inbox', importance: 'high' },
       { id: 'Default', name: 'Default', importance: 'high' },
@@ -69,21 +71,21 @@ describe('set-up', () => {
   it('registers nothing when a channel cannot be created', async () => {
     platform.localNotifications.failChannelsWith = new Error('no channels');
     const token = jest.spyOn(platform.push, 'getToken');
-    await expect(setupNotificationListeners()).resolves.toBeUndefined();
+    await expect(setupNotificationListeners(texts)).resolves.toBeUndefined();
     expect(platform.push.backgroundHandler).toBeUndefined();
     expect(platform.push.foreground.size).toBe(0);
     expect(token).not.toHaveBeenCalled();
   });
 
   it('runs once per start of the script', async () => {
-    await Promise.all([setupNotificationListeners(), setupNotificationListeners()]);
+    await Promise.all([setupNotificationListeners(texts), setupNotificationListeners(texts)]);
     expect(platform.localNotifications.channels).toHaveLength(2);
     expect(platform.push.foreground.size).toBe(1);
   });
 
   it('never shows a message that arrives in the background', async () => {
     await onboard();
-    await setupNotificationListeners();
+    await setupNotificationListeners(texts);
     await platform.push.backgroundHandler?.({ data: { type: 'inbox', t: 'x', m: 'y' } });
     expect(platform.localNotifications.shown).toEqual([]);
   });
@@ -143,7 +145,10 @@ describe('the notification gate', () => {
 });
 
 describe('showing a foreground message', () => {
-  beforeEach(() => onboard());
+  beforeEach(async () => {
+    await onboard();
+    await setupNotificationListeners(texts);
+  });
 
   it.each([
     [
@@ -193,7 +198,7 @@ describe('showing a foreground message', () => {
   });
 
   it('is what the push subscription runs', async () => {
-    await setupNotificationListeners();
+    await setupNotificationListeners(texts);
     platform.push.deliver({ data: { m: 'From the stream' } });
     await act(async () => {});
     expect(platform.localNotifications.shown.map((n) => n.body)).toEqual(['From the stream']);

@@ -1,7 +1,18 @@
-import { CommonActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 
-import type { navigationRef } from '@/app/navigation';
-import { LocalSettings, Logger, SettingsCache, UserSession, jsonText, messageOf } from '@/data';
+import {
+  Colors,
+  LocalSettings,
+  Logger,
+  SettingsCache,
+  UserSession,
+  jsonText,
+  messageOf,
+} from '@/data';
 import { platformName } from '@/platform/device';
 import {
   localNotifications,
@@ -10,10 +21,12 @@ import {
 } from '@/platform/localNotifications';
 import { permissions } from '@/platform/permissions';
 import { pushMessaging, type PushMessage } from '@/platform/push';
-import { Colors, t } from '@/ui';
 
-/** The root stack's navigator, as the root component hands it over. */
-export type RootNavigator = typeof navigationRef;
+/** The root stack's navigator, as the root component hands it over (only what a press needs). */
+export type RootNavigator = Pick<
+  NavigationContainerRef<ParamListBase>,
+  'isReady' | 'getRootState' | 'dispatch'
+>;
 
 /** The data map every push message carries, passed on unchanged. */
 export type NotificationPayload = Record<string, string>;
@@ -24,8 +37,13 @@ export const NotificationChannels = {
 } as const;
 
 export const INBOX_TYPE = 'inbox';
-export const DEFAULT_TITLE = t('notification_default_title');
-export const DEFAULT_BODY = t('notification_default_body');
+/** The texts of a notification whose message brings none; the app hands them over at set-up. */
+export interface NotificationTexts {
+  title: string;
+  body: string;
+}
+
+let defaultTexts: NotificationTexts = { title: '', body: '' };
 /** The notification icon resource of the Android build. */
 export const NOTIFICATION_ICON = 'ic_notification';
 
@@ -99,8 +117,8 @@ export function channelFor(payload: NotificationPayload): string {
 
 export function displayRequestFor(payload: NotificationPayload): DisplayRequest {
   return {
-    title: text(payload.t) ?? DEFAULT_TITLE,
-    body: text(payload.m) ?? DEFAULT_BODY,
+    title: text(payload.t) ?? defaultTexts.title,
+    body: text(payload.m) ?? defaultTexts.body,
     data: payload,
     android: {
       channelId: channelFor(payload),
@@ -169,7 +187,8 @@ async function runSetup(): Promise<void> {
 }
 
 /** Channels, push handlers and the token; once per start of the script. */
-export function setupNotificationListeners(): Promise<void> {
+export function setupNotificationListeners(texts: NotificationTexts): Promise<void> {
+  defaultTexts = texts;
   setup ??= runSetup();
   return setup;
 }
@@ -266,4 +285,5 @@ export async function processInitialNotification(navigator: RootNavigator): Prom
 /** Test seam: forget that the set-up ran. */
 export function resetNotificationEngineForTests(): void {
   setup = undefined;
+  defaultTexts = { title: '', body: '' };
 }

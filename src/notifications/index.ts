@@ -8,8 +8,6 @@ import {
 } from './NotificationEngine';
 
 export {
-  DEFAULT_BODY,
-  DEFAULT_TITLE,
   INBOX_TYPE,
   NotificationChannels,
   getFCMToken,
@@ -21,7 +19,12 @@ export {
   processInitialNotification,
   setupNotificationListeners,
 } from './NotificationEngine';
-export type { NotificationPayload, PressEvent, RootNavigator } from './NotificationEngine';
+export type {
+  NotificationPayload,
+  NotificationTexts,
+  PressEvent,
+  RootNavigator,
+} from './NotificationEngine';
 
 /** The operations the root component uses, as one record. */
 export const NotificationEngine = {

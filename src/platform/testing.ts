@@ -6,9 +6,13 @@ import { setPlatformNameOverride, type PlatformName } from './device';
 import { setHttpTransport } from './http';
 import { nodeTransport } from './http/fake';
 import { setKeyValueStorageImpl } from './keyValueStorage';
+import { setLinkOpenerImpl } from './linking';
+import { FakeLinkOpener } from './linking/fake';
 import { setLocalNotificationsImpl } from './localNotifications';
 import { FakeLocalNotifications } from './localNotifications/fake';
 import { FakeKeyValueStorage } from './keyValueStorage/fake';
+import { setMapAppChooserImpl } from './mapApps';
+import { FakeMapAppChooser } from './mapApps/fake';
 import { setMessageBarImpl } from './messageBar';
 import { FakeMessageBar } from './messageBar/fake';
 import { setPermissionsImpl } from './permissions';
@@ -27,6 +31,8 @@ import { FakeSplash } from './splash/fake';
 import { setStatusBarImpl } from './statusBar';
 import { FakeStatusBar } from './statusBar/fake';
 import { FakeSecureStorage } from './secureStorage/fake';
+import { setVideoPlayerViewImpl } from './video';
+import { FakeVideo } from './video/fake';
 
 export { FakeAnalyticsSink } from './analytics/fake';
 export { createBatchingSink } from './analytics/batchingSink';
@@ -34,6 +40,7 @@ export { nodeTransport } from './http/fake';
 export { FakeKeyValueStorage } from './keyValueStorage/fake';
 export { FakeLinkOpener } from './linking/fake';
 export { FakeLocalNotifications } from './localNotifications/fake';
+export { FakeMapAppChooser } from './mapApps/fake';
 export { FakeMessageBar } from './messageBar/fake';
 export { FakePermissions } from './permissions/fake';
 export { FakePlaceDetection } from './placeDetection/fake';
@@ -44,6 +51,7 @@ export { FakeSecureStorage } from './secureStorage/fake';
 export { FakeSmsRetriever } from './smsRetriever/fake';
 export { FakeSplash } from './splash/fake';
 export { FakeStatusBar } from './statusBar/fake';
+export { FakeVideo, FakeVideoPlayer } from './video/fake';
 
 export interface FakePlatform {
   storage: FakeKeyValueStorage;
@@ -58,6 +66,11 @@ export interface FakePlatform {
   localNotifications: FakeLocalNotifications;
   splash: FakeSplash;
   statusBar: FakeStatusBar;
+  /** What the app handed to other apps. */
+  links: FakeLinkOpener;
+  /** The places the map-app chooser was asked to show. */
+  mapApps: FakeMapAppChooser;
+  video: FakeVideo;
   /** Behave as this platform ("ios" when not set, as jest-expo runs). */
   setPlatform(name: PlatformName | null): void;
   /** Puts the real services back. */
@@ -79,6 +92,9 @@ export function installFakePlatform(): FakePlatform {
     localNotifications: new FakeLocalNotifications(),
     splash: new FakeSplash(),
     statusBar: new FakeStatusBar(),
+    links: new FakeLinkOpener(),
+    mapApps: new FakeMapAppChooser(),
+    video: new FakeVideo(),
   };
   setKeyValueStorageImpl(fakes.storage);
   setSecureStorageImpl(fakes.secureStorage);
@@ -92,6 +108,9 @@ export function installFakePlatform(): FakePlatform {
   setLocalNotificationsImpl(fakes.localNotifications);
   setSplashImpl(fakes.splash);
   setStatusBarImpl(fakes.statusBar);
+  setLinkOpenerImpl(fakes.links);
+  setMapAppChooserImpl(fakes.mapApps);
+  setVideoPlayerViewImpl(fakes.video.Component);
   setHttpTransport(nodeTransport());
   return {
     ...fakes,
@@ -109,6 +128,9 @@ export function installFakePlatform(): FakePlatform {
       setLocalNotificationsImpl(null);
       setSplashImpl(null);
       setStatusBarImpl(null);
+      setLinkOpenerImpl(null);
+      setMapAppChooserImpl(null);
+      setVideoPlayerViewImpl(null);
       setHttpTransport(null);
       setPlatformNameOverride(null);
     },

@@ -45,6 +45,7 @@ export {
   setSelectedMall,
   unlockFreeWifi,
 } from './recordActions';
+export { reloadForNewMall } from './mallActions';
 export { getUser, logout } from './sessionActions';
 export type { LogoutNavigator } from './sessionActions';
 export { setTheme, setupTheme } from './themeActions';

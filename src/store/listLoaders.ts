@@ -35,7 +35,15 @@ import type {
   StoreItem,
 } from './types';
 import { generateInitialState } from './videoState';
-import { ApiClient, AppConfig, EndpointPaths, Endpoints, Logger, messageOf } from '@/data';
+import {
+  ApiClient,
+  AppConfig,
+  EndpointPaths,
+  Endpoints,
+  isRecord,
+  Logger,
+  messageOf,
+} from '@/data';
 
 export const FAILED_TO_GET_FEED = 'Failed to get feed';
 export const FAILED_TO_GET_STICKERS = 'Failed to get stickers';
@@ -65,10 +73,6 @@ interface PageLoad<Row> {
   firstRows?: () => Row[];
   /** Prepares the new rows of a page for display. */
   prepare?: (rows: Row[]) => Row[];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The page of a successful reply; a reply of another shape counts as a failed load. */

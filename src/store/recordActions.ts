@@ -30,17 +30,8 @@ import type {
   StoreItem,
   StreamContentType,
 } from './types';
-import { ApiClient, Endpoints, Logger, messageOf, SERVER_ERROR } from '@/data';
+import { ApiClient, Endpoints, isRecord, Logger, messageOf, resultsOf, SERVER_ERROR } from '@/data';
 import { platformName } from '@/platform/device';
-
-function resultsOf(data: unknown): unknown[] | null {
-  const results = (data as { results?: unknown } | null)?.results;
-  return Array.isArray(results) ? results : null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function hasId(row: FeedRow | StoreItem | ContentItem, id: unknown): boolean {
   return (row as { id?: unknown }).id === id;

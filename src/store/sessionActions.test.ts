@@ -2,8 +2,7 @@ import { setupStoreTestKit } from './__fixtures__/backend';
 import * as T from './actionTypes';
 import { getUser, logout, type LogoutNavigator } from './sessionActions';
 import { setTheme, setupTheme } from './themeActions';
-import { AUTH_ERROR, UserSession } from '@/data';
-import { darkTheme, lightTheme } from '@/ui/theme/themes';
+import { AUTH_ERROR, darkTheme, lightTheme, UserSession } from '@/data';
 
 const kit = setupStoreTestKit();
 const state = () => kit.store.getState();

@@ -12,7 +12,7 @@ import {
 } from './smallReducers';
 import { streamContentTypes } from './streamContentTypes';
 import type { AppAction, Mall } from './types';
-import { darkTheme, lightTheme } from '@/ui/theme/themes';
+import { darkTheme, lightTheme } from '@/data';
 
 const init = { type: '@@INIT' } as unknown as AppAction;
 const mall: Mall = { id: 7, name: 'Canal Walk' };

@@ -33,7 +33,7 @@ import type {
   ThemeState,
   UserState,
 } from './types';
-import { lightTheme } from '@/ui/theme/themes';
+import { lightTheme } from '@/data';
 
 // Failure messages are not kept: a fetching slice only records that the last
 // load failed, and keeps its previous record so screens can still show it.

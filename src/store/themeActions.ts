@@ -1,7 +1,6 @@
 import { UPDATING_THEME } from './actionTypes';
 import type { AppThunk } from './store';
-import { LocalSettings, type ThemeName } from '@/data';
-import { darkTheme, lightTheme } from '@/ui/theme/themes';
+import { darkTheme, lightTheme, LocalSettings, type ThemeName } from '@/data';
 
 function themeNamed(name: ThemeName) {
   return name === 'dark' ? darkTheme : lightTheme;

@@ -31,25 +31,34 @@ import type {
   STORE_CONTENT,
   UPDATING_THEME,
 } from './actionTypes';
-import type { PagedReply, UserRecord } from '@/data';
-import type { Theme } from '@/ui/theme/themes';
+import type {
+  ContentItem as ContentRecord,
+  InboxCounts,
+  InboxMessage,
+  LoyaltyCard,
+  Mall as MallRecord,
+  MallOpenHoursEntry,
+  PagedReply,
+  StickerCampaign,
+  StickerCard,
+  StoreItem as StoreRecord,
+  Theme,
+  UserRecord,
+} from '@/data';
 
-export type { UserRecord };
-
-// ---- Server records as the store keeps them -------------------------------
-
-export interface NamedRecord {
-  name: string;
-}
-
-/** A store as listed inside a content record. */
-export interface StoreSummary {
-  id: number;
-  name: string;
-  logo?: string;
-  /** Id of the store's mall, compared by exact equality with a mall's id. */
-  mall?: number | string;
-}
+// The server's records are typed once in the data layer; the store hands them
+// on under the same names, with the fields the app adds for display.
+export type {
+  InboxMessage,
+  LoyaltyCard,
+  MallOpenHoursEntry,
+  NamedRecord,
+  StickerCampaign,
+  StickerCard,
+  StoreSummary,
+  TradingHoursEntry,
+  UserRecord,
+} from '@/data';
 
 /** Row fields the list loaders add for display. */
 export interface RowLabels {
@@ -69,125 +78,16 @@ export interface VideoPlayerData {
   isVisible: boolean;
 }
 
-export interface ContentItem extends RowLabels {
-  id: number;
-  name: string;
-  description?: string;
-  image?: string;
-  images?: { image: string }[];
-  icon?: string;
-  video?: string;
-  video_width?: number;
-  video_height?: number;
-  featured?: boolean;
-  favourite: boolean;
-  deep_link?: string;
-  stores_verbose?: StoreSummary[];
-  categories_verbose?: NamedRecord[];
-  detail?: string;
+export interface ContentItem extends ContentRecord, RowLabels {
   videoPlayerData?: VideoPlayerData;
 }
 
-export interface TradingHoursEntry {
-  day: string;
-  hour_open: number;
-  minutes_open: number;
-  hour_close: number;
-  minutes_close: number;
-}
+export interface StoreItem extends StoreRecord, RowLabels {}
 
-export interface StoreItem extends RowLabels {
-  id: number;
-  name: string;
-  logo?: string;
-  picture?: string;
-  location?: string;
-  categories_verbose?: NamedRecord[];
-  store_open?: boolean;
-  has_loyalty_card?: boolean;
-  has_campaign?: boolean;
-  take_aways?: boolean;
-  deliveries?: boolean;
-  click_and_collect?: boolean;
-  phone?: string;
-  email?: string;
-  website?: string;
-  long_description?: string;
-  open_hours_verbose?: TradingHoursEntry[];
-  favourite: boolean;
-  stores_verbose?: StoreSummary[];
-}
-
-export interface MallOpenHoursEntry extends TradingHoursEntry {
-  section_name: string;
-}
-
-export interface Mall {
-  id: number | string;
-  name: string;
-  logo?: string;
-  gps_latitude?: string;
-  gps_longitude?: string;
-  has_campaign?: boolean;
-  has_loyalty_card?: boolean;
-  description?: string;
-  address?: string;
-  contact_number?: string;
-  contact_email?: string;
-  contact_web?: string;
-  website?: string;
-  mall_map_visible?: boolean;
-  open_hours_verbose?: MallOpenHoursEntry[];
+export interface Mall extends MallRecord {
   /** Trading hours grouped by `section_name`, sections in order of first appearance. */
   open_hours_parsed_categories?: Record<string, MallOpenHoursEntry[]>;
   distance?: number;
-}
-
-export interface InboxMessage {
-  id: number | string;
-  read: boolean;
-  content_verbose?: Record<string, unknown>;
-  detail?: string;
-}
-
-export interface StickerCard {
-  id: number;
-  sticker_card_campaign: number;
-  sticker_card_campaign_name?: string;
-  card_background?: string;
-  sticker_logo?: string;
-  stickers_per_card?: number;
-  stickers_acquired?: number;
-  card_redeemed?: boolean;
-  default_sticker_image_awarded?: string;
-  default_sticker_image_not_awarded?: string;
-  lifespan?: { lower?: string; upper?: string };
-}
-
-/** A sticker campaign as the featured carousel lists it. */
-export interface StickerCampaign {
-  id: number;
-  card_type: number;
-  campaign_name?: string;
-  card_background?: string;
-  carousel_widget_image?: string;
-  lifespan?: { lower?: string; upper?: string };
-  [field: string]: unknown;
-}
-
-export interface LoyaltyCard {
-  id: number;
-  loyalty_card_type?: number;
-  serial_number?: string;
-  requested_brand?: string;
-  card_name?: string;
-  brand_name?: string;
-  card_type_logo?: string;
-  card_logo?: string;
-  logo?: string;
-  isOther?: boolean;
-  front_image?: string;
-  back_image?: string;
 }
 
 // ---- Rows of the paged lists ------------------------------------------------
@@ -212,10 +112,7 @@ export interface PagedListState<Row> {
   nextPage: string | null;
 }
 
-export interface NotificationIndicators {
-  unread: number;
-  unseen: number;
-}
+export type NotificationIndicators = InboxCounts;
 
 export interface InboxState extends PagedListState<InboxMessage> {
   notificationIndicators: NotificationIndicators;

@@ -2,17 +2,41 @@
 // group. `{name}` marks a value filled in by `t`.
 export const texts = {
   a11y_back: 'Back',
+  a11y_clear_search: 'Clear search',
+  a11y_call: 'Call',
   a11y_close: 'Close',
+  a11y_email: 'Send an e-mail',
   a11y_dismiss_notification: 'Dismiss notification',
   a11y_favourite: 'Favourite',
   a11y_hide_password: 'Hide password',
   a11y_loading: 'Loading',
+  a11y_map_location: 'Show on a map',
+  a11y_mall_details: 'Mall details',
+  a11y_mute_video: 'Turn sound off',
+  a11y_play_video: 'Play video',
+  a11y_quick_actions: 'Quick actions',
+  a11y_replay_video: 'Replay video',
+  a11y_search_stores: 'Search stores',
+  a11y_select_mall: 'Choose another mall',
+  a11y_settings: 'Settings',
   a11y_show_password: 'Show password',
+  a11y_unseen_messages: '{count} unseen messages',
+  a11y_unmute_video: 'Turn sound on',
+  a11y_video_error: 'Video cannot be played',
+  a11y_video_mark: 'Has a video',
+  a11y_website: 'Open the website',
+
+  all_caps: 'ALL',
 
   api_error: 'Api error',
 
   badge_campaign_cards: 'Campaign cards',
+  badge_click_and_collect: 'Click and collect',
+  badge_deliveries: 'Deliveries',
   badge_loyalty_cards: 'Loyalty cards',
+  badge_take_aways: 'Take-aways',
+
+  card_label_default: 'Text',
 
   categories_done: 'Done',
   categories_message: 'Your app experience will be tailored to match the selections you make here.',
@@ -22,11 +46,25 @@ export const texts = {
   categories_title: 'Select categories',
   categories_too_few: 'Please select two or more categories',
 
+  change_mall: 'Change Mall',
+
   check_internet_connection: 'Please check your internet connection',
+
+  closed: 'Closed',
 
   date_picker_cancel: 'Cancel',
   date_picker_confirm: 'OK',
   date_picker_done: 'Done',
+
+  deal_details_view_store: 'View Store Details',
+  details: 'Details',
+
+  favourite: 'Favourite',
+
+  favourite_caps: 'FAVOURITES',
+  featured: 'Featured',
+
+  enquires: 'Enquires',
 
   field_empty: "Field can't be empty",
   field_invalid_value: 'Field must have valid value',
@@ -40,11 +78,15 @@ export const texts = {
 
   header_default_title: 'Title',
 
+  indoor_map_title: 'Map',
+
   input_default_placeholder: 'Placeholder',
 
   invalid_phone_number: 'Invalid phone number',
 
   loading_error: 'Oops something went wrong loading this page',
+
+  location: 'Location',
 
   login_button: 'Log In',
   login_failed: 'Login failed',
@@ -58,6 +100,16 @@ export const texts = {
   login_title: 'Log In',
   login_welcome_back: 'Welcome Back!',
 
+  mall_details_view_facilities: 'Facilities',
+  mall_details_view_view_indoor_map: 'Mall Map',
+  mall_facilities_loading_error: 'Failed to load mall facilities',
+  mall_facilities_title: 'Facilities',
+  map_app_cancel: 'Cancel',
+  map_app_untitled_place: 'Location',
+
+  menu_inbox: 'Messages',
+  menu_stores: 'Stores',
+
   message_detail_title: 'Message detail',
 
   network_issues_detected: 'We are detecting network issues',
@@ -65,6 +117,8 @@ export const texts = {
   notification_default_title: 'Korvantis',
 
   no_store_deals: 'No content found, check back later.',
+
+  open: 'Open',
 
   otp_blank: "OTP can't be blank",
   otp_check_inbox: 'Check your SMS inbox',
@@ -94,6 +148,24 @@ export const texts = {
   permission_notifications_title: 'Notifications',
   permission_skip: 'Skip',
 
+  proximity_background_message:
+    'Background location is also used to measure your visits to malls and stores, so we can reward you with free Wi-Fi data and more.',
+  proximity_enable: 'Enable proximity deals',
+  proximity_message:
+    "This app collects location data to enable Korvantis to send you mall and store-specific deals when you are near or inside the mall's GeoFence, based on your interests; even when the app is closed or not in use.",
+  proximity_title: 'Proximity Deals',
+
+  qa_campaign: 'Campaign Cards',
+  qa_loyalty: 'Loyalty Cards',
+  qa_qr: 'Scan QR',
+  qa_rewards: 'Reward Cards',
+  qa_wifi: 'Unlock Daily Free WiFi',
+
+  rate_app_later: 'Later',
+  rate_app_message: 'Do you love this app? Rate us on the App store!',
+  rate_app_rate: 'Rate the App',
+  rate_app_title: 'Rate The App',
+
   register_button: 'Create account',
   register_dob_placeholder: 'Date of birth',
   register_failed: 'Error registering account',
@@ -113,13 +185,20 @@ export const texts = {
 
   retry: 'Retry',
 
+  search: 'Search',
+  search_initial: 'Type to start searching!',
+  search_no_result: 'No search results found for',
+
   select_mall_finding_nearest: 'Finding nearest...',
   select_mall_message: 'Please select the mall that you are currently visiting.',
   select_mall_title: 'Select Mall',
 
   server_error: 'Server error',
 
+  store: 'Store',
+
   tab_content: 'Content',
+  tab_default_name: 'Name',
   tab_home: 'Home',
   tab_inbox: 'Inbox',
   tab_profile: 'Profile',
@@ -127,10 +206,15 @@ export const texts = {
 
   terms_title: 'Privacy',
 
+  trading_hours: 'Trading Hours',
+
   update_button: 'Update',
   update_message:
     'We have updated the app and fixed a few bugs to make your experience as smooth as possible.',
   update_title: 'Time to Update',
+
+  view_deals: 'View Content',
+  view_map: 'Location',
 
   welcome_create_account: 'Create an account',
   welcome_login: 'Login',

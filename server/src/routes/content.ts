@@ -86,6 +86,17 @@ function setFavourites(ctx: ServerContext, user: UserRow, rawBody: unknown, kind
   return { [kind.field]: ids, favourite };
 }
 
+/** What a content search and a store search differ in. */
+interface SearchKind {
+  alias: 'c' | 's';
+  /** Where the term is looked for, three LIKE patterns (fixed SQL, never from a request). */
+  match: string;
+  /** Conditions every search of this kind starts with. */
+  start: () => Where;
+  byType: boolean;
+  page: (req: FastifyRequest, user: UserRow, where: Where) => unknown;
+}
+
 export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext) {
   function contentPage(req: FastifyRequest, user: UserRow, where: Where) {
     const { n } = ctx.db
@@ -128,6 +139,54 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext) 
     return where.add(`${alias}.mall_id = ?`, user.selected_mall_id ?? -1);
   }
 
+  /**
+   * A search of content or of stores: the trimmed `search_string` is looked for
+   * in three places, `selected_mall` keeps to the user's mall, and content may
+   * be kept to the listed types. An empty term finds nothing.
+   */
+  function search(kind: SearchKind) {
+    return async (req: FastifyRequest) => {
+      const user = requireUser(ctx, req);
+      const query = rawQuery(req);
+      const term = termFrom(query);
+      const where = kind.start();
+      if (isTrue(lastValue(query, 'selected_mall'))) inSelectedMall(user, where, kind.alias);
+      if (kind.byType) {
+        const types = typesFrom(lastValue(query, 'streamcontenttype'));
+        if (types.length) {
+          where.add(`c.content_type IN (${types.map(() => '?').join(',')})`, ...types);
+        }
+      }
+      if (!term) where.add('0');
+      const like = containsPattern(term);
+      where.add(kind.match, like, like, like);
+      return kind.page(req, user, where);
+    };
+  }
+
+  const CONTENT_SEARCH: SearchKind = {
+    alias: 'c',
+    match: `(c.name LIKE ? ESCAPE '\\' OR c.description LIKE ? ESCAPE '\\' OR EXISTS (
+         SELECT 1 FROM content_stores cs JOIN stores st ON st.id = cs.store_id
+         WHERE cs.content_id = c.id AND st.name LIKE ? ESCAPE '\\'))`,
+    start: () => published(ctx, new Where()),
+    byType: true,
+    page: contentPage,
+  };
+
+  const STORE_SEARCH: SearchKind = {
+    alias: 's',
+    match: `(s.name LIKE ? ESCAPE '\\' OR s.location LIKE ? ESCAPE '\\' OR EXISTS (
+         SELECT 1 FROM store_categories sc JOIN categories k ON k.id = sc.category_id
+         WHERE sc.store_id = s.id AND k.name LIKE ? ESCAPE '\\'))`,
+    start: () => new Where(),
+    byType: false,
+    page: storePage,
+  };
+
+  app.get('/api/content-search/', search(CONTENT_SEARCH));
+  app.get('/api/stores-search/', search(STORE_SEARCH));
+
   // Feed (no type), all content and favourite content of the selected mall.
   app.get('/api/content/', async (req) => {
     const user = requireUser(ctx, req);
@@ -153,27 +212,6 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext) 
       ContentRow | undefined;
     if (!row) throw notFound();
     return contentRecords(ctx, user.id, [row])[0];
-  });
-
-  app.get('/api/content-search/', async (req) => {
-    const user = requireUser(ctx, req);
-    const query = rawQuery(req);
-    const term = termFrom(query);
-    const where = published(ctx, new Where());
-    if (isTrue(lastValue(query, 'selected_mall'))) inSelectedMall(user, where, 'c');
-    const types = typesFrom(lastValue(query, 'streamcontenttype'));
-    if (types.length) where.add(`c.content_type IN (${types.map(() => '?').join(',')})`, ...types);
-    if (!term) where.add('0');
-    const like = containsPattern(term);
-    where.add(
-      `(c.name LIKE ? ESCAPE '\\' OR c.description LIKE ? ESCAPE '\\' OR EXISTS (
-         SELECT 1 FROM content_stores cs JOIN stores st ON st.id = cs.store_id
-         WHERE cs.content_id = c.id AND st.name LIKE ? ESCAPE '\\'))`,
-      like,
-      like,
-      like,
-    );
-    return contentPage(req, user, where);
   });
 
   app.post('/api/favourite-content/', async (req) => {
@@ -221,25 +259,6 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext) 
       );
     }
     return contentPage(req, user, where);
-  });
-
-  app.get('/api/stores-search/', async (req) => {
-    const user = requireUser(ctx, req);
-    const query = rawQuery(req);
-    const term = termFrom(query);
-    const where = new Where();
-    if (isTrue(lastValue(query, 'selected_mall'))) inSelectedMall(user, where, 's');
-    if (!term) where.add('0');
-    const like = containsPattern(term);
-    where.add(
-      `(s.name LIKE ? ESCAPE '\\' OR s.location LIKE ? ESCAPE '\\' OR EXISTS (
-         SELECT 1 FROM store_categories sc JOIN categories k ON k.id = sc.category_id
-         WHERE sc.store_id = s.id AND k.name LIKE ? ESCAPE '\\'))`,
-      like,
-      like,
-      like,
-    );
-    return storePage(req, user, where);
   });
 
   app.post('/api/favourite-store/', async (req) => {

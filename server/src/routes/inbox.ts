@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import type { InboxCounts } from '../../../src/data/records';
 import { requireUser, type UserRow } from '../auth/session';
 import { objectBody, optionalBoolean } from '../http/body';
 import type { ServerContext } from '../http/context';
@@ -74,7 +75,7 @@ export function registerInboxRoutes(app: FastifyInstance, ctx: ServerContext) {
         `SELECT COALESCE(SUM(read = 0), 0) AS unread, COALESCE(SUM(seen = 0), 0) AS unseen
          FROM inbox_messages WHERE user_id = ?`,
       )
-      .get(user.id) as { unread: number; unseen: number };
+      .get(user.id) as InboxCounts;
   });
 
   app.post('/api/seen-messages/', async (req) => {

@@ -2,6 +2,18 @@
  * The records the app reads, built from rows. Field names are the app's; media columns become
  * absolute URLs.
  */
+import type {
+  ContentItem,
+  InteractiveNotification,
+  InboxMessage,
+  LoyaltyCard,
+  LoyaltyCardType,
+  Mall,
+  MallOpenHoursEntry,
+  StickerCampaign,
+  StickerCard,
+  StoreItem,
+} from '../../../src/data/records';
 import type { ServerContext } from '../http/context';
 import { mediaRelative, mediaUrl } from '../http/media';
 import { placeholders } from '../http/query';
@@ -71,7 +83,7 @@ function mallCardKinds(ctx: ServerContext, mallId: number) {
   };
 }
 
-export function mallShort(ctx: ServerContext, mall: MallRow) {
+export function mallShort(ctx: ServerContext, mall: MallRow): Mall {
   return {
     id: mall.id,
     name: mall.name,
@@ -82,13 +94,13 @@ export function mallShort(ctx: ServerContext, mall: MallRow) {
   };
 }
 
-export function mallFull(ctx: ServerContext, mall: MallRow) {
+export function mallFull(ctx: ServerContext, mall: MallRow): Mall {
   const hours = ctx.db
     .prepare(
       `SELECT section_name, day, hour_open, minutes_open, hour_close, minutes_close
        FROM mall_open_hours WHERE mall_id = ? ORDER BY position, id`,
     )
-    .all(mall.id);
+    .all(mall.id) as MallOpenHoursEntry[];
   return {
     ...mallShort(ctx, mall),
     description: mall.description,
@@ -162,7 +174,7 @@ function byKey<T, K extends keyof T>(rows: T[], key: K) {
   return map;
 }
 
-export function storeRecords(ctx: ServerContext, userId: number, stores: StoreRow[]) {
+export function storeRecords(ctx: ServerContext, userId: number, stores: StoreRow[]): StoreItem[] {
   if (stores.length === 0) return [];
   const ids = stores.map((s) => s.id);
   const marks = placeholders(ids.length);
@@ -195,7 +207,7 @@ export function storeRecords(ctx: ServerContext, userId: number, stores: StoreRo
     ).map((r) => r.store_id),
   );
   const now = ctx.now();
-  return stores.map((s) => {
+  return stores.map((s): StoreItem => {
     const storeHours = hours.get(s.id) ?? [];
     return {
       id: s.id,
@@ -249,7 +261,11 @@ export interface ContentRow {
   published_at: string;
 }
 
-export function contentRecords(ctx: ServerContext, userId: number, items: ContentRow[]) {
+export function contentRecords(
+  ctx: ServerContext,
+  userId: number,
+  items: ContentRow[],
+): ContentItem[] {
   if (items.length === 0) return [];
   const ids = items.map((c) => c.id);
   const marks = placeholders(ids.length);
@@ -298,7 +314,7 @@ export function contentRecords(ctx: ServerContext, userId: number, items: Conten
         .all(userId, ...ids) as { content_id: number }[]
     ).map((r) => r.content_id),
   );
-  return items.map((c) => ({
+  return items.map((c): ContentItem => ({
     id: c.id,
     mall: c.mall_id,
     streamcontenttype: c.content_type,
@@ -347,27 +363,8 @@ export interface InboxRow {
   created_at: string;
 }
 
-const INTERACTIVE_TEXTS = [
-  'camera_button',
-  'email_button',
-  'email_to',
-  'email_subject',
-  'email_content',
-  'sms_button',
-  'sms_to',
-  'sms_content',
-  'url_button',
-  'open_url',
-] as const;
-const INTERACTIVE_FLAGS = [
-  'is_camera_notification',
-  'is_email_notification',
-  'is_sms_notification',
-  'is_url_notification',
-] as const;
-
 /** The interactive actions of a message, every field present; null when there are none. */
-export function interactiveRecord(text: string | null) {
+export function interactiveRecord(text: string | null): InteractiveNotification | null {
   if (!text) return null;
   let parsed: unknown;
   try {
@@ -377,18 +374,32 @@ export function interactiveRecord(text: string | null) {
   }
   if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
   const source = parsed as Row;
-  const record: Record<string, string | boolean> = {};
-  for (const key of INTERACTIVE_FLAGS) record[key] = source[key] === true;
-  for (const key of INTERACTIVE_TEXTS) {
-    record[key] = typeof source[key] === 'string' ? (source[key] as string) : '';
-  }
-  return record;
+  const flag = (key: keyof InteractiveNotification) => source[key] === true;
+  const field = (key: keyof InteractiveNotification) =>
+    typeof source[key] === 'string' ? source[key] : '';
+  // Flags first, then texts: the order the reply has always had.
+  return {
+    is_camera_notification: flag('is_camera_notification'),
+    is_email_notification: flag('is_email_notification'),
+    is_sms_notification: flag('is_sms_notification'),
+    is_url_notification: flag('is_url_notification'),
+    camera_button: field('camera_button'),
+    email_button: field('email_button'),
+    email_to: field('email_to'),
+    email_subject: field('email_subject'),
+    email_content: field('email_content'),
+    sms_button: field('sms_button'),
+    sms_to: field('sms_to'),
+    sms_content: field('sms_content'),
+    url_button: field('url_button'),
+    open_url: field('open_url'),
+  };
 }
 
-export function inboxRecords(ctx: ServerContext, rows: InboxRow[]) {
+export function inboxRecords(ctx: ServerContext, rows: InboxRow[]): InboxMessage[] {
   const storeQuery = ctx.db.prepare('SELECT id, name, logo, mall_id FROM stores WHERE id = ?');
   const mallQuery = ctx.db.prepare('SELECT id, name, logo FROM malls WHERE id = ?');
-  return rows.map((m) => {
+  return rows.map((m): InboxMessage => {
     const store = m.store_id
       ? (storeQuery.get(m.store_id) as
           { id: number; name: string; logo: string; mall_id: number } | undefined)
@@ -476,7 +487,7 @@ export function campaignCounts(ctx: ServerContext, campaign: CampaignRow) {
   };
 }
 
-export function campaignRecord(ctx: ServerContext, c: CampaignRow) {
+export function campaignRecord(ctx: ServerContext, c: CampaignRow): StickerCampaign {
   const counts = campaignCounts(ctx, c);
   return {
     id: c.id,
@@ -518,10 +529,10 @@ export interface CardRow {
   redeemed_at: string | null;
 }
 
-export function cardRecords(ctx: ServerContext, cards: CardRow[]) {
+export function cardRecords(ctx: ServerContext, cards: CardRow[]): StickerCard[] {
   const campaignQuery = ctx.db.prepare('SELECT * FROM sticker_campaigns WHERE id = ?');
   const countQuery = ctx.db.prepare('SELECT COUNT(*) AS n FROM card_stickers WHERE card_id = ?');
-  return cards.map((card) => {
+  return cards.map((card): StickerCard => {
     const c = campaignQuery.get(card.campaign_id) as CampaignRow;
     const { n } = countQuery.get(card.id) as { n: number };
     return {
@@ -553,7 +564,7 @@ export interface CardTypeRow {
   is_other: number;
 }
 
-export function cardTypeRecord(ctx: ServerContext, t: CardTypeRow) {
+export function cardTypeRecord(ctx: ServerContext, t: CardTypeRow): LoyaltyCardType {
   return {
     id: t.id,
     card_name: t.card_name,
@@ -577,7 +588,7 @@ export interface LoyaltyCardRow {
   created_at: string;
 }
 
-export function loyaltyCardRecord(ctx: ServerContext, card: LoyaltyCardRow) {
+export function loyaltyCardRecord(ctx: ServerContext, card: LoyaltyCardRow): LoyaltyCard {
   const type = ctx.db
     .prepare('SELECT * FROM loyalty_card_types WHERE id = ?')
     .get(card.loyalty_card_type) as CardTypeRow;

@@ -3,6 +3,7 @@
  * is opened when the user has none); a card that fills up is completed and, while prizes are
  * left, redeemed at once. Refusals are texts the app shows as they stand.
  */
+import type { StickerScanResult } from '../../../src/data/records';
 import type { ServerContext } from '../http/context';
 import { campaignCounts, type CampaignRow, type CardRow } from './records';
 import { timeOf } from './time';
@@ -70,7 +71,7 @@ function newCard(ctx: ServerContext, userId: number, c: CampaignRow): CardRow | 
   return ctx.db.prepare('SELECT * FROM sticker_cards WHERE id = ?').get(lastInsertRowid) as CardRow;
 }
 
-export function scanCode(ctx: ServerContext, userId: number, rawCode: unknown) {
+export function scanCode(ctx: ServerContext, userId: number, rawCode: unknown): StickerScanResult {
   const code =
     typeof rawCode === 'string' || typeof rawCode === 'number' ? String(rawCode).trim() : '';
   if (!code || code.length > 200) return { error: SCAN_ERRORS.notSticker };

@@ -8,7 +8,7 @@ import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 
 import { AppConfig, type AppSettings } from '../AppConfig';
 import { SettingsCache } from '../SettingsCache';
-import type { UserRecord } from '../types';
+import type { UserRecord } from '../records';
 import { TOKEN_KEY, USER_KEY } from '../UserSession';
 
 export interface RecordedRequest {

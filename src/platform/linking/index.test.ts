@@ -1,5 +1,12 @@
 import { FakeLinkOpener } from './fake';
-import { isAllowedLink, mailtoLink, openLink, setLinkOpenerImpl, smsLink } from './index';
+import {
+  isAllowedLink,
+  mailtoLink,
+  openLink,
+  setLinkOpenerImpl,
+  smsLink,
+  telLink,
+} from './index';
 
 let opener: FakeLinkOpener;
 
@@ -87,5 +94,14 @@ describe('address builders', () => {
   it('percent-encodes the number and body of an sms: address', () => {
     expect(smsLink('+27 82 123 4567', 'Code&more')).toBe('sms:+27821234567?body=Code%26more');
     expect(smsLink('123?body=x')).toBe('sms:123%3Fbody%3Dx');
+  });
+
+  it.each([
+    ['011 784 0100', 'tel', 'tel:0117840100'],
+    ['+27 82 123 4567', 'telprompt', 'telprompt:+27821234567'],
+    ['123#456?x=1', 'tel', 'tel:123%23456%3Fx%3D1'],
+  ] as const)('makes an allowed call address of %j (%s)', (number, scheme, link) => {
+    expect(telLink(number, scheme)).toBe(link);
+    expect(isAllowedLink(link)).toBe(true);
   });
 });

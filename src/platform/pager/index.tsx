@@ -1,10 +1,10 @@
-import { Children } from 'react';
+import { Children, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
 import type { PagerProps } from './types';
 
-export type { PagerProps } from './types';
+export type { PagerHandle, PagerProps } from './types';
 
 /** Horizontal pages the user swipes through, one at a time. */
 export function Pager({
@@ -14,9 +14,13 @@ export function Pager({
   style,
   testID,
   accessibilityLabel,
+  ref,
 }: PagerProps) {
+  const pager = useRef<PagerView>(null);
+  useImperativeHandle(ref, () => ({ setPage: (index) => pager.current?.setPage(index) }), []);
   return (
     <PagerView
+      ref={pager}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       style={[styles.pager, style]}

@@ -1,4 +1,4 @@
-import { Children, useEffect, useRef, useState } from 'react';
+import { Children, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -10,7 +10,7 @@ import {
 
 import type { PagerProps } from './types';
 
-export type { PagerProps } from './types';
+export type { PagerHandle, PagerProps } from './types';
 
 // The native pager does not bundle for the browser. This one moves a row of
 // pages under the pointer (mouse, touch or pen) and snaps to the nearest page;
@@ -45,6 +45,7 @@ export function Pager({
   style,
   testID,
   accessibilityLabel,
+  ref,
 }: PagerProps) {
   const pages = Children.toArray(children);
   const count = pages.length;
@@ -52,6 +53,7 @@ export function Pager({
   const [page, setPage] = useState(() => clamp(initialPage, 0, Math.max(count - 1, 0)));
   const [offset] = useState(() => new Animated.Value(0));
   const drag = useRef<Drag | null>(null);
+  const shownPage = useRef(page);
 
   useEffect(() => {
     offset.setValue(-page * width);
@@ -67,11 +69,15 @@ export function Pager({
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
     }).start();
-    if (next !== page) {
+    // The ref, not the state: two turns can come before the next redraw.
+    if (next !== shownPage.current) {
+      shownPage.current = next;
       setPage(next);
       onPageSelected?.(next);
     }
   };
+
+  useImperativeHandle(ref, () => ({ setPage: settle }));
 
   const dragged = (event: GestureResponderEvent) => {
     const start = drag.current;

@@ -1,5 +1,11 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+
+/** Turns the pager from code, e.g. from a row of tabs. */
+export interface PagerHandle {
+  /** Turns to the 0-based page, animated; reported through `onPageSelected` like a swipe. */
+  setPage(index: number): void;
+}
 
 export interface PagerProps {
   /** One child per page, in order. */
@@ -11,4 +17,5 @@ export interface PagerProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  ref?: Ref<PagerHandle>;
 }

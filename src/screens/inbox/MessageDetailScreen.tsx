@@ -22,7 +22,7 @@ import {
   useTheme,
 } from '@/ui';
 
-import { getDeepLinkButtonText, handleDeepLink, linkToJson } from './deepLink';
+import { getDeepLinkButtonText, handleDeepLink, linkToJson } from '../feed/deepLink';
 import { LinkedText } from './LinkedText';
 import { markShownMessageRead, messageActions, runMessageAction } from './messageActions';
 import { readMessageDetail, type MessageDetail } from './messageRecord';

@@ -1,22 +1,8 @@
 // The single-message reply, read into what the detail screen draws. Server
 // fields of the wrong type count as missing, so a bad record cannot crash a draw.
+import { isId, isRecord, textOf, type InteractiveNotification } from '@/data';
 
-export interface InteractiveNotification {
-  is_camera_notification: boolean;
-  camera_button: string;
-  is_email_notification: boolean;
-  email_button: string;
-  email_to: string;
-  email_subject: string;
-  email_content: string;
-  is_sms_notification: boolean;
-  sms_button: string;
-  sms_to: string;
-  sms_content: string;
-  is_url_notification: boolean;
-  url_button: string;
-  open_url: string;
-}
+export type { InteractiveNotification };
 
 /** One message as the detail screen keeps it. */
 export interface MessageDetail {
@@ -34,12 +20,6 @@ export interface MessageDetail {
   interactive: InteractiveNotification | null;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 function firstName(list: unknown): string | undefined {
   if (!Array.isArray(list) || list.length === 0) return undefined;
   const first: unknown = list[0];
@@ -49,7 +29,7 @@ function firstName(list: unknown): string | undefined {
 function readInteractive(value: unknown): InteractiveNotification | null {
   if (!isRecord(value)) return null;
   const flag = (key: string) => value[key] === true;
-  const field = (key: string) => text(value[key]);
+  const field = (key: string) => textOf(value[key]);
   return {
     is_camera_notification: flag('is_camera_notification'),
     camera_button: field('camera_button'),
@@ -77,17 +57,17 @@ export function readMessageDetail(data: unknown): MessageDetail | null {
   if ('detail' in data && data.detail !== undefined) return null;
   const content = data.content_verbose;
   const { id } = data;
-  if (!isRecord(content) || (typeof id !== 'number' && typeof id !== 'string')) {
+  if (!isRecord(content) || !isId(id)) {
     throw new Error('The message reply holds no message');
   }
   return {
     id,
     read: data.read === true,
-    name: text(content.name),
-    description: text(content.description),
-    image: text(content.image),
-    priceInfo: text(content.price_info),
-    deepLink: text(content.deep_link),
+    name: textOf(content.name),
+    description: textOf(content.description),
+    image: textOf(content.image),
+    priceInfo: textOf(content.price_info),
+    deepLink: textOf(content.deep_link),
     storeName: firstName(content.stores_verbose),
     mallName: firstName(content.malls_verbose),
     interactive: readInteractive(content.interactive_notification),

@@ -14,7 +14,7 @@ import { FakePosition } from '@/platform/testing';
 import { makeStore, type Mall } from '@/store';
 
 import { renderInStack } from './__fixtures__/renderInStack';
-import { MallSelectScreen, POSITION_TIMEOUT_MS, reloadForNewMall } from './MallSelectScreen';
+import { MallSelectScreen, POSITION_TIMEOUT_MS } from './MallSelectScreen';
 
 // Server order: Sandton, Cape Town, a mall without coordinates, Pretoria.
 const MALLS: Mall[] = [
@@ -406,26 +406,5 @@ describe('MallSelectScreen opened from inside the app', () => {
       expect(state.featuredCampaignsReducer.data?.map((row) => row.id)).toEqual([7]);
     });
     expect(backend.storage.data.get(SettingsKeys.selectedMall)).toBe('true');
-  });
-
-  it('reloads every mall list, the content lists with the discover filters', async () => {
-    server.setHandler(newMallServer);
-    const store = oldMallStore();
-    store.dispatch(reloadForNewMall());
-    expect(store.getState().mallReducer.loading).toBe(true);
-    expect(store.getState().featuredCampaignsReducer.data).toEqual([]);
-    await waitFor(() => expect(server.requests).toHaveLength(7));
-    const paths = server.requests.map((r) => r.path).sort();
-    expect(paths).toEqual(
-      [
-        '/api/content/?favourites=true&page_size=60&streamcontenttype=3',
-        '/api/content/?page_size=60',
-        '/api/content/?page_size=60&streamcontenttype=3',
-        '/api/selected-mall/',
-        '/api/sticker-card-campaigns/?selected_mall=true&only_with_carousel_widgets=true',
-        '/api/stores/?page_size=60',
-        '/api/stores/?subscribed=true&page_size=60',
-      ].sort(),
-    );
   });
 });

@@ -3,22 +3,20 @@ import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-n
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '@/app/routes';
-import { ApiClient, Endpoints, LocalSettings, Logger, MessageBar, messageOf } from '@/data';
+import {
+  ApiClient,
+  Endpoints,
+  isId,
+  isRecord,
+  LocalSettings,
+  Logger,
+  MessageBar,
+  messageOf,
+  resultsOf,
+} from '@/data';
 import { checkPermissionWhenInUse } from '@/location';
 import { position } from '@/platform/position';
-import {
-  getAllContentPage,
-  getAllStoresPage,
-  getFavContentPage,
-  getFavStoresPage,
-  getFeedPage,
-  getSelectedMall,
-  resetFeaturedCampaigns,
-  resetFeed,
-  useAppDispatch,
-  type AppThunk,
-  type Mall,
-} from '@/store';
+import { reloadForNewMall, useAppDispatch, type Mall } from '@/store';
 import {
   ContentLoader,
   Dimens,
@@ -43,33 +41,9 @@ const STORAGE_FAILED = 'Issue setting storage for selected mall';
 
 /** The malls of a list reply, or null when it has no list; entries without an id are dropped. */
 function mallsOf(data: unknown): Mall[] | null {
-  const results = (data as { results?: unknown } | null)?.results;
-  if (!Array.isArray(results)) return null;
-  return results.filter(
-    (entry): entry is Mall =>
-      typeof entry === 'object' &&
-      entry !== null &&
-      (typeof entry.id === 'number' || typeof entry.id === 'string'),
-  );
-}
-
-/**
- * After the user picked another mall: empties and reloads every list that
- * belongs to a mall, and the selected mall itself. The requests run side by
- * side; nothing waits for them.
- */
-export function reloadForNewMall(): AppThunk {
-  return (dispatch, getState) => {
-    const { filters } = getState().discoverReducer;
-    void dispatch(getSelectedMall());
-    dispatch(resetFeed());
-    void dispatch(resetFeaturedCampaigns());
-    void dispatch(getFeedPage([], Endpoints.getFeedUrl));
-    void dispatch(getAllContentPage([], Endpoints.getAllContentUrl, filters));
-    void dispatch(getFavContentPage([], Endpoints.getFavContentUrl, filters));
-    void dispatch(getAllStoresPage([], Endpoints.getAllStoresUrl));
-    void dispatch(getFavStoresPage([], Endpoints.getFavStoresUrl));
-  };
+  const results = resultsOf(data);
+  if (results === null) return null;
+  return results.filter((entry): entry is Mall => isRecord(entry) && isId(entry.id));
 }
 
 export function MallSelectScreen({ navigation, route }: RootStackScreenProps<'MallSelectScreen'>) {

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
 
-import { ApiClient } from '@/data';
+import { ApiClient, isId, isRecord, resultsOf } from '@/data';
 import {
   Dimens,
   HeaderBar,
@@ -24,14 +24,9 @@ export type ChosenFlag = 'selected' | 'subscribed';
 
 /** The entries of a list reply, or null when it has no list; entries without an id are dropped. */
 export function categoriesOf(data: unknown): CategoryRecord[] | null {
-  const results = (data as { results?: unknown } | null)?.results;
-  if (!Array.isArray(results)) return null;
-  return results.filter(
-    (entry): entry is CategoryRecord =>
-      typeof entry === 'object' &&
-      entry !== null &&
-      (typeof entry.id === 'number' || typeof entry.id === 'string'),
-  );
+  const results = resultsOf(data);
+  if (results === null) return null;
+  return results.filter((entry): entry is CategoryRecord => isRecord(entry) && isId(entry.id));
 }
 
 /** The ids of the chosen entries, in list order. */

@@ -1,4 +1,4 @@
-import { ApiClient, Endpoints, UserSession, type UserRecord } from '@/data';
+import { ApiClient, Endpoints, isRecord, UserSession, type UserRecord } from '@/data';
 import { t, validatePlainText } from '@/ui';
 
 /** The message each field shows under itself; "" when it passes. */
@@ -19,10 +19,6 @@ export function credentialsPass(errors: CredentialErrors): boolean {
 export type LoginResult = { ok: true; user: UserRecord } | { ok: false; message: string };
 
 const fail = (message: string): LoginResult => ({ ok: false, message });
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * What the login reply says: the server's `detail` (refused credentials) as

@@ -1,15 +1,11 @@
 // The two OTP requests and how their replies read, apart from the screen.
 import type { ApiClient } from '@/data';
-import { AppConfig, Endpoints, jsonText, messageOf } from '@/data';
+import { AppConfig, Endpoints, isRecord, jsonText, messageOf } from '@/data';
 import type { PlatformName } from '@/platform/device';
 import { t } from '@/ui';
 
 export type CodeRequestOutcome = { ok: true; uuid: string } | { ok: false; message: string };
 export type VerifyOutcome = { ok: true } | { ok: false; message: string };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The reply's `error` as the server wrote it (a text stays unchanged); null when there is none. */
 export function replyError(data: unknown): string | null {

@@ -1,5 +1,5 @@
 // The registration form's rules, date bounds and request, apart from the screen.
-import { AppConfig, jsonText } from '@/data';
+import { AppConfig, isRecord, jsonText } from '@/data';
 import type { PlatformName } from '@/platform/device';
 import { GENDERS, t, validatePhoneNumber, validatePlainText } from '@/ui';
 
@@ -77,10 +77,6 @@ export function registrationRequest(
   if (gender !== undefined) request.gender = gender;
   if (platform === 'android') request.otp_hash = AppConfig.getRegisterOtpHash();
   return request;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '@/app/routes';
-import { Logger } from '@/data';
+import { isRecord, Logger } from '@/data';
 
 // A deep link is a JSON text carried by content and inbox messages: the
 // screen to open, its parameters and the label of the button that opens it.
@@ -19,10 +19,6 @@ export type DeepLinkNavigator = Pick<
 >;
 
 export const STICKER_SCAN_SCREEN = 'StickerScanScreen';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The parsed link; anything that is not a JSON object counts as an empty one. */
 export function linkToJson(text: unknown): DeepLink {

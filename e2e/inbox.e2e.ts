@@ -1,0 +1,88 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { DEMO, demoSession, onboardedDevice, serverUrl, shot } from './support';
+
+// Messages come from the server's dev tools; the tab's badge counts the unseen
+// ones, opening the tab marks them seen, opening a message marks it read.
+
+async function apiAuth(page: Page, server: string) {
+  const user = await demoSession(page, server);
+  return { Authorization: `Token ${String(user.auth_token)}` };
+}
+
+async function unseenCount(page: Page, server: string): Promise<number> {
+  const reply = await page.request.get(`${server}api/unread-messages/`, {
+    headers: await apiAuth(page, server),
+  });
+  return ((await reply.json()) as { unseen: number }).unseen;
+}
+
+async function sendMessage(page: Page, server: string, name: string, description: string) {
+  const created = await page.request.post(`${server}dev/inbox`, {
+    data: { cell_number: DEMO.cell, name, description },
+  });
+  expect(created.status()).toBe(201);
+  return ((await created.json()) as { id: number }).id;
+}
+
+const fontWeightOf = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((node) => getComputedStyle(node).fontWeight);
+
+test('a sent message shows in the inbox; the badge clears when the tab opens and the message turns read when opened', async ({
+  page,
+}) => {
+  const journey = 'inbox';
+  const server = serverUrl();
+
+  // Start from nothing unseen, so the badge counts exactly the two new ones.
+  await page.request.post(`${server}api/seen-messages/`, {
+    headers: await apiAuth(page, server),
+  });
+  await sendMessage(page, server, 'Early bird parking', 'Free parking before 9am this week');
+  const id = await sendMessage(page, server, 'Winter sale', 'Up to 50% off coats');
+  expect(await unseenCount(page, server)).toBe(2);
+
+  // The proximity offer was answered before; it would cover the tab bar.
+  await onboardedDevice(page, server, { '@Permissions:androidbpd': 'true' });
+  await page.goto(server);
+  await expect(page.getByTestId('home-tab-bar')).toBeVisible();
+  await expect(page.getByTestId('inbox-badge')).toHaveText('2');
+  await shot(page, journey, '1-badge-on-tab');
+
+  await page.getByRole('tab', { name: 'Inbox' }).click();
+  await expect(page).toHaveTitle('HomeMessagesScreen');
+  await expect(page.getByText('Messages', { exact: true })).toBeVisible();
+  const cell = page.getByTestId(`inbox-cell-${id}`);
+  await expect(cell).toContainText('Winter sale');
+  await expect(cell).toContainText('Up to 50% off coats');
+  // The newest message comes first.
+  await expect(page.locator('[data-testid^="inbox-cell-"][role="button"]').first()).toHaveAttribute(
+    'data-testid',
+    `inbox-cell-${id}`,
+  );
+  await expect(page.getByTestId('inbox-badge')).toHaveCount(0);
+  expect(await unseenCount(page, server)).toBe(0);
+  expect(await fontWeightOf(page, `inbox-cell-${id}-title`)).toBe('700');
+  await shot(page, journey, '2-inbox-unread');
+
+  await cell.click();
+  await expect(page).toHaveTitle('MessageDetailScreen');
+  await expect(page.getByTestId('message-title')).toHaveText('Winter sale');
+  await shot(page, journey, '3-message');
+
+  // The server has it as read.
+  const auth = await apiAuth(page, server);
+  await expect
+    .poll(async () => {
+      const reply = await page.request.get(`${server}api/inbox/${id}/?all_malls=true`, {
+        headers: auth,
+      });
+      return ((await reply.json()) as { read: boolean }).read;
+    })
+    .toBe(true);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveTitle('HomeMessagesScreen');
+  expect(await fontWeightOf(page, `inbox-cell-${id}-title`)).toBe('500');
+  await shot(page, journey, '4-inbox-read');
+});

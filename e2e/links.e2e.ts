@@ -1,0 +1,131 @@
+import { expect, test, type BrowserContext, type Page, type Request } from '@playwright/test';
+
+import { DEMO, onboardedDevice, serverUrl, shot } from './support';
+
+// The browser build is the app's own page: links must leave it standing.
+// Web addresses open in a tab of their own that cannot reach back to the app
+// and is not told where it came from; e-mail and SMS addresses go to the
+// system through a link click, never by moving the app's page.
+
+const SHOP = 'https://shop.example.com/deals?week=1';
+const SHOP_IN_TEXT = 'https://shop.example.com/terms';
+
+/** Answers the shop's pages in the browser itself and keeps the requests for their headers. */
+async function fakeShop(context: BrowserContext): Promise<Request[]> {
+  const requests: Request[] = [];
+  await context.route('https://shop.example.com/**', async (route) => {
+    requests.push(route.request());
+    await route.fulfill({
+      contentType: 'text/html',
+      body: '<!doctype html><title>Shop</title><h1>Weekend deals</h1>',
+    });
+  });
+  return requests;
+}
+
+/** Records the addresses the page hands to the system through link clicks. */
+async function watchHandOffs(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const handed: string[] = [];
+    (window as unknown as { __handed: string[] }).__handed = handed;
+    document.addEventListener(
+      'click',
+      (event) => {
+        const target = event.target;
+        if (target instanceof HTMLAnchorElement && !/^https?:/.test(target.href)) {
+          handed.push(target.href);
+          // Headless Chromium has no mail or SMS app to hand to.
+          event.preventDefault();
+        }
+      },
+      true,
+    );
+  });
+  return () => page.evaluate(() => (window as unknown as { __handed: string[] }).__handed);
+}
+
+test('links in a message leave the app standing and open web pages on their own', async ({
+  page,
+  context,
+}) => {
+  const journey = 'links';
+  const server = serverUrl();
+  const shopRequests = await fakeShop(context);
+  const handedOff = await watchHandOffs(page);
+  await onboardedDevice(page, server);
+  await page.goto(server);
+  await expect(page.getByTestId('home-tab-bar')).toBeVisible();
+
+  // A message with an e-mail, an SMS and a web-link action, announced by a push.
+  const created = await page.request.post(`${server}dev/inbox`, {
+    data: {
+      cell_number: DEMO.cell,
+      name: 'Get in touch',
+      description: `Read the terms at ${SHOP_IN_TEXT} before you buy.`,
+      interactive_notification: {
+        is_email_notification: true,
+        email_button: 'Email us',
+        email_to: 'info@shop.example.com',
+        email_subject: 'Deals & more',
+        email_content: 'Hello there',
+        is_sms_notification: true,
+        sms_button: 'Send an SMS',
+        sms_to: '+27 82 123 4567',
+        sms_content: 'DEALS',
+        is_url_notification: true,
+        url_button: 'See the deals',
+        open_url: SHOP,
+      },
+    },
+  });
+  expect(created.status()).toBe(201);
+  await page.getByRole('button', { name: 'Get in touch' }).click();
+  await expect(page).toHaveTitle('MessageDetailScreen');
+  await expect(page.getByTestId('message-action-url')).toBeVisible();
+  const appUrl = page.url();
+  await shot(page, journey, '1-message');
+
+  // SMS and e-mail: handed to the system, the page stays where it is.
+  await page.getByTestId('message-action-sms').click();
+  await page.getByTestId('message-action-email').click();
+  await expect
+    .poll(handedOff)
+    .toEqual([
+      'sms:+27821234567?body=DEALS',
+      'mailto:info@shop.example.com?subject=Deals%20%26%20more&body=Hello%20there',
+    ]);
+  expect(page.url()).toBe(appUrl);
+  await expect(page.getByTestId('message-title')).toHaveText('Get in touch');
+  await shot(page, journey, '2-after-sms-and-email');
+
+  // The web link, pressed after them, still works: a new tab without opener or referrer.
+  const [shop] = await Promise.all([
+    context.waitForEvent('page'),
+    page.getByTestId('message-action-url').click(),
+  ]);
+  await shop.waitForLoadState();
+  expect(shop.url()).toBe(SHOP);
+  await expect(shop.getByRole('heading', { name: 'Weekend deals' })).toBeVisible();
+  expect(await shop.evaluate(() => window.opener === null)).toBe(true);
+  expect(await shop.evaluate(() => document.referrer)).toBe('');
+  expect(shopRequests.map((request) => request.headers().referer)).toEqual([undefined]);
+  await shot(shop, journey, '3-shop-tab');
+  await shop.close();
+
+  // A web address in the message's text opens the same way.
+  const [terms] = await Promise.all([
+    context.waitForEvent('page'),
+    page.getByRole('link', { name: SHOP_IN_TEXT }).click(),
+  ]);
+  await terms.waitForLoadState();
+  expect(terms.url()).toBe(SHOP_IN_TEXT);
+  expect(await terms.evaluate(() => window.opener === null)).toBe(true);
+  expect(shopRequests[1].headers().referer).toBeUndefined();
+  await terms.close();
+
+  // The app's page never moved and still answers.
+  expect(page.url()).toBe(appUrl);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveTitle('HomeFeedScreen');
+  await shot(page, journey, '4-app-still-standing');
+});

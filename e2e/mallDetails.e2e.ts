@@ -1,0 +1,101 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { demoSession, onboardedDevice, serverUrl, shot } from './support';
+
+const FIRST_MALL = 'Kestrel Park Galleria';
+const NEXT_MALL = 'Fynbos Quay';
+
+async function selectedMallId(page: Page, server: string, auth: Record<string, string>) {
+  const reply = await page.request.get(`${server}api/selected-mall/`, { headers: auth });
+  return ((await reply.json()) as { results: { id: number }[] }).results[0].id;
+}
+
+test('mall details: facilities, the indoor map and changing the mall', async ({ page }) => {
+  const journey = 'mall-details';
+  const server = serverUrl();
+  const user = await demoSession(page, server);
+  const token = String(user.auth_token);
+  const auth = { Authorization: `Token ${token}` };
+  const firstMallId = await selectedMallId(page, server, auth);
+
+  try {
+    // The proximity offer was answered before; it would cover the screens here.
+    await onboardedDevice(page, server, { '@Permissions:androidbpd': 'true' });
+    await page.goto(server);
+    await expect(page.getByTestId('mall-header-name')).toHaveText(FIRST_MALL);
+    await shot(page, journey, '1-home');
+
+    await page.getByTestId('mall-header-info').click();
+    await expect(page).toHaveTitle('MallDetailsScreen');
+    await expect(page.getByTestId('mall-details-scroll')).toBeVisible();
+    await expect(page.getByTestId('mall-details-change-mall')).toBeVisible();
+    await shot(page, journey, '2-details');
+    await page
+      .getByTestId('mall-details-scroll')
+      .evaluate((node) => node.scrollTo(0, node.scrollHeight));
+    await shot(page, journey, '3-details-contacts-and-hours');
+
+    // Facilities, by title whatever the case, each opening its description.
+    await page.getByTestId('mall-details-facilities').click();
+    await expect(page).toHaveTitle('MallFacilityScreen');
+    const cards = page.locator('[data-testid^="facility-"][role="button"]');
+    await expect(cards.first()).toBeVisible();
+    const titles = await cards.evaluateAll((nodes) =>
+      nodes.map((node) => node.getAttribute('aria-label') ?? ''),
+    );
+    expect(titles.length).toBeGreaterThan(3);
+    const sorted = [...titles].sort((a, b) => {
+      const [ka, kb] = [a.toUpperCase(), b.toUpperCase()];
+      if (ka === kb) return 0;
+      return ka < kb ? -1 : 1;
+    });
+    expect(titles).toEqual(sorted);
+    await shot(page, journey, '4-facilities');
+
+    const first = cards.first();
+    const firstId = await first.getAttribute('data-testid');
+    await first.click();
+    await expect(page.getByTestId(`${firstId}-description`)).toBeVisible();
+    await shot(page, journey, '5-facility-open');
+    await first.click();
+    await expect(page.getByTestId(`${firstId}-description`)).toHaveCount(0);
+
+    // The indoor map: the portal page, opened with the session token.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveTitle('MallDetailsScreen');
+    await page.getByTestId('mall-details-map').click();
+    await expect(page).toHaveTitle('IndoorNavScreen');
+    const frame = page.getByTestId('indoor-map-frame').locator('iframe');
+    await expect(frame).toHaveAttribute('src', `${server}portal/mallnav/${token}/${firstMallId}`);
+    await expect(frame).toHaveAttribute('referrerpolicy', 'no-referrer');
+    await expect(
+      page.frameLocator('[data-testid="indoor-map-frame"] iframe').getByRole('img'),
+    ).toBeVisible();
+    await shot(page, journey, '6-indoor-map');
+
+    // Another mall: the feed follows it.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('mall-details-change-mall').click();
+    await expect(page).toHaveTitle('MallSelectScreen');
+    const nextRow = page.getByTestId(/^mall-row-\d+$/).filter({ hasText: NEXT_MALL });
+    await expect(nextRow).toBeVisible();
+    await shot(page, journey, '7-mall-select');
+    const feedReload = page.waitForRequest((r) => r.url().includes('/api/content/?page_size=60'));
+    await nextRow.click();
+    await feedReload;
+    await expect(page).toHaveTitle('MallDetailsScreen');
+    await expect(page.getByTestId('mall-details-scroll')).toBeVisible();
+    await shot(page, journey, '8-details-new-mall');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveTitle('HomeFeedScreen');
+    await expect(page.getByTestId('mall-header-name')).toHaveText(NEXT_MALL);
+    await shot(page, journey, '9-home-new-mall');
+  } finally {
+    // Later journeys expect the demo user in the first mall.
+    await page.request.post(`${server}api/selected-mall/`, {
+      headers: auth,
+      data: { 'mall-id': firstMallId },
+    });
+  }
+});

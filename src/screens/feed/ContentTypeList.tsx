@@ -1,0 +1,132 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { shallowEqual } from 'react-redux';
+
+import type { RootStackParamList } from '@/app/routes';
+import {
+  favouriteContent,
+  useAppDispatch,
+  useAppSelector,
+  type AppThunk,
+  type ContentFilter,
+  type ContentItem,
+  type RootState,
+} from '@/store';
+import { Dimens, images, useTheme } from '@/ui';
+
+import { CompactContentCell } from './cells/CompactContentCell';
+import { PagedListView, PlaceholderPicture } from './PagedListView';
+
+const PLACEHOLDER_RATIO = 1.384;
+
+type ContentLoader = (
+  rows: ContentItem[],
+  pagePath: string | null | undefined,
+  filters: readonly ContentFilter[],
+) => AppThunk<Promise<void>>;
+
+export interface ContentTypeListProps {
+  slice: 'allContentReducer' | 'favContentReducer';
+  loader: ContentLoader;
+  firstPagePath: string;
+  testID: string;
+}
+
+function ContentPlaceholder() {
+  return (
+    <View style={styles.placeholder}>
+      <PlaceholderPicture source={images.loaders.ld_simple_heart} heightRatio={PLACEHOLDER_RATIO} />
+    </View>
+  );
+}
+
+const getLoaderPlaceHolderComponent = () => <ContentPlaceholder />;
+
+/**
+ * A paged list of the selected content types in compact rows. A new filter
+ * list (each chip press makes one) loads the first page again.
+ */
+export function ContentTypeList({ slice, loader, firstPagePath, testID }: ContentTypeListProps) {
+  const theme = useTheme();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const filters = useAppSelector((state) => state.discoverReducer.filters);
+  const { data, loading, initial, showFooter, error, nextPage } = useAppSelector(
+    (state: RootState) => ({
+      data: state[slice].data,
+      loading: state[slice].loading,
+      initial: state[slice].initial,
+      showFooter: state[slice].showFooter,
+      error: state[slice].error,
+      nextPage: state[slice].nextPage,
+    }),
+    shallowEqual,
+  );
+
+  const refresh = useCallback(() => {
+    void dispatch(loader([], firstPagePath, filters));
+  }, [dispatch, loader, firstPagePath, filters]);
+
+  const getNextPage = useCallback(() => {
+    void dispatch(loader(data, nextPage, filters));
+  }, [dispatch, loader, data, nextPage, filters]);
+
+  // The list loads its first page when shown; later filter lists reload it.
+  const shownFilters = useRef(filters);
+  useEffect(() => {
+    if (shownFilters.current === filters) return;
+    shownFilters.current = filters;
+    refresh();
+  }, [filters, refresh]);
+
+  const toggleFavourite = useCallback(
+    (item: ContentItem) => void dispatch(favouriteContent(item)),
+    [dispatch],
+  );
+
+  const navToContent = useCallback(
+    (contentId: number | string) => navigation.push('ContentDetailScreen', { contentId }),
+    [navigation],
+  );
+
+  const getContentCell = useCallback(
+    (rows: readonly ContentItem[], index: number) => {
+      const item = rows[index];
+      return (
+        <CompactContentCell
+          item={item}
+          isTop={index === 0}
+          isBottom={index === rows.length - 1}
+          theme={theme}
+          favouriteContent={toggleFavourite}
+          onPress={() => navToContent(item.id)}
+        />
+      );
+    },
+    [theme, toggleFavourite, navToContent],
+  );
+
+  return (
+    <PagedListView<ContentItem>
+      testID={testID}
+      data={data}
+      loading={loading}
+      initial={initial}
+      showFooter={showFooter}
+      error={error}
+      theme={theme}
+      refresh={refresh}
+      getNextPage={getNextPage}
+      getContentCell={getContentCell}
+      getLoaderPlaceHolderComponent={getLoaderPlaceHolderComponent}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: {
+    marginTop: Dimens.cardMargin,
+  },
+});

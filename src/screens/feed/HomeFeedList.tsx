@@ -1,0 +1,176 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { memo, useCallback, useState, type ReactElement } from 'react';
+import { useWindowDimensions, type ViewabilityConfig } from 'react-native';
+import { shallowEqual } from 'react-redux';
+
+import { Analytics } from '@/analytics';
+import { Endpoints } from '@/data';
+import {
+  favouriteContent,
+  getFeaturedCampaigns,
+  getFeedPage,
+  isCampaignSnapRow,
+  setOpen,
+  useAppDispatch,
+  useAppSelector,
+  type ContentItem,
+  type FeedRow,
+} from '@/store';
+import { images, useTheme, type Theme } from '@/ui';
+
+import { ContentCell } from './cells/ContentCell';
+import { FeaturedCampaignsStrip } from './FeaturedCampaignsStrip';
+import { PagedListView, PlaceholderPicture, type ViewableItemsInfo } from './PagedListView';
+import { HOME_SCROLL_REF } from './ScrollRefRegistry';
+import { generateKey, VIDEO_ENABLED_SCREENS } from './VideoRefCache';
+
+/** The feed counts a row as visible a little earlier than the other lists. */
+export const FEED_VISIBLE_PERCENT = 80;
+/** Height of the loading picture as a multiple of its width. */
+const PLACEHOLDER_RATIO = 1.80415;
+
+export interface HomeFeedListProps {
+  onViewableItemsChanged?: (info: ViewableItemsInfo<FeedRow>) => void;
+  videoEnabled?: boolean;
+}
+
+function feedViewability(): ViewabilityConfig {
+  return { itemVisiblePercentThreshold: FEED_VISIBLE_PERCENT };
+}
+
+function feedRefMapKey(): string {
+  return HOME_SCROLL_REF;
+}
+
+function feedPlaceholder(): ReactElement {
+  return <PlaceholderPicture source={images.loaders.ld_feed} heightRatio={PLACEHOLDER_RATIO} />;
+}
+
+interface FeedRowCellProps {
+  item: ContentItem;
+  index: number;
+  isBottom: boolean;
+  theme: Theme;
+  width: number;
+  height: number;
+  videoEnabled: boolean;
+  onOpen: (contentId: number | string) => void;
+  onFavourite: (item: ContentItem) => void;
+}
+
+/** One content row; redraws only when its record, place or the theme changes. */
+const FeedRowCell = memo(function FeedRowCell({
+  item,
+  index,
+  isBottom,
+  theme,
+  width,
+  height,
+  videoEnabled,
+  onOpen,
+  onFavourite,
+}: FeedRowCellProps) {
+  const onPress = useCallback(() => onOpen(item.id), [onOpen, item.id]);
+  return (
+    <ContentCell
+      favouriteContent={onFavourite}
+      id={item.id}
+      isTop={index === 0}
+      isBottom={isBottom}
+      item={item}
+      theme={theme}
+      width={width}
+      height={height}
+      feedIndex={index}
+      videoEnabled={videoEnabled}
+      uuid={generateKey(item.id, index, VIDEO_ENABLED_SCREENS.feed)}
+      onPress={onPress}
+    />
+  );
+});
+
+/** The selected mall's stream of content, with the campaign strip as its first row. */
+export function HomeFeedList({ onViewableItemsChanged, videoEnabled = true }: HomeFeedListProps) {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const theme = useTheme();
+  const feed = useAppSelector((state) => {
+    const slice = state.feedReducer;
+    return {
+      data: slice.data,
+      error: slice.error,
+      loading: slice.loading,
+      nextPage: slice.nextPage,
+      initial: slice.initial,
+      showFooter: slice.showFooter,
+    };
+  }, shallowEqual);
+  // Read once, like the list itself.
+  const dimensions = useWindowDimensions();
+  const [size] = useState(() => ({ width: dimensions.width, height: dimensions.height }));
+
+  const refresh = useCallback(() => {
+    void dispatch(getFeedPage([], Endpoints.getFeedUrl));
+    void dispatch(getFeaturedCampaigns());
+  }, [dispatch]);
+
+  const { data, nextPage } = feed;
+  const getNextPage = useCallback(() => {
+    void dispatch(getFeedPage(data, nextPage));
+  }, [dispatch, data, nextPage]);
+
+  const navToContent = useCallback(
+    (contentId: number | string) => {
+      Analytics.menuHomeStreamContentClicked();
+      dispatch(setOpen(false));
+      navigation.navigate('ContentDetailScreen', { contentId });
+    },
+    [dispatch, navigation],
+  );
+
+  const onFavourite = useCallback(
+    (item: ContentItem) => void dispatch(favouriteContent(item)),
+    [dispatch],
+  );
+
+  const getContentCell = useCallback(
+    (rows: readonly FeedRow[], index: number): ReactElement | null => {
+      const row = rows[index];
+      if (row === null || typeof row !== 'object') return null;
+      if (isCampaignSnapRow(row)) return <FeaturedCampaignsStrip />;
+      return (
+        <FeedRowCell
+          item={row}
+          index={index}
+          isBottom={index === rows.length - 1}
+          theme={theme}
+          width={size.width}
+          height={size.height}
+          videoEnabled={videoEnabled}
+          onOpen={navToContent}
+          onFavourite={onFavourite}
+        />
+      );
+    },
+    [theme, size, videoEnabled, navToContent, onFavourite],
+  );
+
+  return (
+    <PagedListView<FeedRow>
+      testID="home-feed-list"
+      data={feed.data}
+      loading={feed.loading}
+      initial={feed.initial}
+      showFooter={feed.showFooter}
+      error={feed.error}
+      theme={theme}
+      refresh={refresh}
+      getNextPage={getNextPage}
+      getContentCell={getContentCell}
+      getRefMapKey={feedRefMapKey}
+      getViewabilityConfig={feedViewability}
+      getLoaderPlaceHolderComponent={feedPlaceholder}
+      onViewableItemsChanged={onViewableItemsChanged}
+    />
+  );
+}

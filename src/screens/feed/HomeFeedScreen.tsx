@@ -1,0 +1,95 @@
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { LocalSettings, SettingsCache } from '@/data';
+import { platformName } from '@/platform/device';
+import { ProximityDealsDialog } from '@/screens/profile/ProximityDealsDialog';
+import { QuickActionsMenu } from '@/screens/profile/QuickActionsMenu';
+import { RateAppDialog } from '@/screens/profile/RateAppDialog';
+import { isCampaignSnapRow, useAppSelector, type FeedRow } from '@/store';
+import { isEmpty, ThemedContainer, useStatusBarHeight } from '@/ui';
+
+import { TabHeaderBar } from './header/TabHeaderBar';
+import { QuickLinkBar } from './header/QuickLinkBar';
+import { HomeFeedList } from './HomeFeedList';
+import { setLinkTokens, startPrompts } from './homeFeedStart';
+import type { ViewableItemsInfo } from './PagedListView';
+import { generateKey, VIDEO_ENABLED_SCREENS, VideoRefCache } from './VideoRefCache';
+
+/**
+ * Plays the first visible row that has a video (when autoplay is on), and
+ * pauses every player once no such row is visible.
+ */
+export function playFirstVisibleVideo({ viewableItems }: ViewableItemsInfo<FeedRow>): void {
+  const first = viewableItems.find(
+    (token) =>
+      token.isViewable &&
+      typeof token.index === 'number' &&
+      token.item !== null &&
+      typeof token.item === 'object' &&
+      !isCampaignSnapRow(token.item) &&
+      typeof token.item.video === 'string' &&
+      !isEmpty(token.item.video),
+  );
+  if (!first) {
+    VideoRefCache.stopVideos();
+    return;
+  }
+  if (!SettingsCache.getVideoAutoPlay()) return;
+  const item = first.item as { id: number | string };
+  VideoRefCache.resumeVideo(
+    generateKey(item.id, first.index as number, VIDEO_ENABLED_SCREENS.feed),
+  );
+}
+
+/** The first home tab: the mall's header, its content stream and the start-up prompts. */
+export function HomeFeedScreen() {
+  const mall = useAppSelector((state) => state.mallReducer.mall);
+  const top = useStatusBarHeight();
+  const [rateAppModalVisible, setRateAppModalVisible] = useState(false);
+  const [backgroundLocationModalVisible, setBackgroundLocationModalVisible] = useState(false);
+
+  // First showing: the permission check and the token hand-over start together.
+  useEffect(() => {
+    const cancel = startPrompts({
+      showRateApp: () => setRateAppModalVisible(true),
+      showProximityDialog: () => setBackgroundLocationModalVisible(true),
+    });
+    void setLinkTokens();
+    return cancel;
+  }, []);
+
+  const onRateAppComplete = useCallback(() => setRateAppModalVisible(false), []);
+
+  const onPermissionResult = useCallback(() => {
+    setBackgroundLocationModalVisible(false);
+    void setLinkTokens();
+    void LocalSettings.setAndroidBackgroundPermissionsDialogSeen(true);
+  }, []);
+
+  const onDialogIgnored = useCallback(() => setBackgroundLocationModalVisible(false), []);
+
+  return (
+    <ThemedContainer testID="tab-screen-HomeFeedScreen">
+      <TabHeaderBar headerType="Feed" />
+      <HomeFeedList onViewableItemsChanged={playFirstVisibleVideo} videoEnabled />
+      {platformName() === 'android' && mall && (
+        // Slides out from under the header row; iOS draws it inside the header instead.
+        <QuickLinkBar mall={mall} style={[styles.quickLinks, { top }]} />
+      )}
+      <RateAppDialog visible={rateAppModalVisible} onComplete={onRateAppComplete} />
+      <ProximityDealsDialog
+        visible={backgroundLocationModalVisible}
+        onPermissionResult={onPermissionResult}
+        onDialogIgnored={onDialogIgnored}
+      />
+      <QuickActionsMenu />
+    </ThemedContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  quickLinks: {
+    zIndex: 1,
+  },
+});

@@ -1,0 +1,78 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { RootRouteName } from '@/app/routes';
+import { contentRows, page, setupStoreTestKit } from '@/store/__fixtures__/backend';
+
+import { renderInStack } from '../../onboarding/__fixtures__/renderInStack';
+import { DiscoverSearchScreen } from './DiscoverSearchScreen';
+import { StoreSearchScreen } from './StoreSearchScreen';
+
+const kit = setupStoreTestKit();
+
+const STORES = [
+  { id: 31, name: 'Mugg & Bean', favourite: false, categories_verbose: [{ name: 'Coffee' }] },
+  { id: 32, name: 'Seattle Coffee', favourite: true, categories_verbose: [{ name: 'Coffee' }] },
+];
+
+beforeEach(() => {
+  kit.routes({
+    '/api/content-search/?selected_mall=True&page_size=60&streamcontenttype=3&search_string=coffee':
+      page(contentRows(2, 41)),
+    '/api/stores-search/?selected_mall=True&page_size=60&search_string=coffee': page(STORES),
+    '//api/favourite-content/': { json: {} },
+    '//api/favourite-store/': { json: {} },
+  });
+});
+
+const cases = [
+  {
+    name: 'DiscoverSearchScreen',
+    route: 'DiscoverSearchScreen',
+    screen: DiscoverSearchScreen,
+    row: 'content-cell-42',
+    heart: 'heart-42',
+    opens: ['ContentDetailScreen', { contentId: 42 }],
+    favourite: ['//api/favourite-content/', { 'stream-content': [42], favourite: true }],
+  },
+  {
+    name: 'StoreSearchScreen',
+    route: 'StoreSearchScreen',
+    screen: StoreSearchScreen,
+    row: 'store-cell-press-32',
+    heart: 'store-heart-32',
+    opens: ['StoreDetailScreen', { storeId: 32 }],
+    favourite: ['//api/favourite-store/', { stores: [32], favourite: false }],
+  },
+] as const;
+
+describe.each(cases)('$name', ({ route, screen: Screen, row, heart, opens, favourite }) => {
+  async function searchCoffee() {
+    const view = renderInStack({
+      screens: { [route]: Screen },
+      destinations: ['ContentDetailScreen', 'StoreDetailScreen'],
+      stack: [{ name: 'HomeScreen' }, { name: route as RootRouteName }],
+      store: kit.store,
+    });
+    fireEvent.changeText(screen.getByTestId('search-input'), 'coffee');
+    await screen.findByTestId(row);
+    return view;
+  }
+
+  it('a result row opens its detail', async () => {
+    const { navigation } = await searchCoffee();
+    fireEvent.press(screen.getByTestId(row));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(opens[0]));
+    expect(navigation.getCurrentRoute()?.params).toEqual(opens[1]);
+  });
+
+  it('the heart flips at once in the results and tells the server', async () => {
+    await searchCoffee();
+    const before = screen.getByTestId(heart).props.accessibilityState.selected;
+    fireEvent.press(screen.getByTestId(heart));
+    expect(screen.getByTestId(heart).props.accessibilityState.selected).toBe(!before);
+    await waitFor(() =>
+      expect(kit.server.requests.filter((r) => r.path === favourite[0])).toHaveLength(1),
+    );
+    expect(kit.server.requests.find((r) => r.path === favourite[0])?.json).toEqual(favourite[1]);
+  });
+});

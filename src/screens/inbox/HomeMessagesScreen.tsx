@@ -1,0 +1,24 @@
+import { useEffect } from 'react';
+
+import { setMessagesSeen, useAppDispatch } from '@/store';
+import { ThemedContainer } from '@/ui';
+
+import { TabHeaderBar } from '../feed/header/TabHeaderBar';
+import { InboxList } from './InboxList';
+
+/** The inbox tab: the messages header over the list of the user's messages. */
+export function HomeMessagesScreen() {
+  const dispatch = useAppDispatch();
+
+  // Opening the inbox counts as seeing every message; the new counts clear the badge.
+  useEffect(() => {
+    void dispatch(setMessagesSeen());
+  }, [dispatch]);
+
+  return (
+    <ThemedContainer testID="inbox-screen">
+      <TabHeaderBar headerType="Inbox" />
+      <InboxList />
+    </ThemedContainer>
+  );
+}

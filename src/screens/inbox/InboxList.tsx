@@ -1,0 +1,94 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { shallowEqual } from 'react-redux';
+
+import type { RootStackParamList } from '@/app/routes';
+import { Endpoints } from '@/data';
+import { getInboxPage, useAppDispatch, useAppSelector, type InboxMessage } from '@/store';
+import { Dimens, images, useTheme } from '@/ui';
+
+import { PagedListView, PlaceholderPicture } from '../feed/PagedListView';
+import { InboxMessageCell } from './InboxMessageCell';
+import { openInboxMessage } from './messageActions';
+
+const PLACEHOLDER_RATIO = 1.384;
+
+function InboxPlaceholder() {
+  return (
+    <View style={styles.placeholder}>
+      <PlaceholderPicture source={images.loaders.ld_simple} heightRatio={PLACEHOLDER_RATIO} />
+    </View>
+  );
+}
+
+const getLoaderPlaceHolderComponent = () => <InboxPlaceholder />;
+
+/** The user's messages across all malls, in the server's order. */
+export function InboxList() {
+  const theme = useTheme();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { data, loading, initial, showFooter, error, nextPage } = useAppSelector(
+    (state) => ({
+      data: state.inboxReducer.data,
+      loading: state.inboxReducer.loading,
+      initial: state.inboxReducer.initial,
+      showFooter: state.inboxReducer.showFooter,
+      error: state.inboxReducer.error,
+      nextPage: state.inboxReducer.nextPage,
+    }),
+    shallowEqual,
+  );
+
+  const refresh = useCallback(() => {
+    void dispatch(getInboxPage([], Endpoints.getInboxUrl));
+  }, [dispatch]);
+
+  const getNextPage = useCallback(() => {
+    void dispatch(getInboxPage(data, nextPage));
+  }, [dispatch, data, nextPage]);
+
+  const onPress = useCallback(
+    (index: number, message: InboxMessage) => {
+      dispatch(openInboxMessage(index, message, navigation));
+    },
+    [dispatch, navigation],
+  );
+
+  const getContentCell = useCallback(
+    (rows: readonly InboxMessage[], index: number) => (
+      <InboxMessageCell
+        message={rows[index]}
+        index={index}
+        isTop={index === 0}
+        isBottom={index === rows.length - 1}
+        onPress={onPress}
+      />
+    ),
+    [onPress],
+  );
+
+  return (
+    <PagedListView<InboxMessage>
+      testID="inbox-list"
+      data={data}
+      loading={loading}
+      initial={initial}
+      showFooter={showFooter}
+      error={error}
+      theme={theme}
+      refresh={refresh}
+      getNextPage={getNextPage}
+      getContentCell={getContentCell}
+      getLoaderPlaceHolderComponent={getLoaderPlaceHolderComponent}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: {
+    marginTop: Dimens.cardMargin,
+  },
+});

@@ -1,0 +1,76 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { getUnreadUnseenCount, useAppDispatch, useAppSelector } from '@/store';
+import { Colors, FONT_FAMILYS, images, navBarIconStyles, t } from '@/ui';
+
+export interface InboxTabIconProps {
+  focused: boolean;
+}
+
+/** The badge text for a count of unseen messages; none at 0. */
+export function unseenBadgeText(unseen: number): string | null {
+  if (!(unseen > 0)) return null;
+  return unseen >= 10 ? '9+' : String(unseen);
+}
+
+/** The inbox tab's icon, with the count of messages the user has not seen yet. */
+export function InboxTabIcon({ focused }: InboxTabIconProps) {
+  const dispatch = useAppDispatch();
+  const unseen = useAppSelector((state) => state.inboxReducer.notificationIndicators.unseen);
+
+  useEffect(() => {
+    void dispatch(getUnreadUnseenCount());
+  }, [dispatch]);
+
+  const badge = unseenBadgeText(unseen);
+  return (
+    <View>
+      <Image
+        source={focused ? images.menuIcons.inboxSelected : images.menuIcons.inbox}
+        style={navBarIconStyles.icon}
+        resizeMode="contain"
+      />
+      {badge !== null && (
+        <View
+          testID="inbox-badge"
+          accessibilityLabel={t('a11y_unseen_messages', { count: badge })}
+          style={[styles.badge, focused && styles.badgeFocused]}
+        >
+          <Text style={[styles.count, badge.length > 1 && styles.countSmall]}>{badge}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const BADGE_SIZE = 17;
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    top: -10,
+    right: -10,
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    borderWidth: 1,
+    borderColor: Colors.white,
+    backgroundColor: Colors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeFocused: {
+    top: -4,
+  },
+  count: {
+    color: Colors.white,
+    fontFamily: FONT_FAMILYS.bold,
+    fontSize: 10,
+    lineHeight: 12,
+  },
+  countSmall: {
+    fontSize: 8,
+    lineHeight: 10,
+  },
+});

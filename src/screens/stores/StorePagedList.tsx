@@ -1,0 +1,117 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { shallowEqual } from 'react-redux';
+
+import { Analytics } from '@/analytics';
+import type { RootStackParamList } from '@/app/routes';
+import {
+  favouriteStore,
+  useAppDispatch,
+  useAppSelector,
+  type AppThunk,
+  type PagedListState,
+  type RootState,
+  type StoreItem,
+} from '@/store';
+import { Dimens, images, useTheme } from '@/ui';
+
+import { PagedListView, PlaceholderPicture } from '../feed/PagedListView';
+import { StoreCell } from './StoreCell';
+
+const PLACEHOLDER_RATIO = 1.384;
+
+function StoresPlaceholder() {
+  return (
+    <View style={styles.placeholder}>
+      <PlaceholderPicture source={images.loaders.ld_simple_heart} heightRatio={PLACEHOLDER_RATIO} />
+    </View>
+  );
+}
+
+const getLoaderPlaceHolderComponent = () => <StoresPlaceholder />;
+
+export interface StorePagedListProps {
+  /** The list's slice of the store. */
+  select: (state: RootState) => PagedListState<StoreItem>;
+  /** The slice's page loader. */
+  loadPage: (rows: StoreItem[], pagePath: string | null | undefined) => AppThunk<Promise<void>>;
+  firstPagePath: string;
+  testID: string;
+}
+
+/** A paged list of the mall's stores; a press opens the store. */
+export function StorePagedList({ select, loadPage, firstPagePath, testID }: StorePagedListProps) {
+  const theme = useTheme();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { data, loading, initial, showFooter, error, nextPage } = useAppSelector((state) => {
+    const slice = select(state);
+    return {
+      data: slice.data,
+      loading: slice.loading,
+      initial: slice.initial,
+      showFooter: slice.showFooter,
+      error: slice.error,
+      nextPage: slice.nextPage,
+    };
+  }, shallowEqual);
+
+  const refresh = useCallback(() => {
+    void dispatch(loadPage([], firstPagePath));
+  }, [dispatch, loadPage, firstPagePath]);
+
+  const getNextPage = useCallback(() => {
+    void dispatch(loadPage(data, nextPage));
+  }, [dispatch, loadPage, data, nextPage]);
+
+  const onFavourite = useCallback(
+    (store: StoreItem) => void dispatch(favouriteStore(store)),
+    [dispatch],
+  );
+
+  const navToStore = useCallback(
+    (store: StoreItem) => {
+      Analytics.menuStoreViewStoreClicked();
+      navigation.navigate('StoreDetailScreen', { storeId: store.id });
+    },
+    [navigation],
+  );
+
+  const getContentCell = useCallback(
+    (rows: readonly StoreItem[], index: number) => (
+      <StoreCell
+        item={rows[index]}
+        isTop={index === 0}
+        isBottom={index === rows.length - 1}
+        theme={theme}
+        favouriteStore={onFavourite}
+        onPress={navToStore}
+      />
+    ),
+    [theme, onFavourite, navToStore],
+  );
+
+  return (
+    <PagedListView<StoreItem>
+      testID={testID}
+      data={data}
+      loading={loading}
+      initial={initial}
+      showFooter={showFooter}
+      error={error}
+      theme={theme}
+      refresh={refresh}
+      getNextPage={getNextPage}
+      getContentCell={getContentCell}
+      getLoaderPlaceHolderComponent={getLoaderPlaceHolderComponent}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: {
+    marginTop: Dimens.cardMargin,
+  },
+});

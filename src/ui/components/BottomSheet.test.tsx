@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
+
+import { BottomSheet, type BottomSheetProps } from './BottomSheet';
+
+// Run animations on the JS side, where the test can watch the values change.
+jest.mock('./animation', () => ({ nativeDriver: false }));
+
+const HIDDEN_TOO = { includeHiddenElements: true };
+const styleOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID, HIDDEN_TOO).props.style);
+const offset = () => (styleOf('sheet').transform as { translateY: number }[])[0].translateY;
+const backdropOpacity = () => styleOf('sheet-veil').opacity as number;
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const windowHeight = Dimensions.get('window').height;
+
+function sheet(props: Partial<BottomSheetProps>) {
+  return (
+    <BottomSheet testID="sheet" isOpen={false} {...props}>
+      <Text>content</Text>
+    </BottomSheet>
+  );
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('BottomSheet', () => {
+  it('starts out of sight, one window height down', () => {
+    render(sheet({}));
+    expect(offset()).toBe(windowHeight);
+    expect(screen.queryByText('content')).toBeNull();
+  });
+
+  it('already open when first shown: waits 1 s, slides up in 400 ms, backdrop follows', () => {
+    render(sheet({ isOpen: true }));
+    advance(999);
+    expect(offset()).toBe(windowHeight);
+    advance(401);
+    expect(offset()).toBe(0);
+    // The backdrop starts 350 ms into the slide.
+    expect(backdropOpacity()).toBeGreaterThan(0);
+    expect(backdropOpacity()).toBeLessThan(0.7);
+    advance(350);
+    expect(backdropOpacity()).toBeCloseTo(0.7);
+    expect(screen.getByText('content')).toBeTruthy();
+  });
+
+  it('opened later: no first-showing delay', () => {
+    const { rerender } = render(sheet({}));
+    rerender(sheet({ isOpen: true }));
+    advance(349);
+    expect(backdropOpacity()).toBe(0);
+    advance(51);
+    expect(offset()).toBe(0);
+  });
+
+  it('closing by isOpen: asks to close, drops the backdrop at once, slides down in 800 ms', () => {
+    const onRequestClose = jest.fn();
+    const { rerender } = render(sheet({ onRequestClose }));
+    rerender(sheet({ isOpen: true, onRequestClose }));
+    advance(1000);
+    rerender(sheet({ isOpen: false, onRequestClose }));
+    expect(onRequestClose).toHaveBeenCalledTimes(1);
+    expect(backdropOpacity()).toBe(0);
+    advance(800);
+    expect(offset()).toBe(windowHeight);
+  });
+
+  it('a backdrop tap asks to close once, also when the owner then closes it', () => {
+    const onRequestClose = jest.fn();
+    const { rerender } = render(sheet({ onRequestClose }));
+    rerender(sheet({ isOpen: true, onRequestClose }));
+    advance(1000);
+    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    rerender(sheet({ isOpen: false, onRequestClose }));
+    expect(onRequestClose).toHaveBeenCalledTimes(1);
+    advance(800);
+    expect(offset()).toBe(windowHeight);
+  });
+
+  it('the backdrop reaches 15 under the content, by the content’s measured height', () => {
+    render(sheet({ isOpen: true }));
+    fireEvent(screen.getByTestId('sheet-content', HIDDEN_TOO), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 200 } },
+    });
+    expect(styleOf('sheet-veil').height).toBe(windowHeight - 185);
+  });
+
+  it('draws no backdrop when it is disabled', () => {
+    render(sheet({ isOpen: true, disableBackdrop: true }));
+    expect(screen.queryByTestId('sheet-backdrop', HIDDEN_TOO)).toBeNull();
+  });
+});
