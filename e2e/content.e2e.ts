@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { demoSession, onboardedDevice, serverUrl, shot } from './support';
+import { backgroundOf, demoSession, onboardedDevice, serverUrl, shot } from './support';
 
 // The content tab of an onboarded demo user: a row's detail with its pictures,
 // the favourite heart (checked on the server), the store button, the type and
@@ -33,7 +33,12 @@ async function openContentTab(page: Page, server: string) {
   await expect(page.getByTestId('content-screen')).toBeVisible();
 }
 
-const row = (page: Page, id: number) => page.getByTestId(`content-cell-compact-${id}`);
+// The home feed stays mounted under the other tabs: rows are looked up in the content tab.
+const tabList = (page: Page) => page.getByTestId('content-screen');
+const row = (page: Page, id: number) => tabList(page).getByTestId(`content-cell-compact-${id}`);
+const openRow = (page: Page, id: number) => tabList(page).getByTestId(`content-cell-${id}`).click();
+/** The marked page dot is drawn in the app's blue. */
+const MARKED = 'rgb(94, 144, 227)';
 const detail = (page: Page) => page.getByTestId('content-detail');
 const backFromDetail = (page: Page) => detail(page).getByTestId('back-button').click();
 
@@ -59,13 +64,13 @@ test('content tab: a row opens its detail; the heart reaches the server and the 
   await expect(row(page, item.id)).toBeVisible();
   await shot(page, journey, 'content-tab');
 
-  await page.getByTestId(`content-cell-${item.id}`).click();
+  await openRow(page, item.id);
   await expect(detail(page)).toBeVisible();
   await expect(page.getByTestId('content-detail-name')).toHaveText(item.name);
   await expect(page.getByTestId('content-detail-pager')).toBeVisible();
   const dots = page.getByTestId('page-indicator').getByTestId(/^page-indicator-dot-/);
   await expect(dots).toHaveCount(pictures);
-  await expect(page.getByTestId('page-indicator-dot-0')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => backgroundOf(page, 'page-indicator-dot-0')).toBe(MARKED);
   await shot(page, journey, 'detail');
 
   // Swiping the pictures moves the marked dot.
@@ -75,7 +80,7 @@ test('content tab: a row opens its detail; the heart reaches the server and the 
   await page.mouse.down();
   await page.mouse.move(pager.x + pager.width * 0.15, pager.y + pager.height / 2, { steps: 12 });
   await page.mouse.up();
-  await expect(page.getByTestId('page-indicator-dot-1')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => backgroundOf(page, 'page-indicator-dot-1')).toBe(MARKED);
   await shot(page, journey, 'detail-second-picture');
 
   // The heart: filled at once, then the server agrees, and the list shows it too.
@@ -86,7 +91,10 @@ test('content tab: a row opens its detail; the heart reaches the server and the 
   await expect.poll(favouriteOnServer).toBe(true);
   await shot(page, journey, 'detail-favourite');
   await backFromDetail(page);
-  await expect(page.getByTestId(`heart-${item.id}`)).toHaveAttribute('aria-selected', 'true');
+  await expect(tabList(page).getByTestId(`heart-${item.id}`)).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
 
   // Only favourites, this one among them.
   await page.getByTestId('content-chip-favourite').click();
@@ -95,13 +103,13 @@ test('content tab: a row opens its detail; the heart reaches the server and the 
   const favourites = await api<{ results: ContentRow[] }>(
     'api/content/?favourites=true&page_size=60&streamcontenttype=3',
   );
-  await expect(page.getByTestId(/^content-cell-compact-\d+$/)).toHaveCount(
+  await expect(tabList(page).getByTestId(/^content-cell-compact-\d+$/)).toHaveCount(
     favourites.results.length,
   );
   await shot(page, journey, 'favourites');
 
   // Pressed again on the detail: no longer a favourite, here or on the server.
-  await page.getByTestId(`content-cell-${item.id}`).click();
+  await openRow(page, item.id);
   await expect(heart).toHaveAttribute('aria-selected', 'true');
   await heart.click();
   await expect(heart).toHaveAttribute('aria-selected', 'false');
@@ -131,7 +139,11 @@ test('content tab: the type chips and the content search', async ({ page }) => {
     'api/content/?page_size=60&streamcontenttype=2',
   );
   await openContentTab(page, server);
-  await expect(page.getByTestId(/^content-cell-compact-\d+$/).first()).toBeVisible();
+  await expect(
+    tabList(page)
+      .getByTestId(/^content-cell-compact-\d+$/)
+      .first(),
+  ).toBeVisible();
 
   // "Events" loads the list again with events only.
   const eventsPage = page.waitForRequest(/\/api\/content\/\?page_size=60&streamcontenttype=2$/);
@@ -139,7 +151,7 @@ test('content tab: the type chips and the content search', async ({ page }) => {
   await eventsPage;
   await expect(page.getByTestId('content-chip-Events')).toHaveAttribute('aria-selected', 'true');
   await expect(row(page, events.results[0].id)).toBeVisible();
-  const shownIds = await page
+  const shownIds = await tabList(page)
     .getByTestId(/^content-cell-compact-\d+$/)
     .evaluateAll((cells) => cells.map((cell) => Number(cell.dataset.testid?.split('-').pop())));
   const eventIds = events.results.map((r) => r.id);
@@ -157,14 +169,15 @@ test('content tab: the type chips and the content search', async ({ page }) => {
   const found = page.waitForResponse(/search_string=Tea%20%26%20scones$/);
   await input.pressSequentially('Tea & scones', { delay: 30 });
   expect((await found).ok()).toBe(true);
-  await expect(page.getByTestId(/^content-cell-\d+$/)).toHaveCount(1);
+  const results = page.getByTestId('discover-search-results');
+  await expect(results.getByTestId(/^content-cell-\d+$/)).toHaveCount(1);
   await expect(page.getByTestId('discover-search')).toContainText('Tea & scones for R65');
   await shot(page, journey, 'search-found');
 
   await page.getByTestId('search-clear').click();
   await expect(input).toHaveValue('');
   await expect(page.getByText('Type to start searching!')).toBeVisible();
-  await expect(page.getByTestId(/^content-cell-\d+$/)).toHaveCount(0);
+  await expect(results.getByTestId(/^content-cell-\d+$/)).toHaveCount(0);
   await shot(page, journey, 'search-cleared');
 
   await input.fill('zebra stripes');

@@ -32,10 +32,9 @@ async function watchHandOffs(page: Page): Promise<() => Promise<string[]>> {
       'click',
       (event) => {
         const target = event.target;
+        // Only looks: the click goes on to Chromium, as a user's would.
         if (target instanceof HTMLAnchorElement && !/^https?:/.test(target.href)) {
           handed.push(target.href);
-          // Headless Chromium has no mail or SMS app to hand to.
-          event.preventDefault();
         }
       },
       true,

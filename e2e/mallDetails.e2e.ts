@@ -30,6 +30,7 @@ test('mall details: facilities, the indoor map and changing the mall', async ({ 
     await expect(page.getByTestId('mall-details-scroll')).toBeVisible();
     await expect(page.getByTestId('mall-details-change-mall')).toBeVisible();
     await shot(page, journey, '2-details');
+    console.log('DEBUG', await page.getByTestId('mall-details-scroll').evaluate((n) => [n.scrollHeight, n.clientHeight, n.scrollTop, getComputedStyle(n).overflowY, n.tagName, n.childElementCount]));
     await page
       .getByTestId('mall-details-scroll')
       .evaluate((node) => node.scrollTo(0, node.scrollHeight));

@@ -55,6 +55,31 @@ describe('content search', () => {
     expect(ids(await storeSearch('bakery'))).toEqual([1, 3]);
     expect(ids(await storeSearch('books'))).toEqual([]);
   });
+
+  it.each([
+    [
+      'content: a type list is checked',
+      'api/content-search/?streamcontenttype=9&search_string=x',
+      400,
+    ],
+    [
+      'stores: a type list is ignored',
+      'api/stores-search/?streamcontenttype=9&search_string=x',
+      200,
+    ],
+    [
+      'content: a long term is refused',
+      `api/content-search/?search_string=${'a'.repeat(101)}`,
+      400,
+    ],
+    ['stores: a long term is refused', `api/stores-search/?search_string=${'a'.repeat(101)}`, 400],
+  ])('%s', async (_what, path, status) => {
+    expect((await get(path)).status).toBe(status);
+  });
+
+  it('finds no store for an empty term', async () => {
+    expect(ids(await get('api/stores-search/?selected_mall=True&search_string=%20'))).toEqual([]);
+  });
 });
 
 describe('content lists', () => {

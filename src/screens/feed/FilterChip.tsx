@@ -34,7 +34,7 @@ export const FilterChip = memo(function FilterChip({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       android_ripple={{ color: selected ? Colors.white : Colors.united_nations_blue }}
       style={({ pressed }) => [

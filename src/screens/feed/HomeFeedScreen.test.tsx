@@ -130,6 +130,16 @@ describe('the rate-the-app check', () => {
     expect(screen.queryByTestId('rate-app-dialog') !== null).toBe(shown);
   });
 
+  it('keeps the dialog to the feed: hidden while another screen is on top', async () => {
+    given('ios', IOS_DENIED, { [RATE_APP_PATH]: { json: { rate_app: true } } });
+    const { navigation } = openFeed();
+    await screen.findByTestId('rate-app-dialog');
+    act(() => navigation.navigate('ContentDetailScreen', { contentId: 1 }));
+    expect(screen.queryByTestId('rate-app-dialog', { includeHiddenElements: true })).toBeNull();
+    act(() => navigation.goBack());
+    expect(await screen.findByTestId('rate-app-dialog')).toBeTruthy();
+  });
+
   it('closes the dialog when it completes', async () => {
     given('ios', IOS_DENIED, { [RATE_APP_PATH]: { json: { rate_app: true } } });
     openFeed();

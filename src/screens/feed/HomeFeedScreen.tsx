@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -46,6 +47,9 @@ export function playFirstVisibleVideo({ viewableItems }: ViewableItemsInfo<FeedR
 export function HomeFeedScreen() {
   const mall = useAppSelector((state) => state.mallReducer.mall);
   const top = useStatusBarHeight();
+  // A dialog is a window above every screen: keep the feed's prompts to the
+  // feed, so they never cover another tab or a screen pushed on top.
+  const focused = useIsFocused();
   const [rateAppModalVisible, setRateAppModalVisible] = useState(false);
   const [backgroundLocationModalVisible, setBackgroundLocationModalVisible] = useState(false);
 
@@ -77,9 +81,9 @@ export function HomeFeedScreen() {
         // Slides out from under the header row; iOS draws it inside the header instead.
         <QuickLinkBar mall={mall} style={[styles.quickLinks, { top }]} />
       )}
-      <RateAppDialog visible={rateAppModalVisible} onComplete={onRateAppComplete} />
+      <RateAppDialog visible={rateAppModalVisible && focused} onComplete={onRateAppComplete} />
       <ProximityDealsDialog
-        visible={backgroundLocationModalVisible}
+        visible={backgroundLocationModalVisible && focused}
         onPermissionResult={onPermissionResult}
         onDialogIgnored={onDialogIgnored}
       />

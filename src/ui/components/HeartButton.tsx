@@ -47,6 +47,8 @@ export function HeartButton({
       accessibilityRole="button"
       accessibilityLabel={t('a11y_favourite')}
       accessibilityState={{ selected: favourite }}
+      // The browser build reads only the aria form.
+      aria-selected={favourite}
       onPress={onPress}
       android_ripple={{ color: Colors.closed_red, borderless: true, radius: HEART_SIZE / 2 }}
       style={({ pressed }) => [styles.touch, pressed && styles.pressed, style]}
