@@ -143,6 +143,11 @@ module.exports = defineConfig([
       ],
     },
   ),
+  // Screens off the first road are required when first opened, not at start.
+  {
+    files: ['src/app/MainStackNavigator.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
   {
     files: [
       'server/**/*.ts',

@@ -1,4 +1,6 @@
-import { expect, test, type BrowserContext, type Page, type Request } from '@playwright/test';
+import { chromium, expect, test, type BrowserContext, type Request } from '@playwright/test';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 
 import { DEMO, onboardedDevice, serverUrl, shot } from './support';
 
@@ -23,34 +25,49 @@ async function fakeShop(context: BrowserContext): Promise<Request[]> {
   return requests;
 }
 
-/** Records the addresses the page hands to the system through link clicks. */
-async function watchHandOffs(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const handed: string[] = [];
-    (window as unknown as { __handed: string[] }).__handed = handed;
-    document.addEventListener(
-      'click',
-      (event) => {
-        const target = event.target;
-        // Only looks: the click goes on to Chromium, as a user's would.
-        if (target instanceof HTMLAnchorElement && !/^https?:/.test(target.href)) {
-          handed.push(target.href);
-        }
-      },
-      true,
-    );
+/**
+ * A browser of its own, as a user who once answered Chromium's "Open this
+ * app?" question with "always" for the app's origin: the SMS and e-mail
+ * addresses go through Chromium's real hand-off to the system (xdg-open),
+ * whose browser fallback is a script that writes down what it was given.
+ * Without that answer, headless Chromium would wait on a question nobody sees.
+ */
+let opened: BrowserContext | undefined;
+test.afterEach(async () => {
+  await opened?.close();
+  opened = undefined;
+});
+
+async function browserWithSystemHandOff(server: string) {
+  const profile = test.info().outputPath('profile');
+  const handedFile = test.info().outputPath('handed-to-system.txt');
+  const script = test.info().outputPath('system-app.sh');
+  await mkdir(join(profile, 'Default'), { recursive: true });
+  const origin = new URL(server).origin;
+  const preferences = {
+    protocol_handler: { allowed_origin_protocol_pairs: { [origin]: { sms: true, mailto: true } } },
+  };
+  await writeFile(join(profile, 'Default', 'Preferences'), JSON.stringify(preferences));
+  await writeFile(script, `#!/bin/sh\nprintf '%s\\n' "$1" >> '${handedFile}'\n`, { mode: 0o755 });
+  const { launchOptions, viewport, hasTouch } = test.info().project.use;
+  const context = await chromium.launchPersistentContext(profile, {
+    ...launchOptions,
+    viewport,
+    hasTouch,
+    env: { ...process.env, DISPLAY: '', BROWSER: script },
   });
-  return () => page.evaluate(() => (window as unknown as { __handed: string[] }).__handed);
+  opened = context;
+  const handedToSystem = async () =>
+    (await readFile(handedFile, 'utf8').catch(() => '')).split('\n').filter(Boolean);
+  return { context, handedToSystem };
 }
 
-test('links in a message leave the app standing and open web pages on their own', async ({
-  page,
-  context,
-}) => {
+test('links in a message leave the app standing and open web pages on their own', async () => {
   const journey = 'links';
   const server = serverUrl();
+  const { context, handedToSystem } = await browserWithSystemHandOff(server);
+  const page = context.pages()[0] ?? (await context.newPage());
   const shopRequests = await fakeShop(context);
-  const handedOff = await watchHandOffs(page);
   await onboardedDevice(page, server);
   await page.goto(server);
   await expect(page.getByTestId('home-tab-bar')).toBeVisible();
@@ -88,7 +105,7 @@ test('links in a message leave the app standing and open web pages on their own'
   await page.getByTestId('message-action-sms').click();
   await page.getByTestId('message-action-email').click();
   await expect
-    .poll(handedOff)
+    .poll(handedToSystem)
     .toEqual([
       'sms:+27821234567?body=DEALS',
       'mailto:info@shop.example.com?subject=Deals%20%26%20more&body=Hello%20there',

@@ -30,11 +30,15 @@ test('mall details: facilities, the indoor map and changing the mall', async ({ 
     await expect(page.getByTestId('mall-details-scroll')).toBeVisible();
     await expect(page.getByTestId('mall-details-change-mall')).toBeVisible();
     await shot(page, journey, '2-details');
-    console.log('DEBUG', await page.getByTestId('mall-details-scroll').evaluate((n) => [n.scrollHeight, n.clientHeight, n.scrollTop, getComputedStyle(n).overflowY, n.tagName, n.childElementCount]));
-    await page
-      .getByTestId('mall-details-scroll')
-      .evaluate((node) => node.scrollTo(0, node.scrollHeight));
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 2000);
+    await expect
+      .poll(() => page.getByTestId('mall-details-scroll').evaluate((node) => node.scrollTop))
+      .toBeGreaterThan(0);
+    await page.waitForTimeout(800);
+    console.log('DEBUG', await page.getByTestId('mall-details-scroll').evaluate((n) => [n.scrollTop, n.scrollHeight]));
     await shot(page, journey, '3-details-contacts-and-hours');
+    console.log('DEBUG', await page.getByTestId('mall-details-scroll').evaluate((n) => [n.scrollTop, n.scrollHeight]));
 
     // Facilities, by title whatever the case, each opening its description.
     await page.getByTestId('mall-details-facilities').click();

@@ -10,6 +10,10 @@ async function swipe(page: Page, x1: number, x2: number, y: number) {
 
 test('debug swipes', async ({ page }) => {
   const server = serverUrl('main');
+  await page.addInitScript(() => {
+    (window as any).__h = [];
+    HTMLAnchorElement.prototype.click = function () { (window as any).__h.push(this.href); };
+  });
   await onboardedDevice(page, server);
   await page.goto(server);
   await page.getByTestId('tab-HomeStoreScreen').click();
@@ -22,6 +26,8 @@ test('debug swipes', async ({ page }) => {
     await page.waitForTimeout(600);
     const box = await page.getByTestId('stores-pager-pager-page-2').boundingBox();
     const el = await page.evaluate(([x, y]) => { const e = document.elementFromPoint(x, y); return e ? e.outerHTML.slice(0, 150) : ''; }, [x1, y]);
+    await page.screenshot({ path: `e2e/output/debug-${x1}-${y}.png` });
+    console.log('url', page.url(), await page.evaluate(() => (window as any).__h));
     console.log('swipe', x1, y, 'fav selected', await sel(), 'page2 x', box?.x, el);
     await page.getByTestId('stores-tab-all').click();
     await page.waitForTimeout(600);

@@ -30,6 +30,9 @@ async function openFirstVideoRow(page: Page, autoplay: boolean) {
   await onboardedDevice(page, server, { '@Video:autoplay': String(autoplay) });
   await page.goto(server);
   await expect(page.getByTestId('home-feed-list')).toBeVisible();
+  // The proximity prompt comes up a few seconds after the feed; out of the way first.
+  await page.getByTestId('proximity-close').click();
+  await expect(page.getByTestId('proximity-dialog')).toHaveCount(0);
 
   const cell = page.locator('[data-testid^="content-cell-video-"]').first();
   await expect(cell).toBeAttached();
@@ -41,20 +44,10 @@ async function openFirstVideoRow(page: Page, autoplay: boolean) {
   return { cell, key, overlay, video: page.locator(`[data-testid="video-player-${key}"] video`) };
 }
 
+/** The feed back at its top, where only pictures show. */
 async function scrollFeedToTop(page: Page) {
-  await page
-    .getByTestId('home-feed-list')
-    .evaluate((list) => {
-      for (let node: Element | null = list; node; node = node.firstElementChild) {
-        if (node.scrollHeight > node.clientHeight + 1) {
-          node.scrollTo({ top: 0 });
-          return;
-        }
-      }
-      list.querySelectorAll('*').forEach((node) => {
-        if (node.scrollTop > 0) node.scrollTo({ top: 0 });
-      });
-    });
+  await page.mouse.move(195, 400);
+  await page.mouse.wheel(0, -3000);
 }
 
 test('with autoplay on the first video row plays muted by itself, pauses out of view and a tap turns the sound on', async ({
@@ -73,6 +66,8 @@ test('with autoplay on the first video row plays muted by itself, pauses out of 
 
   await scrollFeedToTop(page);
   await expect.poll(async () => (await state(video)).paused).toBe(true);
+  console.log('DEBUG', JSON.stringify(await state(video)), await overlay.evaluate((n) => [...n.querySelectorAll('[data-testid]')].map((e) => e.getAttribute('data-testid')).join(',')));
+  await page.screenshot({ path: 'e2e/output/debug-video.png' });
   await expect(page.getByTestId(`video-play-${key}`)).toBeVisible();
   const stoppedAt = (await state(video)).time;
   await page.waitForTimeout(500);

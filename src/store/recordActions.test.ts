@@ -12,6 +12,7 @@ import {
   unlockFreeWifi,
 } from './recordActions';
 import { initialContentFilters, streamContentTypes } from './streamContentTypes';
+import { generateInitialState } from './videoState';
 import type { ContentItem, StoreItem } from './types';
 
 const kit = setupStoreTestKit();
@@ -146,6 +147,21 @@ describe('favouriteContent', () => {
     expect(state().favContentReducer.data).toEqual([]);
     expect(favourites(state().allContentReducer.data)).toEqual([[9, true]]);
     expect(kit.server.requests[0].json).toEqual({ 'stream-content': [9], favourite: true });
+  });
+
+  it('a record from the detail screen keeps the row its labels and video state', async () => {
+    kit.routes({ '//api/favourite-content/': { status: 200, json: {} } });
+    const videoPlayerData = { ...generateInitialState(), playing: true };
+    loadContent([{ ...rows[0], storesLabel: 'Bean There', videoPlayerData }]);
+    const detailRecord = { ...rows[0] } as ContentItem;
+    delete detailRecord.storesLabel;
+    delete detailRecord.videoPlayerData;
+    await kit.store.dispatch(favouriteContent(detailRecord));
+    expect(state().feedReducer.data[1]).toMatchObject({
+      favourite: false,
+      storesLabel: 'Bean There',
+      videoPlayerData,
+    });
   });
 
   it('two quick taps send two requests, each with its own value', async () => {

@@ -107,7 +107,9 @@ export function favouriteContent(item: ContentItem): AppThunk<Promise<void>> {
         const at = rows.findIndex((row) => hasId(row, copy.id));
         if (at < 0) return null;
         const list = rows.slice();
-        list[at] = copy as Row;
+        // A record pressed elsewhere (the detail screen's copy) has no labels or
+        // video state of its own: the row keeps those.
+        list[at] = { ...rows[at], ...copy } as Row;
         return list;
       };
 

@@ -75,9 +75,12 @@ describe('HomeContentScreen', () => {
       true,
     );
 
+    // The list of all content comes back with its first page loaded again.
     fireEvent.press(screen.getByText('Favourite'));
-    await waitFor(() => expect(shownIds()).toEqual([201, 202, 203]));
+    await waitFor(() => expect(listRequests()).toHaveLength(4));
+    await settle();
     expect(listRequests()).toEqual([`${ALL}3`, `${ALL}1`, `${FAVOURITES}1`, `${ALL}1`]);
+    expect(shownIds()).toEqual([201, 202, 203]);
   });
 
   it('a row opens its detail and the search button opens the search', async () => {

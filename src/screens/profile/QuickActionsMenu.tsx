@@ -120,7 +120,7 @@ export function QuickActionsMenu() {
         testID="quick-actions-button"
         accessibilityRole="button"
         accessibilityLabel={t('a11y_quick_actions')}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={toggle}
         style={styles.button}
       >

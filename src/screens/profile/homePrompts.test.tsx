@@ -167,19 +167,18 @@ describe('QuickActionsMenu', () => {
     });
   }
   // Once another screen is on top the home screen is hidden from accessibility.
-  const expanded = () =>
-    screen.getByTestId('quick-actions-button', { includeHiddenElements: true }).props
-      .accessibilityState?.expanded === true;
+  const menuButton = () =>
+    screen.getByTestId('quick-actions-button', { includeHiddenElements: true });
 
   it('the round button opens and closes the sheet', () => {
     openMenu([]);
-    expect(expanded()).toBe(false);
+    expect(menuButton()).toBeCollapsed();
     expect(screen.queryByText('Unlock Daily Free WiFi')).toBeNull();
     fireEvent.press(screen.getByTestId('quick-actions-button'));
-    expect(expanded()).toBe(true);
+    expect(menuButton()).toBeExpanded();
     expect(screen.getByText('Unlock Daily Free WiFi')).toBeTruthy();
     fireEvent.press(screen.getByTestId('quick-actions-button'));
-    expect(expanded()).toBe(false);
+    expect(menuButton()).toBeCollapsed();
     expect(screen.queryByText('Unlock Daily Free WiFi')).toBeNull();
   });
 
@@ -207,7 +206,7 @@ describe('QuickActionsMenu', () => {
     const { routeNames } = openMenu([route]);
     fireEvent.press(screen.getByTestId('quick-actions-button'));
     fireEvent.press(screen.getByTestId(`quick-action-${name}`));
-    expect(expanded()).toBe(false);
+    expect(menuButton()).toBeCollapsed();
     await waitFor(() => expect(routeNames()).toEqual(['HomeScreen', route]));
     await waitFor(() => expect(kit.backend.analytics.names()).toEqual([event]));
   });
@@ -216,7 +215,7 @@ describe('QuickActionsMenu', () => {
     const { routeNames } = openMenu([]);
     fireEvent.press(screen.getByTestId('quick-actions-button'));
     fireEvent.press(screen.getByTestId('quick-action-qr'));
-    expect(expanded()).toBe(false);
+    expect(menuButton()).toBeCollapsed();
     await waitFor(() => expect(kit.backend.analytics.names()).toEqual(['v2_quick_action_scan_qr']));
     expect(routeNames()).toEqual(['HomeScreen']);
   });

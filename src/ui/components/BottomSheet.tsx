@@ -135,7 +135,7 @@ export function BottomSheet({
     <Animated.View
       testID={testID}
       pointerEvents={shown ? 'box-none' : 'none'}
-      accessibilityState={{ expanded: shown }}
+      aria-expanded={shown}
       aria-hidden={!shown}
       style={[styles.panel, { width, height, transform: [{ translateY }] }]}
     >

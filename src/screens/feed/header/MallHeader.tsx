@@ -67,7 +67,7 @@ export function MallHeader({ mall }: MallHeaderProps) {
         <Pressable
           testID="mall-header-name"
           accessibilityRole="button"
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           onPress={onName}
           style={[styles.name, logo === null && styles.nameWithoutLogo]}
         >

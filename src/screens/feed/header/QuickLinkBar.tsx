@@ -55,7 +55,7 @@ export function QuickLinkBar({ mall, style }: QuickLinkBarProps) {
   return (
     <Animated.View
       testID="quick-link-bar"
-      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       aria-hidden={!open}
       pointerEvents={open ? 'auto' : 'none'}
       style={[

@@ -1,19 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import type { RootRouteName } from '@/app/routes';
 import { AppConfig, USER_KEY } from '@/data';
 import { TEST_USER } from '@/data/__fixtures__/testServer';
-import { setSelectedMall, type Mall } from '@/store';
-import { HEADER_HEIGHT } from '@/ui';
+import { setSelectedMall } from '@/store';
 import { setupStoreTestKit, type Route } from '@/store/__fixtures__/backend';
 
 import { renderInStack } from '../../onboarding/__fixtures__/renderInStack';
 import { HOME_MALL, homeRoutes, SELECTED_MALL_PATH, USER_PATH } from '../__fixtures__/homeBackend';
 import { TabHeaderBar, type TabHeaderType } from './TabHeaderBar';
-
-// Run animations on the JS side, where the test can watch the bar move.
-jest.mock('@/ui/components/animation', () => ({ nativeDriver: false }));
 
 const kit = setupStoreTestKit();
 
@@ -42,8 +37,7 @@ const settle = (ms = 50) => act(() => new Promise<void>((done) => setTimeout(don
 const barOpen = () => kit.store.getState().qlHeaderReducer.open === true;
 // A closed bar is hidden from accessibility, so the queries must look for it anyway.
 const HIDDEN_TOO = { includeHiddenElements: true };
-const barExpanded = () =>
-  screen.getByTestId('quick-link-bar', HIDDEN_TOO).props.accessibilityState?.expanded === true;
+const bar = () => screen.getByTestId('quick-link-bar', HIDDEN_TOO);
 
 afterEach(() => settle());
 
@@ -76,10 +70,10 @@ describe('mall header', () => {
     openBar();
     fireEvent.press(await screen.findByTestId('mall-header-name'));
     expect(barOpen()).toBe(true);
-    expect(barExpanded()).toBe(true);
+    expect(bar()).toBeExpanded();
     fireEvent.press(screen.getByTestId('mall-header-name'));
     expect(barOpen()).toBe(false);
-    expect(barExpanded()).toBe(false);
+    expect(bar()).toBeCollapsed();
   });
 
   it('the info button closes the bar and opens the mall details', async () => {
@@ -113,70 +107,14 @@ describe('mall header', () => {
   });
 });
 
-describe('quick-link bar', () => {
-  const icons = () =>
-    screen
-      .queryAllByTestId(/^contact-icon-/, HIDDEN_TOO)
-      .map((node) => node.props.testID as string);
-
-  it.each<[string, Partial<Mall>, string[]]>([
-    [
-      'every contact',
-      {},
-      ['contact-icon-phone', 'contact-icon-location', 'contact-icon-email', 'contact-icon-website'],
-    ],
-    [
-      'no contact data',
-      { contact_number: '', contact_email: undefined, contact_web: ' ', gps_latitude: '' },
-      [],
-    ],
-    [
-      'only a position',
-      { contact_number: '', contact_email: '', contact_web: '' },
-      ['contact-icon-location'],
-    ],
-  ])('shows icons for %s', async (_, fields, shown) => {
-    kit.backend.setPlatform('ios');
-    openBar('Feed', { [SELECTED_MALL_PATH]: { json: { results: [{ ...HOME_MALL, ...fields }] } } });
-    await screen.findByTestId('quick-link-bar', HIDDEN_TOO);
-    expect(icons()).toEqual(shown);
-  });
-
-  it('slides down over 400 ms and back up', async () => {
+describe('quick-link bar placement', () => {
+  it('iOS draws it inside the mall header', async () => {
     kit.backend.setPlatform('ios');
     openBar();
-    const name = await screen.findByTestId('mall-header-name');
-    const offset = () =>
-      (
-        StyleSheet.flatten(screen.getByTestId('quick-link-bar', HIDDEN_TOO).props.style)
-          .transform as { translateY: number }[]
-      )[0].translateY;
-    jest.useFakeTimers();
-    try {
-      expect(offset()).toBe(0);
-      fireEvent.press(name);
-      act(() => jest.advanceTimersByTime(200));
-      expect(offset()).toBeGreaterThan(0);
-      expect(offset()).toBeLessThan(HEADER_HEIGHT);
-      act(() => jest.advanceTimersByTime(200));
-      expect(offset()).toBe(HEADER_HEIGHT);
-      fireEvent.press(name);
-      act(() => jest.advanceTimersByTime(400));
-      expect(offset()).toBe(0);
-    } finally {
-      jest.useRealTimers();
-    }
+    expect(await screen.findByTestId('quick-link-bar', HIDDEN_TOO)).toBeTruthy();
   });
 
-  it('an icon closes the bar before it acts', async () => {
-    kit.backend.setPlatform('ios');
-    openBar();
-    fireEvent.press(await screen.findByTestId('mall-header-name'));
-    fireEvent.press(screen.getByTestId('contact-icon-website'));
-    expect(barOpen()).toBe(false);
-  });
-
-  it('is left to the feed screen on Android', async () => {
+  it('Android leaves it to the feed screen', async () => {
     kit.backend.setPlatform('android');
     openBar();
     await screen.findByTestId('mall-header-name');

@@ -66,7 +66,8 @@ function renderSearch(showChips: boolean) {
   );
 }
 
-const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 10)));
+// Long enough for the list's own batched redraws too.
+const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 60)));
 
 function type(text: string) {
   fireEvent.changeText(screen.getByTestId('search-input'), text);
@@ -136,6 +137,21 @@ describe('SearchScreenBase', () => {
       expect(screen.queryAllByTestId(/^search-chip-/)).toHaveLength(chips ? 3 : 0);
     },
   );
+
+  it('a chip searches the typed term again with its type, and only that type is selected', async () => {
+    renderSearch(true);
+    type('sale');
+    await settle();
+    fireEvent.press(screen.getByTestId('search-chip-Pulses'));
+    await settle();
+    expect(held.map((request) => request.path.split('streamcontenttype=')[1])).toEqual([
+      '3&search_string=sale',
+      '1&search_string=sale',
+    ]);
+    expect(
+      screen.getAllByTestId(/^search-chip-/).map((chip) => chip.props.accessibilityState.selected),
+    ).toEqual([false, false, true]);
+  });
 
   it('shows the initial text, then no results with the term, then the initial text again on clear', async () => {
     renderSearch(true);
