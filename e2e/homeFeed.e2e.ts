@@ -188,7 +188,7 @@ test('android without location: the proximity dialog comes up after the feed, an
   const journey = 'android-proximity-dialog';
   const server = serverUrl('main');
   // No location permission granted to the page: the browser refuses the request.
-  await onboardedDevice(page, server);
+  await onboardedDevice(page, server, { [DIALOG_SEEN]: null });
   await openFeed(page, server);
 
   // Offered after a pause, not together with the feed.
@@ -300,6 +300,13 @@ test('the round quick-actions button opens and closes the sheet', async ({ page,
   await expect(button).toHaveAttribute('aria-expanded', 'true');
   await expect(page.getByRole('button', { name: 'Unlock Daily Free WiFi' })).toBeInViewport();
   await expect(page.getByRole('button', { name: 'Scan QR' })).toBeInViewport();
+  // The backdrop darkens the whole window above the sheet, header included.
+  const veil = page.getByTestId('quick-actions-sheet-veil');
+  await expect
+    .poll(() => veil.evaluate((node) => Number(getComputedStyle(node).opacity)))
+    .toBeCloseTo(0.7, 1);
+  const veilBox = await veil.boundingBox();
+  expect(veilBox && veilBox.y <= 0).toBe(true);
   await shot(page, journey, '2-open');
 
   await button.click();

@@ -42,8 +42,7 @@ test('a sent message shows in the inbox; the badge clears when the tab opens and
   const id = await sendMessage(page, server, 'Winter sale', 'Up to 50% off coats');
   expect(await unseenCount(page, server)).toBe(2);
 
-  // The proximity offer was answered before; it would cover the tab bar.
-  await onboardedDevice(page, server, { '@Permissions:androidbpd': 'true' });
+  await onboardedDevice(page, server);
   await page.goto(server);
   await expect(page.getByTestId('home-tab-bar')).toBeVisible();
   await expect(page.getByTestId('inbox-badge')).toHaveText('2');

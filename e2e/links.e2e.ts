@@ -2,7 +2,7 @@ import { chromium, expect, test, type BrowserContext, type Request } from '@play
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { DEMO, onboardedDevice, serverUrl, shot } from './support';
+import { DEMO, demoSession, onboardedDevice, serverUrl, shot } from './support';
 
 // The browser build is the app's own page: links must leave it standing.
 // Web addresses open in a tab of their own that cannot reach back to the app
@@ -12,14 +12,14 @@ import { DEMO, onboardedDevice, serverUrl, shot } from './support';
 const SHOP = 'https://shop.example.com/deals?week=1';
 const SHOP_IN_TEXT = 'https://shop.example.com/terms';
 
-/** Answers the shop's pages in the browser itself and keeps the requests for their headers. */
-async function fakeShop(context: BrowserContext): Promise<Request[]> {
+/** Answers a site's pages in the browser itself and keeps the requests for their headers. */
+async function fakeSite(context: BrowserContext, pattern: string): Promise<Request[]> {
   const requests: Request[] = [];
-  await context.route('https://shop.example.com/**', async (route) => {
+  await context.route(pattern, async (route) => {
     requests.push(route.request());
     await route.fulfill({
       contentType: 'text/html',
-      body: '<!doctype html><title>Shop</title><h1>Weekend deals</h1>',
+      body: '<!doctype html><title>Elsewhere</title><h1>Weekend deals</h1>',
     });
   });
   return requests;
@@ -45,7 +45,9 @@ async function browserWithSystemHandOff(server: string) {
   await mkdir(join(profile, 'Default'), { recursive: true });
   const origin = new URL(server).origin;
   const preferences = {
-    protocol_handler: { allowed_origin_protocol_pairs: { [origin]: { sms: true, mailto: true } } },
+    protocol_handler: {
+      allowed_origin_protocol_pairs: { [origin]: { sms: true, mailto: true, tel: true } },
+    },
   };
   await writeFile(join(profile, 'Default', 'Preferences'), JSON.stringify(preferences));
   await writeFile(script, `#!/bin/sh\nprintf '%s\\n' "$1" >> '${handedFile}'\n`, { mode: 0o755 });
@@ -67,7 +69,7 @@ test('links in a message leave the app standing and open web pages on their own'
   const server = serverUrl();
   const { context, handedToSystem } = await browserWithSystemHandOff(server);
   const page = context.pages()[0] ?? (await context.newPage());
-  const shopRequests = await fakeShop(context);
+  const shopRequests = await fakeSite(context, 'https://shop.example.com/**');
   await onboardedDevice(page, server);
   await page.goto(server);
   await expect(page.getByTestId('home-tab-bar')).toBeVisible();
@@ -144,4 +146,53 @@ test('links in a message leave the app standing and open web pages on their own'
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveTitle('HomeFeedScreen');
   await shot(page, journey, '4-app-still-standing');
+});
+
+test('the contact rows of a mall call, write and show the mall on the web map without leaving the app', async () => {
+  const journey = 'links-mall';
+  const server = serverUrl();
+  const { context, handedToSystem } = await browserWithSystemHandOff(server);
+  const page = context.pages()[0] ?? (await context.newPage());
+  const mapRequests = await fakeSite(context, 'https://www.google.com/maps/**');
+  const user = await demoSession(page, server);
+  const selected = await page.request.get(`${server}api/selected-mall/`, {
+    headers: { Authorization: `Token ${String(user.auth_token)}` },
+  });
+  const mall = ((await selected.json()) as { results: Record<string, string>[] }).results[0];
+  // The proximity offer was answered before; it would cover the screens here.
+  await onboardedDevice(page, server, { '@Permissions:androidbpd': 'true' });
+  await page.goto(server);
+  await page.getByTestId('mall-header-info').click();
+  await expect(page).toHaveTitle('MallDetailsScreen');
+  const appUrl = page.url();
+
+  // The android profile dials through "tel:"; the spaces of the number are dropped.
+  await page.getByTestId('contact-row-phone').scrollIntoViewIfNeeded();
+  await shot(page, journey, '1-contact-rows');
+  await page.getByTestId('contact-row-phone').click();
+  await page.getByTestId('contact-row-email').click();
+  await expect
+    .poll(handedToSystem)
+    .toEqual([`tel:${mall.contact_number.replace(/\s/g, '')}`, `mailto:${mall.contact_email}`]);
+  expect(page.url()).toBe(appUrl);
+
+  // The browser has only the web map, so it opens at once, in a tab of its own.
+  await page.getByTestId('mall-details-location').scrollIntoViewIfNeeded();
+  const [map] = await Promise.all([
+    context.waitForEvent('page'),
+    page.getByTestId('mall-details-location').click(),
+  ]);
+  await map.waitForLoadState();
+  const query = new URL(map.url()).searchParams.get('query') ?? '';
+  expect(query.split(',').map(Number)).toEqual([
+    Number(mall.gps_latitude),
+    Number(mall.gps_longitude),
+  ]);
+  expect(await map.evaluate(() => window.opener === null)).toBe(true);
+  expect(mapRequests[0].headers().referer).toBeUndefined();
+  await map.close();
+
+  expect(page.url()).toBe(appUrl);
+  await expect(page.getByTestId('mall-details-scroll')).toBeVisible();
+  await shot(page, journey, '2-still-on-mall-details');
 });

@@ -2,12 +2,23 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { demoSession, onboardedDevice, serverUrl, shot } from './support';
 
-const FIRST_MALL = 'Kestrel Park Galleria';
-const NEXT_MALL = 'Fynbos Quay';
+interface MallName {
+  id: number;
+  name: string;
+}
 
-async function selectedMallId(page: Page, server: string, auth: Record<string, string>) {
+async function selectedMall(page: Page, server: string, auth: Record<string, string>) {
   const reply = await page.request.get(`${server}api/selected-mall/`, { headers: auth });
-  return ((await reply.json()) as { results: { id: number }[] }).results[0].id;
+  return ((await reply.json()) as { results: MallName[] }).results[0];
+}
+
+/** Some mall other than `mall`, from the list the mall selection shows. */
+async function otherMall(page: Page, server: string, auth: Record<string, string>, mall: MallName) {
+  const reply = await page.request.get(`${server}api/concise-malls/?page_size=500`, {
+    headers: auth,
+  });
+  const malls = ((await reply.json()) as { results: MallName[] }).results;
+  return malls.find((entry) => entry.id !== mall.id) as MallName;
 }
 
 test('mall details: facilities, the indoor map and changing the mall', async ({ page }) => {
@@ -16,13 +27,15 @@ test('mall details: facilities, the indoor map and changing the mall', async ({ 
   const user = await demoSession(page, server);
   const token = String(user.auth_token);
   const auth = { Authorization: `Token ${token}` };
-  const firstMallId = await selectedMallId(page, server, auth);
+  // Whatever mall earlier journeys left the demo user in.
+  const firstMall = await selectedMall(page, server, auth);
+  const nextMall = await otherMall(page, server, auth, firstMall);
+  const firstMallId = firstMall.id;
 
   try {
-    // The proximity offer was answered before; it would cover the screens here.
-    await onboardedDevice(page, server, { '@Permissions:androidbpd': 'true' });
+    await onboardedDevice(page, server);
     await page.goto(server);
-    await expect(page.getByTestId('mall-header-name')).toHaveText(FIRST_MALL);
+    await expect(page.getByTestId('mall-header-name')).toHaveText(firstMall.name);
     await shot(page, journey, '1-home');
 
     await page.getByTestId('mall-header-info').click();
@@ -35,10 +48,8 @@ test('mall details: facilities, the indoor map and changing the mall', async ({ 
     await expect
       .poll(() => page.getByTestId('mall-details-scroll').evaluate((node) => node.scrollTop))
       .toBeGreaterThan(0);
-    await page.waitForTimeout(800);
-    console.log('DEBUG', await page.getByTestId('mall-details-scroll').evaluate((n) => [n.scrollTop, n.scrollHeight]));
+    await expect(page.getByTestId('mall-hours-section-1')).toBeVisible();
     await shot(page, journey, '3-details-contacts-and-hours');
-    console.log('DEBUG', await page.getByTestId('mall-details-scroll').evaluate((n) => [n.scrollTop, n.scrollHeight]));
 
     // Facilities, by title whatever the case, each opening its description.
     await page.getByTestId('mall-details-facilities').click();
@@ -68,8 +79,11 @@ test('mall details: facilities, the indoor map and changing the mall', async ({ 
     // The indoor map: the portal page, opened with the session token.
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveTitle('MallDetailsScreen');
+    const portalReply = page.waitForResponse((r) => r.url().includes('/portal/mallnav/'));
     await page.getByTestId('mall-details-map').click();
     await expect(page).toHaveTitle('IndoorNavScreen');
+    // The page's own requests do not pass its address, token and all, on to anyone.
+    expect((await portalReply).headers()['referrer-policy']).toBe('no-referrer');
     const frame = page.getByTestId('indoor-map-frame').locator('iframe');
     await expect(frame).toHaveAttribute('src', `${server}portal/mallnav/${token}/${firstMallId}`);
     await expect(frame).toHaveAttribute('referrerpolicy', 'no-referrer');
@@ -82,7 +96,7 @@ test('mall details: facilities, the indoor map and changing the mall', async ({ 
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('mall-details-change-mall').click();
     await expect(page).toHaveTitle('MallSelectScreen');
-    const nextRow = page.getByTestId(/^mall-row-\d+$/).filter({ hasText: NEXT_MALL });
+    const nextRow = page.getByTestId(`mall-row-${nextMall.id}`);
     await expect(nextRow).toBeVisible();
     await shot(page, journey, '7-mall-select');
     const feedReload = page.waitForRequest((r) => r.url().includes('/api/content/?page_size=60'));
@@ -94,7 +108,7 @@ test('mall details: facilities, the indoor map and changing the mall', async ({ 
 
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveTitle('HomeFeedScreen');
-    await expect(page.getByTestId('mall-header-name')).toHaveText(NEXT_MALL);
+    await expect(page.getByTestId('mall-header-name')).toHaveText(nextMall.name);
     await shot(page, journey, '9-home-new-mall');
   } finally {
     // Later journeys expect the demo user in the first mall.

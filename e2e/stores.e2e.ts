@@ -174,7 +174,12 @@ test('stores tab: both lists by tap and swipe, the heart, a store and its conten
   await viewContent.scrollIntoViewIfNeeded();
   await viewContent.click();
   await expect(page.getByTestId('store-content-header-title')).toHaveText(detail.name);
-  await expect(page.getByTestId(/^content-cell-\d+$/).first()).toBeVisible();
+  await expect(
+    page
+      .getByTestId('store-content-list')
+      .getByTestId(/^content-cell-\d+$/)
+      .first(),
+  ).toBeVisible();
   await shot(page, journey, 'content');
 
   // Back to the store, then back to the list.

@@ -58,21 +58,36 @@ export async function demoSession(page: Page, server: string): Promise<Record<st
   return body.results[0];
 }
 
-/** Everything a user who finished onboarding keeps on the device. */
+/**
+ * Everything a user who finished onboarding keeps on the device. The demo user
+ * has answered the home feed's two prompts (the proximity dialog and the
+ * rating question), so that no journey is interrupted by them; an `extra`
+ * value of null leaves that key out of the device storage.
+ */
 export async function onboardedDevice(
   page: Page,
   server: string,
-  extra: Record<string, string> = {},
+  extra: Record<string, string | null> = {},
 ) {
   const user = await demoSession(page, server);
-  await storeOnDevice(page, {
+  const rated = await page.request.post(`${server}api/rate-app/`, {
+    headers: { Authorization: `Token ${String(user.auth_token)}` },
+    data: { rate_app: 'False' },
+  });
+  expect(rated.ok()).toBe(true);
+  const entries: Record<string, string | null> = {
     '@User:user': JSON.stringify(user),
     '@WT:seen': 'true',
     '@Permissions:permissions': 'true',
     '@Cats:selected': 'true',
     '@Mall:selected': 'true',
+    '@Permissions:androidbpd': 'true',
     ...extra,
-  });
+  };
+  const stored = Object.entries(entries).filter(
+    (entry): entry is [string, string] => entry[1] !== null,
+  );
+  await storeOnDevice(page, Object.fromEntries(stored));
 }
 
 /** A horizontal drag across the middle of the screen, right to left. */

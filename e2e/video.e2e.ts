@@ -44,10 +44,24 @@ async function openFirstVideoRow(page: Page, autoplay: boolean) {
   return { cell, key, overlay, video: page.locator(`[data-testid="video-player-${key}"] video`) };
 }
 
-/** The feed back at its top, where only pictures show. */
-async function scrollFeedToTop(page: Page) {
-  await page.mouse.move(195, 400);
-  await page.mouse.wheel(0, -3000);
+/** Scrolls to the first run of picture rows after the first video row, long enough to fill the screen. */
+async function scrollToPictureRows(page: Page) {
+  const scrolled = await page.getByTestId('home-feed-list').evaluate((list) => {
+    const cells = [...list.querySelectorAll('[data-testid]')].filter((node) =>
+      /^content-cell-(video|standard|featured)-/.test(node.getAttribute('data-testid') ?? ''),
+    );
+    const isVideo = (node: Element) =>
+      (node.getAttribute('data-testid') ?? '').startsWith('content-cell-video-');
+    const firstVideo = cells.findIndex(isVideo);
+    for (let i = firstVideo + 1; i + 4 < cells.length; i++) {
+      if (!cells.slice(i, i + 5).some(isVideo)) {
+        cells[i].scrollIntoView({ block: 'start' });
+        return true;
+      }
+    }
+    return false;
+  });
+  expect(scrolled).toBe(true);
 }
 
 test('with autoplay on the first video row plays muted by itself, pauses out of view and a tap turns the sound on', async ({
@@ -64,10 +78,8 @@ test('with autoplay on the first video row plays muted by itself, pauses out of 
   await expect(page.getByTestId(`video-play-${key}`)).toHaveCount(0);
   await shot(page, journey, '1-playing-muted');
 
-  await scrollFeedToTop(page);
+  await scrollToPictureRows(page);
   await expect.poll(async () => (await state(video)).paused).toBe(true);
-  console.log('DEBUG', JSON.stringify(await state(video)), await overlay.evaluate((n) => [...n.querySelectorAll('[data-testid]')].map((e) => e.getAttribute('data-testid')).join(',')));
-  await page.screenshot({ path: 'e2e/output/debug-video.png' });
   await expect(page.getByTestId(`video-play-${key}`)).toBeVisible();
   const stoppedAt = (await state(video)).time;
   await page.waitForTimeout(500);

@@ -1,12 +1,5 @@
 import { FakeLinkOpener } from './fake';
-import {
-  isAllowedLink,
-  mailtoLink,
-  openLink,
-  setLinkOpenerImpl,
-  smsLink,
-  telLink,
-} from './index';
+import { isAllowedLink, mailtoLink, openLink, setLinkOpenerImpl, smsLink, telLink } from './index';
 
 let opener: FakeLinkOpener;
 

@@ -54,6 +54,22 @@ export function Pager({
   const [offset] = useState(() => new Animated.Value(0));
   const drag = useRef<Drag | null>(null);
   const shownPage = useRef(page);
+  const root = useRef<View>(null);
+  // The browser still sends a click when a drag ends over a button or row.
+  const dragTookOver = useRef(false);
+
+  useEffect(() => {
+    const node = root.current as unknown as HTMLElement | null;
+    if (!node?.addEventListener) return;
+    const swallowClick = (event: Event) => {
+      if (!dragTookOver.current) return;
+      dragTookOver.current = false;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    node.addEventListener('click', swallowClick, true);
+    return () => node.removeEventListener('click', swallowClick, true);
+  }, []);
 
   useEffect(() => {
     offset.setValue(-page * width);
@@ -91,13 +107,17 @@ export function Pager({
     onStartShouldSetResponderCapture: (event: GestureResponderEvent) => {
       const { x, y, time } = pointOf(event);
       drag.current = { startX: x, startY: y, lastX: x, lastTime: time, velocity: 0 };
+      dragTookOver.current = false;
       return false;
     },
     onMoveShouldSetResponderCapture: (event: GestureResponderEvent) => {
       const { dx, dy } = dragged(event);
       return Math.abs(dx) > DRAG_START && Math.abs(dx) > Math.abs(dy);
     },
-    onResponderGrant: () => offset.stopAnimation(),
+    onResponderGrant: () => {
+      dragTookOver.current = true;
+      offset.stopAnimation();
+    },
     onResponderMove: (event: GestureResponderEvent) => {
       const current = drag.current;
       if (!current) return;
@@ -136,6 +156,7 @@ export function Pager({
 
   return (
     <View
+      ref={root}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       style={[styles.pager, style]}

@@ -103,7 +103,7 @@ export function ExpoVideoPlayerView({
     >
       <VideoView
         player={player}
-        style={StyleSheet.absoluteFill}
+        style={styles.video}
         contentFit={contentFit}
         nativeControls={nativeControls}
         playsInline
@@ -117,5 +117,13 @@ export function ExpoVideoPlayerView({
 const styles = StyleSheet.create({
   box: {
     overflow: 'hidden',
+  },
+  // The browser's <video> keeps its own size unless told to fill the box.
+  video: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: '100%',
   },
 });

@@ -167,6 +167,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.18)',
+    // Stays above its sheet, which it also closes.
+    zIndex: 11,
   },
   buttonIcon: {
     width: 24,

@@ -165,6 +165,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     bottom: 0,
+    // Above the screen's own layers (a header drawn in front of its list).
+    zIndex: 10,
   },
   backdrop: {
     position: 'absolute',
