@@ -67,8 +67,16 @@ export function Pager({
       event.stopPropagation();
       event.preventDefault();
     };
+    // A click from the keyboard is never the end of a drag.
+    const keyPressed = () => {
+      dragTookOver.current = false;
+    };
     node.addEventListener('click', swallowClick, true);
-    return () => node.removeEventListener('click', swallowClick, true);
+    node.addEventListener('keydown', keyPressed, true);
+    return () => {
+      node.removeEventListener('click', swallowClick, true);
+      node.removeEventListener('keydown', keyPressed, true);
+    };
   }, []);
 
   useEffect(() => {
