@@ -16,7 +16,11 @@ let impl: MapAppChooserService = mapAppChooser;
  * several, the one app at once, nothing when there is none or the
  * coordinates are not decimal numbers. Never rejects.
  */
-export function showMapAppChooser(title: string, latitude: string, longitude: string) {
+export function showMapAppChooser(
+  title: string,
+  latitude: string,
+  longitude: string,
+): Promise<void> {
   return impl.show(title, latitude, longitude).catch(() => undefined);
 }
 
