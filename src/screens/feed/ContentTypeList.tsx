@@ -1,8 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { shallowEqual } from 'react-redux';
 
 import type { RootStackParamList } from '@/app/routes';
 import {
@@ -14,10 +12,10 @@ import {
   type ContentItem,
   type RootState,
 } from '@/store';
-import { Dimens, images, useTheme } from '@/ui';
+import { images, useTheme } from '@/ui';
 
 import { CompactContentCell } from './cells/CompactContentCell';
-import { PagedListView, PlaceholderPicture } from './PagedListView';
+import { PagedListView, PlaceholderPicture, usePagedListSlice } from './PagedListView';
 
 const PLACEHOLDER_RATIO = 1.384;
 
@@ -34,15 +32,13 @@ export interface ContentTypeListProps {
   testID: string;
 }
 
-function ContentPlaceholder() {
-  return (
-    <View style={styles.placeholder}>
-      <PlaceholderPicture source={images.loaders.ld_simple_heart} heightRatio={PLACEHOLDER_RATIO} />
-    </View>
-  );
-}
-
-const getLoaderPlaceHolderComponent = () => <ContentPlaceholder />;
+const getLoaderPlaceHolderComponent = () => (
+  <PlaceholderPicture
+    source={images.loaders.ld_simple_heart}
+    heightRatio={PLACEHOLDER_RATIO}
+    spaced
+  />
+);
 
 /**
  * A paged list of the selected content types in compact rows. A new filter
@@ -53,16 +49,8 @@ export function ContentTypeList({ slice, loader, firstPagePath, testID }: Conten
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const filters = useAppSelector((state) => state.discoverReducer.filters);
-  const { data, loading, initial, showFooter, error, nextPage } = useAppSelector(
-    (state: RootState) => ({
-      data: state[slice].data,
-      loading: state[slice].loading,
-      initial: state[slice].initial,
-      showFooter: state[slice].showFooter,
-      error: state[slice].error,
-      nextPage: state[slice].nextPage,
-    }),
-    shallowEqual,
+  const { data, loading, initial, showFooter, error, nextPage } = usePagedListSlice(
+    (state: RootState) => state[slice],
   );
 
   const refresh = useCallback(() => {
@@ -124,9 +112,3 @@ export function ContentTypeList({ slice, loader, firstPagePath, testID }: Conten
     />
   );
 }
-
-const styles = StyleSheet.create({
-  placeholder: {
-    marginTop: Dimens.cardMargin,
-  },
-});

@@ -1,7 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { memo, useCallback, useState, type ReactElement } from 'react';
 import { useWindowDimensions, type ViewabilityConfig } from 'react-native';
-import { shallowEqual } from 'react-redux';
 
 import { Analytics } from '@/analytics';
 import { Endpoints } from '@/data';
@@ -12,7 +11,6 @@ import {
   isCampaignSnapRow,
   setOpen,
   useAppDispatch,
-  useAppSelector,
   type ContentItem,
   type FeedRow,
 } from '@/store';
@@ -20,7 +18,12 @@ import { images, useTheme, type Theme } from '@/ui';
 
 import { ContentCell } from './cells/ContentCell';
 import { FeaturedCampaignsStrip } from './FeaturedCampaignsStrip';
-import { PagedListView, PlaceholderPicture, type ViewableItemsInfo } from './PagedListView';
+import {
+  PagedListView,
+  PlaceholderPicture,
+  usePagedListSlice,
+  type ViewableItemsInfo,
+} from './PagedListView';
 import { HOME_SCROLL_REF } from './ScrollRefRegistry';
 import { generateKey, VIDEO_ENABLED_SCREENS } from './VideoRefCache';
 
@@ -94,17 +97,7 @@ export function HomeFeedList({ onViewableItemsChanged, videoEnabled = true }: Ho
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const theme = useTheme();
-  const feed = useAppSelector((state) => {
-    const slice = state.feedReducer;
-    return {
-      data: slice.data,
-      error: slice.error,
-      loading: slice.loading,
-      nextPage: slice.nextPage,
-      initial: slice.initial,
-      showFooter: slice.showFooter,
-    };
-  }, shallowEqual);
+  const feed = usePagedListSlice((state) => state.feedReducer);
   // Read once, like the list itself.
   const dimensions = useWindowDimensions();
   const [size] = useState(() => ({ width: dimensions.width, height: dimensions.height }));

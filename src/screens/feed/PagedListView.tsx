@@ -24,7 +24,10 @@ import {
   type ViewabilityConfig,
 } from 'react-native';
 
+import { shallowEqual } from 'react-redux';
+
 import { jsonText, MessageBar } from '@/data';
+import { useAppSelector, type PagedListState, type RootState } from '@/store';
 import { Dimens, EmptyView, images, PulsingView, t, textStyles, type Theme } from '@/ui';
 
 import { DEFAULT_SCROLL_REF, ScrollRefRegistry, type ScrollHandle } from './ScrollRefRegistry';
@@ -148,14 +151,28 @@ export function PagedListErrorPage({ error, theme, onRetry }: ErrorPageProps) {
   );
 }
 
+/** The fields of a paged slice that its list draws; other slices do not redraw it. */
+export function usePagedListSlice<Row>(select: (state: RootState) => PagedListState<Row>) {
+  return useAppSelector((state) => {
+    const { data, loading, initial, showFooter, error, nextPage } = select(state);
+    return { data, loading, initial, showFooter, error, nextPage };
+  }, shallowEqual);
+}
+
 export interface PlaceholderPictureProps {
   source: ImageSourcePropType;
   /** Height as a multiple of the width. */
   heightRatio: number;
+  /** One card margin above it, as the cards of the list have. */
+  spaced?: boolean;
 }
 
 /** A loading picture as wide as the screen less two card margins, centred. */
-export function PlaceholderPicture({ source, heightRatio }: PlaceholderPictureProps) {
+export function PlaceholderPicture({
+  source,
+  heightRatio,
+  spaced = false,
+}: PlaceholderPictureProps) {
   const { width: screenWidth } = useWindowDimensions();
   // Sized once, like the list itself.
   const [size] = useState(() => {
@@ -163,7 +180,7 @@ export function PlaceholderPicture({ source, heightRatio }: PlaceholderPicturePr
     return { width, height: width * heightRatio };
   });
   return (
-    <View style={styles.placeholderBox}>
+    <View style={[styles.placeholderBox, spaced && styles.placeholderSpaced]}>
       <Image testID="paged-list-placeholder-picture" source={source} style={size} />
     </View>
   );
@@ -319,5 +336,8 @@ const styles = StyleSheet.create({
   },
   placeholderBox: {
     alignItems: 'center',
+  },
+  placeholderSpaced: {
+    marginTop: Dimens.cardMargin,
   },
 });

@@ -1,45 +1,29 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { shallowEqual } from 'react-redux';
 
 import type { RootStackParamList } from '@/app/routes';
 import { Endpoints } from '@/data';
-import { getInboxPage, useAppDispatch, useAppSelector, type InboxMessage } from '@/store';
-import { Dimens, images, useTheme } from '@/ui';
+import { getInboxPage, useAppDispatch, type InboxMessage } from '@/store';
+import { images, useTheme } from '@/ui';
 
-import { PagedListView, PlaceholderPicture } from '../feed/PagedListView';
+import { PagedListView, PlaceholderPicture, usePagedListSlice } from '../feed/PagedListView';
 import { InboxMessageCell } from './InboxMessageCell';
 import { openInboxMessage } from './messageActions';
 
 const PLACEHOLDER_RATIO = 1.384;
 
-function InboxPlaceholder() {
-  return (
-    <View style={styles.placeholder}>
-      <PlaceholderPicture source={images.loaders.ld_simple} heightRatio={PLACEHOLDER_RATIO} />
-    </View>
-  );
-}
-
-const getLoaderPlaceHolderComponent = () => <InboxPlaceholder />;
+const getLoaderPlaceHolderComponent = () => (
+  <PlaceholderPicture source={images.loaders.ld_simple} heightRatio={PLACEHOLDER_RATIO} spaced />
+);
 
 /** The user's messages across all malls, in the server's order. */
 export function InboxList() {
   const theme = useTheme();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { data, loading, initial, showFooter, error, nextPage } = useAppSelector(
-    (state) => ({
-      data: state.inboxReducer.data,
-      loading: state.inboxReducer.loading,
-      initial: state.inboxReducer.initial,
-      showFooter: state.inboxReducer.showFooter,
-      error: state.inboxReducer.error,
-      nextPage: state.inboxReducer.nextPage,
-    }),
-    shallowEqual,
+  const { data, loading, initial, showFooter, error, nextPage } = usePagedListSlice(
+    (state) => state.inboxReducer,
   );
 
   const refresh = useCallback(() => {
@@ -86,9 +70,3 @@ export function InboxList() {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  placeholder: {
-    marginTop: Dimens.cardMargin,
-  },
-});

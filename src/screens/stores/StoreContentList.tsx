@@ -1,8 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { shallowEqual } from 'react-redux';
+import { useWindowDimensions } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
 import { Endpoints, isId } from '@/data';
@@ -10,27 +9,25 @@ import {
   favouriteContent,
   getStoreContent,
   useAppDispatch,
-  useAppSelector,
   type ContentItem,
   type StoreItem,
 } from '@/store';
-import { Dimens, EmptyView, images, t, useTheme, type Theme } from '@/ui';
+import { EmptyView, images, t, useTheme, type Theme } from '@/ui';
 
 import { ContentCell } from '../feed/cells/ContentCell';
-import { PagedListView, PlaceholderPicture, type ViewableItemsInfo } from '../feed/PagedListView';
+import {
+  PagedListView,
+  PlaceholderPicture,
+  usePagedListSlice,
+  type ViewableItemsInfo,
+} from '../feed/PagedListView';
 import { generateKey, VIDEO_ENABLED_SCREENS } from '../feed/VideoRefCache';
 
 const PLACEHOLDER_RATIO = 1.384;
 
-function StoreContentPlaceholder() {
-  return (
-    <View style={styles.placeholder}>
-      <PlaceholderPicture source={images.loaders.ld_feed} heightRatio={PLACEHOLDER_RATIO} />
-    </View>
-  );
-}
-
-const getLoaderPlaceHolderComponent = () => <StoreContentPlaceholder />;
+const getLoaderPlaceHolderComponent = () => (
+  <PlaceholderPicture source={images.loaders.ld_feed} heightRatio={PLACEHOLDER_RATIO} spaced />
+);
 const getListEmptyComponent = () => (
   <EmptyView
     testID="store-content-empty"
@@ -97,16 +94,8 @@ export function StoreContentList({ store, onViewableItemsChanged }: StoreContent
     width: dimensions.width,
     height: dimensions.height,
   }));
-  const { data, loading, initial, showFooter, error, nextPage } = useAppSelector(
-    (state) => ({
-      data: state.storeContentReducer.data,
-      loading: state.storeContentReducer.loading,
-      initial: state.storeContentReducer.initial,
-      showFooter: state.storeContentReducer.showFooter,
-      error: state.storeContentReducer.error,
-      nextPage: state.storeContentReducer.nextPage,
-    }),
-    shallowEqual,
+  const { data, loading, initial, showFooter, error, nextPage } = usePagedListSlice(
+    (state) => state.storeContentReducer,
   );
 
   const refresh = useCallback(() => {
@@ -161,9 +150,3 @@ export function StoreContentList({ store, onViewableItemsChanged }: StoreContent
     />
   );
 }
-
-const styles = StyleSheet.create({
-  placeholder: {
-    marginTop: Dimens.cardMargin,
-  },
-});

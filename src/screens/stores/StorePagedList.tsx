@@ -1,36 +1,31 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { shallowEqual } from 'react-redux';
 
 import { Analytics } from '@/analytics';
 import type { RootStackParamList } from '@/app/routes';
 import {
   favouriteStore,
   useAppDispatch,
-  useAppSelector,
   type AppThunk,
   type PagedListState,
   type RootState,
   type StoreItem,
 } from '@/store';
-import { Dimens, images, useTheme } from '@/ui';
+import { images, useTheme } from '@/ui';
 
-import { PagedListView, PlaceholderPicture } from '../feed/PagedListView';
+import { PagedListView, PlaceholderPicture, usePagedListSlice } from '../feed/PagedListView';
 import { StoreCell } from './StoreCell';
 
 const PLACEHOLDER_RATIO = 1.384;
 
-function StoresPlaceholder() {
-  return (
-    <View style={styles.placeholder}>
-      <PlaceholderPicture source={images.loaders.ld_simple_heart} heightRatio={PLACEHOLDER_RATIO} />
-    </View>
-  );
-}
-
-const getLoaderPlaceHolderComponent = () => <StoresPlaceholder />;
+const getLoaderPlaceHolderComponent = () => (
+  <PlaceholderPicture
+    source={images.loaders.ld_simple_heart}
+    heightRatio={PLACEHOLDER_RATIO}
+    spaced
+  />
+);
 
 export interface StorePagedListProps {
   /** The list's slice of the store. */
@@ -46,17 +41,7 @@ export function StorePagedList({ select, loadPage, firstPagePath, testID }: Stor
   const theme = useTheme();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { data, loading, initial, showFooter, error, nextPage } = useAppSelector((state) => {
-    const slice = select(state);
-    return {
-      data: slice.data,
-      loading: slice.loading,
-      initial: slice.initial,
-      showFooter: slice.showFooter,
-      error: slice.error,
-      nextPage: slice.nextPage,
-    };
-  }, shallowEqual);
+  const { data, loading, initial, showFooter, error, nextPage } = usePagedListSlice(select);
 
   const refresh = useCallback(() => {
     void dispatch(loadPage([], firstPagePath));
@@ -109,9 +94,3 @@ export function StorePagedList({ select, loadPage, firstPagePath, testID }: Stor
     />
   );
 }
-
-const styles = StyleSheet.create({
-  placeholder: {
-    marginTop: Dimens.cardMargin,
-  },
-});
