@@ -30,11 +30,11 @@ async function openContentTab(page: Page, server: string) {
   await onboardedDevice(page, server);
   await page.goto(server);
   await page.getByTestId('tab-HomeContentScreen').click();
-  await expect(page.getByTestId('content-screen')).toBeVisible();
+  await expect(page.getByTestId('tab-screen-HomeContentScreen')).toBeVisible();
 }
 
 // The home feed stays mounted under the other tabs: rows are looked up in the content tab.
-const tabList = (page: Page) => page.getByTestId('content-screen');
+const tabList = (page: Page) => page.getByTestId('tab-screen-HomeContentScreen');
 const row = (page: Page, id: number) => tabList(page).getByTestId(`content-cell-compact-${id}`);
 const openRow = (page: Page, id: number) => tabList(page).getByTestId(`content-cell-${id}`).click();
 /** The marked page dot is drawn in the app's blue. */

@@ -30,10 +30,6 @@ async function openFirstVideoRow(page: Page, autoplay: boolean) {
   await onboardedDevice(page, server, { '@Video:autoplay': String(autoplay) });
   await page.goto(server);
   await expect(page.getByTestId('home-feed-list')).toBeVisible();
-  // The proximity prompt comes up a few seconds after the feed; out of the way first.
-  await page.getByTestId('proximity-close').click();
-  await expect(page.getByTestId('proximity-dialog')).toHaveCount(0);
-
   const cell = page.locator('[data-testid^="content-cell-video-"]').first();
   await expect(cell).toBeAttached();
   const overlay = cell.locator('[data-testid^="video-overlay-"]');

@@ -20,7 +20,7 @@ export function HomeContentScreen() {
   };
 
   return (
-    <ThemedContainer testID="content-screen">
+    <ThemedContainer testID="tab-screen-HomeContentScreen">
       <TabHeaderBar headerType="Content" />
       <View style={[styles.chipRow, { backgroundColor: theme.headerBarBackground }]}>
         <FilterChip

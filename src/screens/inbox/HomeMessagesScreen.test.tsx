@@ -64,7 +64,7 @@ const paths = () => server.requests.map((r) => `${r.method} ${r.path}`);
 describe('HomeMessagesScreen', () => {
   it('shows the messages header and list, and opening it clears the badge', async () => {
     openInboxTab();
-    expect(screen.getByTestId('inbox-screen')).toHaveTextContent(/Messages/);
+    expect(screen.getByTestId('tab-screen-HomeMessagesScreen')).toHaveTextContent(/Messages/);
     expect(await screen.findByTestId('inbox-cell-1')).toBeTruthy();
     await waitFor(() => expect(paths()).toContain('POST /api/seen-messages/'));
     await waitFor(() =>

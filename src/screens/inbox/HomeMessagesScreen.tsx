@@ -16,7 +16,7 @@ export function HomeMessagesScreen() {
   }, [dispatch]);
 
   return (
-    <ThemedContainer testID="inbox-screen">
+    <ThemedContainer testID="tab-screen-HomeMessagesScreen">
       <TabHeaderBar headerType="Inbox" />
       <InboxList />
     </ThemedContainer>

@@ -27,7 +27,7 @@ export function HomeStoreScreen() {
     [],
   );
   return (
-    <ThemedContainer testID="home-store-screen">
+    <ThemedContainer testID="tab-screen-HomeStoreScreen">
       <TabHeaderBar headerType="Store" />
       <TabbedPager testID="stores-pager" components={pages} />
     </ThemedContainer>
