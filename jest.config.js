@@ -26,6 +26,7 @@ module.exports = {
       testEnvironment: '<rootDir>/test/jestEnv.js',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/test/jestSetup.js'],
+      setupFilesAfterEnv: ['<rootDir>/test/jestAfterEnv.js'],
       transformIgnorePatterns: [
         `/node_modules/(?!(${transformable}))`,
         '/node_modules/@react-native/babel-preset/',
