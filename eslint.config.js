@@ -25,6 +25,8 @@ const platformOnly = [
   'lottie-react-native',
   '@lottiefiles/dotlottie-react',
   'jsbarcode',
+  'barcode-detector',
+  'zxing-wasm',
   '@react-native-firebase/app',
   '@react-native-firebase/messaging',
   '@react-native-firebase/analytics',

@@ -115,7 +115,8 @@ for (const [profile, serverName] of PROFILES) {
 
     const list = page.getByTestId('home-feed-list');
     await expect(list).toBeVisible();
-    await expect(page.getByTestId('featured-campaigns-strip')).toHaveCount(1);
+    // The demo mall features campaigns: the carousel is the feed's first row.
+    await expect(page.getByTestId('featured-campaigns-carousel')).toHaveCount(1);
     for (const kind of ['standard', 'featured', 'video']) {
       const cell = page.locator(`[data-testid^="content-cell-${kind}-"]`).first();
       // Rows further down are built as the list scrolls.

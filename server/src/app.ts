@@ -21,6 +21,7 @@ import { registerMallRoutes } from './routes/malls';
 import { registerMiscRoutes } from './routes/misc';
 import { registerPortalRoutes } from './routes/portal';
 import { registerStickerRoutes } from './routes/stickers';
+import { registerVendorRoutes } from './routes/vendor';
 import { registerWifiRoutes } from './routes/wifi';
 import { redactUrl } from './services/redact';
 
@@ -56,7 +57,7 @@ declare module 'fastify' {
   }
 }
 
-const API_PREFIXES = ['/api/', '/media/', '/dev/', '/portal/'];
+const API_PREFIXES = ['/api/', '/media/', '/dev/', '/portal/', '/vendor/'];
 
 export function collapseSlashes(url: string) {
   const at = url.indexOf('?');
@@ -166,6 +167,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerLoyaltyRoutes(app, ctx);
   registerWifiRoutes(app, ctx);
   registerPortalRoutes(app, ctx);
+  registerVendorRoutes(app);
   if (ctx.devTools) registerDevRoutes(app, ctx);
 
   const distDir = options.distDir ? resolve(options.distDir) : null;

@@ -87,6 +87,34 @@ export function MainStackNavigator() {
         name="StoreContentScreen"
         getComponent={() => require('@/screens/stores/StoreContentScreen').StoreContentScreen}
       />
+      <Stack.Screen
+        name="StickerScreen"
+        getComponent={() => require('@/screens/stickers/StickerScreen').StickerScreen}
+      />
+      <Stack.Screen
+        name="StickersCampaignScreen"
+        getComponent={() =>
+          require('@/screens/stickers/StickersCampaignScreen').StickersCampaignScreen
+        }
+      />
+      <Stack.Screen
+        name="StickersLoyaltyScreen"
+        getComponent={() =>
+          require('@/screens/stickers/StickersLoyaltyScreen').StickersLoyaltyScreen
+        }
+      />
+      <Stack.Screen
+        name="StickerScanScreen"
+        getComponent={() => require('@/screens/stickers/StickerScanScreen').StickerScanScreen}
+      />
+      <Stack.Screen
+        name="StickerInfoScreen"
+        getComponent={() => require('@/screens/stickers/StickerInfoScreen').StickerInfoScreen}
+      />
+      <Stack.Screen
+        name="WrappedWVScreen"
+        getComponent={() => require('@/screens/stickers/WrappedWVScreen').WrappedWVScreen}
+      />
     </Stack.Navigator>
   );
 }

@@ -1,7 +1,11 @@
 // Test-only surface of the platform layer: fakes for every service and one
 // call that puts them all in place.
 import { setAnalyticsSinkImpl } from './analytics';
+import { FakeAnimation } from './animation/fake';
+import { setLottieAnimationImpl } from './animation';
 import { FakeAnalyticsSink } from './analytics/fake';
+import { setCameraViewImpl } from './camera';
+import { FakeCamera } from './camera/fake';
 import { setPlatformNameOverride, type PlatformName } from './device';
 import { setHttpTransport } from './http';
 import { nodeTransport } from './http/fake';
@@ -35,7 +39,9 @@ import { setVideoPlayerViewImpl } from './video';
 import { FakeVideo } from './video/fake';
 
 export { FakeAnalyticsSink } from './analytics/fake';
+export { FakeAnimation } from './animation/fake';
 export { createBatchingSink } from './analytics/batchingSink';
+export { FakeCamera, FakeCameraPreview } from './camera/fake';
 export { nodeTransport } from './http/fake';
 export { FakeKeyValueStorage } from './keyValueStorage/fake';
 export { FakeLinkOpener } from './linking/fake';
@@ -71,6 +77,10 @@ export interface FakePlatform {
   /** The places the map-app chooser was asked to show. */
   mapApps: FakeMapAppChooser;
   video: FakeVideo;
+  /** The camera preview; `camera.read(text)` holds a code in front of it. */
+  camera: FakeCamera;
+  /** Lottie animations drawn (the confetti). */
+  animation: FakeAnimation;
   /** Behave as this platform ("ios" when not set, as jest-expo runs). */
   setPlatform(name: PlatformName | null): void;
   /** Puts the real services back. */
@@ -95,6 +105,8 @@ export function installFakePlatform(): FakePlatform {
     links: new FakeLinkOpener(),
     mapApps: new FakeMapAppChooser(),
     video: new FakeVideo(),
+    camera: new FakeCamera(),
+    animation: new FakeAnimation(),
   };
   setKeyValueStorageImpl(fakes.storage);
   setSecureStorageImpl(fakes.secureStorage);
@@ -111,6 +123,8 @@ export function installFakePlatform(): FakePlatform {
   setLinkOpenerImpl(fakes.links);
   setMapAppChooserImpl(fakes.mapApps);
   setVideoPlayerViewImpl(fakes.video.Component);
+  setCameraViewImpl(fakes.camera.Component);
+  setLottieAnimationImpl(fakes.animation.Component);
   setHttpTransport(nodeTransport());
   return {
     ...fakes,
@@ -131,6 +145,8 @@ export function installFakePlatform(): FakePlatform {
       setLinkOpenerImpl(null);
       setMapAppChooserImpl(null);
       setVideoPlayerViewImpl(null);
+      setCameraViewImpl(null);
+      setLottieAnimationImpl(null);
       setHttpTransport(null);
       setPlatformNameOverride(null);
     },

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { setDiagnosticLog } from '../diagnostics';
-import { WebView } from './index.web';
+import { frameSandbox, WebView } from './index.web';
 
 const MAP = 'https://portal.example/mallnav/secret-token/7';
 
@@ -41,3 +41,44 @@ it.each(['javascript:alert(1)', 'data:text/html,hi', 'tel:123'])(
     expect(lines).toEqual([`Web view refused an address (scheme ${uri.split(':')[0]})`]);
   },
 );
+
+describe('the frame sandbox', () => {
+  const APP = 'http://127.0.0.1:8080';
+
+  it.each([
+    ['a page of the app origin', `${APP}/media/terms.html`, false],
+    ['the app origin written with capitals and credentials', 'HTTP://user@127.0.0.1:8080/x', false],
+    ['another port of the same host', 'http://127.0.0.1:9090/terms', true],
+    ['another site', 'https://flame-grill.example/terms', true],
+  ])('%s keeps its own origin: %s', (_case, uri, ownOrigin) => {
+    const flags = frameSandbox(uri, APP).split(' ');
+    expect(flags.includes('allow-same-origin')).toBe(ownOrigin);
+    expect(flags.includes('allow-popups-to-escape-sandbox')).toBe(ownOrigin);
+    expect(flags).toContain('allow-scripts');
+    expect(flags).not.toContain('allow-top-navigation');
+  });
+
+  it('is the strict one when the app origin is unknown', () => {
+    expect(frameSandbox('https://flame-grill.example/terms', null).split(' ')).not.toContain(
+      'allow-same-origin',
+    );
+  });
+
+  it('frames a page of the app origin without that origin', () => {
+    const before = Object.getOwnPropertyDescriptor(globalThis, 'location');
+    Object.defineProperty(globalThis, 'location', {
+      value: { origin: APP },
+      configurable: true,
+      writable: true,
+    });
+    try {
+      const { toJSON, rerender } = render(<WebView uri={`${APP}/portal/x`} testID="page" />);
+      expect(frameOf(toJSON())?.props.sandbox.split(' ')).not.toContain('allow-same-origin');
+      rerender(<WebView uri="https://flame-grill.example/terms" testID="page" />);
+      expect(frameOf(toJSON())?.props.sandbox.split(' ')).toContain('allow-same-origin');
+    } finally {
+      if (before) Object.defineProperty(globalThis, 'location', before);
+      else delete (globalThis as { location?: unknown }).location;
+    }
+  });
+});

@@ -9,6 +9,25 @@ export type { WebViewProps } from './shared';
 // over the app's page (no top navigation) and is not told where it is shown.
 const SANDBOX =
   'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+// A page of the app's own origin keeping that origin could read the app's
+// storage (the session token) and lift its own sandbox: it runs in an opaque
+// origin instead, and so do the tabs it opens.
+const APP_ORIGIN_SANDBOX = 'allow-scripts allow-forms allow-popups';
+
+/** The frame's sandbox for `uri`; the strict one when the app's origin is unknown. */
+export function frameSandbox(uri: string, appOrigin: string | null): string {
+  if (!appOrigin) return APP_ORIGIN_SANDBOX;
+  try {
+    return new URL(uri).origin === appOrigin ? APP_ORIGIN_SANDBOX : SANDBOX;
+  } catch {
+    return APP_ORIGIN_SANDBOX;
+  }
+}
+
+function pageOrigin(): string | null {
+  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  return typeof origin === 'string' && origin !== 'null' ? origin : null;
+}
 
 const frameStyle: CSSProperties = { border: 'none', flex: 1, width: '100%', height: '100%' };
 
@@ -23,7 +42,7 @@ export function WebView({ uri, title, testID, style, onError }: WebViewProps) {
           src={uri}
           title={title}
           referrerPolicy="no-referrer"
-          sandbox={SANDBOX}
+          sandbox={frameSandbox(uri, pageOrigin())}
           style={frameStyle}
           onError={() => report.current?.()}
         />

@@ -17,7 +17,7 @@ import {
 import { images, useTheme, type Theme } from '@/ui';
 
 import { ContentCell } from './cells/ContentCell';
-import { FeaturedCampaignsStrip } from './FeaturedCampaignsStrip';
+import { FeaturedCampaignsCarousel } from './FeaturedCampaignsCarousel';
 import {
   PagedListView,
   PlaceholderPicture,
@@ -92,7 +92,7 @@ const FeedRowCell = memo(function FeedRowCell({
   );
 });
 
-/** The selected mall's stream of content, with the campaign strip as its first row. */
+/** The selected mall's stream of content, with the featured campaigns as its first row. */
 export function HomeFeedList({ onViewableItemsChanged, videoEnabled = true }: HomeFeedListProps) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -130,7 +130,7 @@ export function HomeFeedList({ onViewableItemsChanged, videoEnabled = true }: Ho
     (rows: readonly FeedRow[], index: number): ReactElement | null => {
       const row = rows[index];
       if (row === null || typeof row !== 'object') return null;
-      if (isCampaignSnapRow(row)) return <FeaturedCampaignsStrip />;
+      if (isCampaignSnapRow(row)) return <FeaturedCampaignsCarousel />;
       return (
         <FeedRowCell
           item={row}

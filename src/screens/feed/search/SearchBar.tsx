@@ -32,6 +32,9 @@ export interface SearchBarProps {
   onSearch: (request: SearchRequest) => void;
   searching?: boolean;
   showChips?: boolean;
+  /** Search screens focus the field at once; a list with a search bar does not. */
+  autoFocus?: boolean;
+  testID?: string;
 }
 
 function selectedOf(filters: readonly ContentFilter[]): ContentFilter {
@@ -42,7 +45,13 @@ function selectedOf(filters: readonly ContentFilter[]): ContentFilter {
  * The search field with back and clear buttons and, for content, the type
  * chips. Its type choice is its own: it starts at deals on every visit.
  */
-export function SearchBar({ onSearch, searching = false, showChips = true }: SearchBarProps) {
+export function SearchBar({
+  onSearch,
+  searching = false,
+  showChips = true,
+  autoFocus = true,
+  testID = 'search-bar',
+}: SearchBarProps) {
   const theme = useTheme();
   const [text, setText] = useState('');
   const [filters, setFilters] = useState(initialContentFilters);
@@ -64,7 +73,7 @@ export function SearchBar({ onSearch, searching = false, showChips = true }: Sea
   };
 
   return (
-    <View testID="search-bar" style={styles.bar}>
+    <View testID={testID} style={styles.bar}>
       <StatusBarSafeArea style={styles.safeArea}>
         <View style={styles.row}>
           <View style={styles.iconButton}>
@@ -77,7 +86,7 @@ export function SearchBar({ onSearch, searching = false, showChips = true }: Sea
             placeholder={t('search')}
             placeholderTextColor={Colors.manatee}
             accessibilityLabel={t('search')}
-            autoFocus
+            autoFocus={autoFocus}
             autoCorrect={false}
             returnKeyType="search"
             style={[textStyles.searchBarText, styles.input]}

@@ -11,14 +11,14 @@ import {
   KeyboardAvoidingView,
   StyleSheet,
   Text,
-  View,
   type ListRenderItemInfo,
 } from 'react-native';
 
 import { ABORTED, ApiClient, isRecord, jsonText, Logger, queryPair, resultsOf } from '@/data';
 import { platformName } from '@/platform/device';
-import { t, textStyles, ThemedContainer, useTheme } from '@/ui';
+import { t, textStyles, ThemedContainer } from '@/ui';
 
+import { NoSearchResults } from './NoSearchResults';
 import { SearchBar, type SearchRequest } from './SearchBar';
 
 interface SearchRow {
@@ -60,7 +60,6 @@ function keyByIndex(_row: unknown, index: number): string {
  */
 export function SearchScreenBase<Row extends SearchRow>(props: SearchScreenBaseProps<Row>) {
   const { showChips, getContentCell, testID = 'search-screen' } = props;
-  const theme = useTheme();
   const [loading, setLoading] = useState(false);
   const [data, setData] = useState<Row[]>([]);
   const [initial, setInitial] = useState(true);
@@ -141,12 +140,7 @@ export function SearchScreenBase<Row extends SearchRow>(props: SearchScreenBaseP
         {t('search_initial')}
       </Text>
     ) : (
-      <View testID="search-no-result" style={styles.message}>
-        <Text style={textStyles.emptyPlaceHolderText}>{t('search_no_result')}</Text>
-        <Text style={[textStyles.emptyPlaceHolderText, styles.term, { color: theme.charcoal }]}>
-          {`"${term}"`}
-        </Text>
-      </View>
+      <NoSearchResults term={term} />
     );
 
   return (
@@ -179,8 +173,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 30,
     marginTop: 20,
-  },
-  term: {
-    marginTop: 5,
   },
 });

@@ -1,0 +1,2 @@
+// Phones read barcodes with the camera module's own scanner.
+export { ExpoCameraPreview as PlatformCameraView } from './ExpoCameraPreview';

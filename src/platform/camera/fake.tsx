@@ -1,0 +1,75 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { View } from 'react-native';
+
+import type { BarcodeRead, CameraViewProps } from './types';
+
+/** One drawn fake camera: what it was told, and a way to hold a code in front of it. */
+export class FakeCameraPreview {
+  props: CameraViewProps;
+  mounted = true;
+
+  constructor(props: CameraViewProps) {
+    this.props = props;
+  }
+
+  /**
+   * The camera reports `data`. Every kind is reported, as some camera modules do;
+   * what a screen asked for stands in `props.barcodeTypes`.
+   */
+  read(data: string, type: BarcodeRead['type'] = 'qr'): void {
+    if (!this.mounted) throw new Error('the camera is not shown');
+    this.props.onBarcodeRead?.({ type, data });
+  }
+
+  /** The preview fails to start. */
+  fail(message = 'Camera unavailable'): void {
+    this.props.onMountError?.(message);
+  }
+}
+
+/** Stands in for the platform camera. */
+export class FakeCamera {
+  readonly previews: FakeCameraPreview[] = [];
+
+  /** The latest camera still on screen. */
+  get current(): FakeCameraPreview {
+    const found = [...this.previews].reverse().find((preview) => preview.mounted);
+    if (!found) throw new Error('no camera is shown');
+    return found;
+  }
+
+  get shown(): boolean {
+    return this.previews.some((preview) => preview.mounted);
+  }
+
+  /** The shown camera sees `data`. */
+  read(data: string, type?: BarcodeRead['type']): void {
+    this.current.read(data, type);
+  }
+
+  readonly Component: ComponentType<CameraViewProps> = fakeView(this.previews);
+}
+
+function fakeView(previews: FakeCameraPreview[]): ComponentType<CameraViewProps> {
+  return function FakeCameraView(props: CameraViewProps) {
+    const [preview] = useState(() => {
+      const created = new FakeCameraPreview(props);
+      previews.push(created);
+      return created;
+    });
+    useEffect(() => {
+      preview.props = props;
+    });
+    useEffect(() => {
+      preview.mounted = true;
+      return () => {
+        preview.mounted = false;
+      };
+    }, [preview]);
+    return (
+      <View testID={props.testID} style={props.style}>
+        {props.children}
+      </View>
+    );
+  };
+}

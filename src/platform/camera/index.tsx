@@ -1,0 +1,22 @@
+import type { ComponentType } from 'react';
+
+import { PlatformCameraView } from './PlatformCameraView';
+import type { CameraViewProps } from './types';
+
+export { ALL_BARCODE_TYPES, QR_BARCODE_TYPES, barcodeTypeOf } from './types';
+export type { BarcodeRead, BarcodeType, CameraViewProps } from './types';
+
+// Camera permission is asked through the permissions service: `permissions.request('camera')`.
+
+let impl: ComponentType<CameraViewProps> | null = null;
+
+/** The camera preview filling its box, reporting every barcode it reads; see `CameraViewProps`. */
+export function CameraView(props: CameraViewProps) {
+  const Camera = impl ?? PlatformCameraView;
+  return <Camera {...props} />;
+}
+
+/** Test seam: draw cameras with `component`; `null` puts the platform camera back. */
+export function setCameraViewImpl(component: ComponentType<CameraViewProps> | null): void {
+  impl = component;
+}
