@@ -26,6 +26,7 @@ const platformOnly = [
   '@lottiefiles/dotlottie-react',
   'jsbarcode',
   'barcode-detector',
+  'expo-brightness',
   'zxing-wasm',
   '@react-native-firebase/app',
   '@react-native-firebase/messaging',
