@@ -8,6 +8,8 @@ import { mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
+import { demoUser } from '../server/seed/demoUser';
+
 const ROOT = join(__dirname, '..');
 
 function freePort(): Promise<number> {
@@ -76,9 +78,14 @@ const IOS_BUILD = join('web-build', 'ios');
 
 export default async function globalSetup() {
   const { ensureWebBuild } = await import('../scripts/webBuild.mjs');
-  const profile = (name: string) => ({ EXPO_PUBLIC_PLATFORM_PROFILE: name });
+  // The demo user is an administrator only in the ios-profile build, so that
+  // both sides of the administrator check can be seen.
+  const profile = (name: string, adminNumbers = '') => ({
+    EXPO_PUBLIC_PLATFORM_PROFILE: name,
+    EXPO_PUBLIC_ADMIN_NUMBERS: adminNumbers,
+  });
   ensureWebBuild({ outDir: ANDROID_BUILD, env: profile('android'), quiet: true });
-  ensureWebBuild({ outDir: IOS_BUILD, env: profile('ios'), quiet: true });
+  ensureWebBuild({ outDir: IOS_BUILD, env: profile('ios', demoUser.cell_number), quiet: true });
   mkdirSync(join(ROOT, 'e2e', 'output'), { recursive: true });
 
   const servers = await Promise.all([

@@ -10,16 +10,8 @@ import { HOME_SCROLL_REF, ScrollRefRegistry } from '@/screens/feed/ScrollRefRegi
 import { HomeStoreScreen } from '@/screens/stores/HomeStoreScreen';
 import { HomeMessagesScreen } from '@/screens/inbox/HomeMessagesScreen';
 import { InboxTabIcon } from '@/screens/inbox/InboxTabIcon';
-import {
-  Colors,
-  EmptyView,
-  images,
-  menuNavStyles,
-  navBarIconStyles,
-  t,
-  ThemedContainer,
-  type TextKey,
-} from '@/ui';
+import { HomeProfileScreen } from '@/screens/profile/HomeProfileScreen';
+import { Colors, images, menuNavStyles, navBarIconStyles, t, type TextKey } from '@/ui';
 
 import type { HomeTabName, HomeTabParamList } from './routes';
 
@@ -84,29 +76,12 @@ export function handleTabPress(tab: HomeTabName, alreadySelected: boolean): bool
   return true;
 }
 
-/** A tab whose own screen comes later: the shared empty view. */
-function PendingTab({ testID }: { testID: string }) {
-  return (
-    <ThemedContainer>
-      <EmptyView testID={testID} source={images.icons.ic_empty} text={t('generic_empty_view')} />
-    </ThemedContainer>
-  );
-}
-
-function tabScreen(name: HomeTabName) {
-  function Tab() {
-    return <PendingTab testID={`tab-screen-${name}`} />;
-  }
-  Tab.displayName = name;
-  return Tab;
-}
-
 const TAB_SCREENS: Readonly<Record<HomeTabName, () => React.JSX.Element>> = {
   HomeFeedScreen,
   HomeContentScreen,
   HomeStoreScreen,
   HomeMessagesScreen,
-  HomeProfileScreen: tabScreen('HomeProfileScreen'),
+  HomeProfileScreen,
 };
 
 /** White bar; the selected tab shows its icon and label, the others their icon only. */

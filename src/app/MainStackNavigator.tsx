@@ -112,8 +112,58 @@ export function MainStackNavigator() {
         getComponent={() => require('@/screens/stickers/StickerInfoScreen').StickerInfoScreen}
       />
       <Stack.Screen
+        name="StoreCardScreen"
+        getComponent={() => require('@/screens/cards/StoreCardScreen').StoreCardScreen}
+      />
+      <Stack.Screen
+        name="CameraScreen"
+        getComponent={() => require('@/screens/cards/CameraScreen').CameraScreen}
+      />
+      <Stack.Screen
         name="WrappedWVScreen"
         getComponent={() => require('@/screens/stickers/WrappedWVScreen').WrappedWVScreen}
+      />
+      <Stack.Screen
+        name="UnlockWifiScreen"
+        getComponent={() => require('@/screens/wifi/UnlockWifiScreen').UnlockWifiScreen}
+      />
+      <Stack.Screen
+        name="PrivacySettingsScreen"
+        getComponent={() =>
+          require('@/screens/onboarding/PrivacySettingsScreen').PrivacySettingsScreen
+        }
+      />
+      <Stack.Screen
+        name="EditPersonalDetailsScreen"
+        getComponent={() =>
+          require('@/screens/onboarding/EditPersonalDetailsScreen').EditPersonalDetailsScreen
+        }
+      />
+      <Stack.Screen
+        name="GimbalDetectionScreen"
+        getComponent={() =>
+          require('@/screens/profile/GimbalDetectionScreen').GimbalDetectionScreen
+        }
+      />
+      <Stack.Screen
+        name="StoreCardsScreen"
+        getComponent={() => require('@/screens/cards/StoreCardsScreen').StoreCardsScreen}
+      />
+      <Stack.Screen
+        name="StoreCardSelectStoreScreen"
+        getComponent={() =>
+          require('@/screens/cards/StoreCardSelectStoreScreen').StoreCardSelectStoreScreen
+        }
+      />
+      <Stack.Screen
+        name="StoreCardScanBarcodeScreen"
+        getComponent={() =>
+          require('@/screens/cards/StoreCardScanBarcodeScreen').StoreCardScanBarcodeScreen
+        }
+      />
+      <Stack.Screen
+        name="StoreCardAdd"
+        getComponent={() => require('@/screens/cards/StoreCardAdd').StoreCardAdd}
       />
     </Stack.Navigator>
   );

@@ -1,5 +1,5 @@
-import type { HttpMethod, HttpResponse } from '@/platform/http';
-import { createCancelHandle, send } from '@/platform/http';
+import type { HttpMethod, HttpResponse, UploadFile } from '@/platform/http';
+import { createCancelHandle, send, upload } from '@/platform/http';
 import { reachability } from '@/platform/reachability';
 
 import { AppConfig } from './AppConfig';
@@ -17,7 +17,22 @@ export interface ApiResult<T = unknown> {
   code: number;
 }
 
-export type { HttpResponse } from '@/platform/http';
+export type { HttpResponse, UploadFile } from '@/platform/http';
+
+/** Multipart parts, sent in the order given: text, or a file `{ uri, name, type }`. */
+export type MultipartParts = readonly (readonly [string, string | UploadFile])[];
+
+/** Only these addresses are ever sent the user's token. */
+function isApiUrl(url: string): boolean {
+  const base = AppConfig.getUrl();
+  try {
+    const target = new URL(url);
+    const api = new URL(base);
+    return target.origin === api.origin && url.startsWith(base);
+  } catch {
+    return false;
+  }
+}
 
 export const DEFAULT_TIMEOUT_MS = 60000;
 /** Message by which the user loader marks a refused token. */
@@ -69,6 +84,37 @@ export class ApiClient {
 
   delete<T = unknown>(path: string, body: unknown, requiresAuth: boolean, timeout?: number | null) {
     return this.processFetch<T>('DELETE', path, body, requiresAuth, timeout);
+  }
+
+  /**
+   * An authenticated multipart PUT reporting upload progress as `sent / total` bytes.
+   * `path` is appended to the API base, or is a whole http(s) address; the token is
+   * sent only when the address lies under the API base.
+   */
+  async putMultipart<T = unknown>(
+    path: string,
+    parts: MultipartParts,
+    onProgress?: (sent: number, total: number) => void,
+    timeout?: number | null,
+  ): Promise<ApiResult<T>> {
+    if (!(await reachability.isConnected())) throw new Error(NO_NETWORK);
+    const url = /^https?:\/\//i.test(path) ? path : AppConfig.getUrl() + path;
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (isApiUrl(url)) headers.Authorization = await this.getAuth();
+    try {
+      const reply = await upload({
+        method: 'PUT',
+        url,
+        headers,
+        parts,
+        timeoutMs: timeout ?? DEFAULT_TIMEOUT_MS,
+        cancel: this.cancelHandle,
+        onProgress,
+      });
+      return classify(reply.status, reply.bodyText) as ApiResult<T>;
+    } catch (failure) {
+      return { success: false, data: failure as T, code: -1 };
+    }
   }
 
   getAuth(): Promise<string> {

@@ -1,7 +1,9 @@
 import { platformName } from '@/platform/device';
 import { keyValueStorage } from '@/platform/keyValueStorage';
 
+import { isRecord } from './guards';
 import { Logger, messageOf } from './Logger';
+import type { LoyaltyCard } from './records';
 
 export type ThemeName = 'light' | 'dark';
 
@@ -15,6 +17,8 @@ export const SettingsKeys = {
   videoAutoPlay: '@Video:autoplay',
   videoMuted: '@Video:muted',
   unlockedData: '@data:unlocked',
+  // The wallet as last fetched, for the till without signal; the user's own data.
+  storeCards: '@User:storecards',
 } as const;
 
 async function readText(key: string): Promise<string | null> {
@@ -90,4 +94,29 @@ export const LocalSettings = {
 
   getUnlockedData: () => readFlag(SettingsKeys.unlockedData, false),
   setUnlockedData: (value: boolean) => writeFlag(SettingsKeys.unlockedData, value),
+
+  /** The wallet's cards as last fetched; null when none are kept or the copy is unreadable. */
+  async getStoreCards(): Promise<LoyaltyCard[] | null> {
+    try {
+      const stored = await readText(SettingsKeys.storeCards);
+      if (stored === null) return null;
+      const parsed: unknown = JSON.parse(stored);
+      if (!Array.isArray(parsed)) return null;
+      return parsed.filter(isRecord) as unknown as LoyaltyCard[];
+    } catch (error) {
+      Logger.logError(messageOf(error));
+      return null;
+    }
+  },
+  /** Keeps `cards` on the device; null removes the copy. Answers whether it took effect. */
+  async setStoreCards(cards: readonly LoyaltyCard[] | null): Promise<boolean> {
+    try {
+      if (cards === null) await keyValueStorage.removeItem(SettingsKeys.storeCards);
+      else await keyValueStorage.setItem(SettingsKeys.storeCards, JSON.stringify(cards));
+      return true;
+    } catch (error) {
+      Logger.logError(messageOf(error));
+      return false;
+    }
+  },
 };

@@ -16,7 +16,7 @@ export {
   NO_NETWORK,
   SERVER_ERROR,
 } from './ApiClient';
-export type { ApiResult, HttpResponse } from './ApiClient';
+export type { ApiResult, HttpResponse, MultipartParts, UploadFile } from './ApiClient';
 export { MessageBar, MessageBarColors } from './MessageBar';
 export { isId, isRecord, numberOf, recordsOf, resultsOf, textOf } from './guards';
 export { EndpointPaths, Endpoints, pathSegment, queryPair } from './Endpoints';

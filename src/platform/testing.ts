@@ -4,10 +4,16 @@ import { setAnalyticsSinkImpl } from './analytics';
 import { FakeAnimation } from './animation/fake';
 import { setLottieAnimationImpl } from './animation';
 import { FakeAnalyticsSink } from './analytics/fake';
+import { setBrightnessImpl } from './brightness';
+import { FakeBrightness } from './brightness/fake';
 import { setCameraViewImpl } from './camera';
 import { FakeCamera } from './camera/fake';
 import { setPlatformNameOverride, type PlatformName } from './device';
 import { setHttpTransport } from './http';
+import { setImageManipulatorImpl } from './imageManipulator';
+import { FakeImageManipulator } from './imageManipulator/fake';
+import { setImagePickerImpl } from './imagePicker';
+import { FakeImagePicker } from './imagePicker/fake';
 import { nodeTransport } from './http/fake';
 import { setKeyValueStorageImpl } from './keyValueStorage';
 import { setLinkOpenerImpl } from './linking';
@@ -41,8 +47,11 @@ import { FakeVideo } from './video/fake';
 export { FakeAnalyticsSink } from './analytics/fake';
 export { FakeAnimation } from './animation/fake';
 export { createBatchingSink } from './analytics/batchingSink';
+export { FakeBrightness } from './brightness/fake';
 export { FakeCamera, FakeCameraPreview } from './camera/fake';
 export { nodeTransport } from './http/fake';
+export { FakeImageManipulator } from './imageManipulator/fake';
+export { FakeImagePicker } from './imagePicker/fake';
 export { FakeKeyValueStorage } from './keyValueStorage/fake';
 export { FakeLinkOpener } from './linking/fake';
 export { FakeLocalNotifications } from './localNotifications/fake';
@@ -81,6 +90,12 @@ export interface FakePlatform {
   camera: FakeCamera;
   /** Lottie animations drawn (the confetti). */
   animation: FakeAnimation;
+  /** The gallery: `imagePicker.next` is what the user picks. */
+  imagePicker: FakeImagePicker;
+  /** Crops and JPEG writes, recorded. */
+  imageManipulator: FakeImageManipulator;
+  /** Screen brightness raised for the enlarged barcode. */
+  brightness: FakeBrightness;
   /** Behave as this platform ("ios" when not set, as jest-expo runs). */
   setPlatform(name: PlatformName | null): void;
   /** Puts the real services back. */
@@ -107,6 +122,9 @@ export function installFakePlatform(): FakePlatform {
     video: new FakeVideo(),
     camera: new FakeCamera(),
     animation: new FakeAnimation(),
+    imagePicker: new FakeImagePicker(),
+    imageManipulator: new FakeImageManipulator(),
+    brightness: new FakeBrightness(),
   };
   setKeyValueStorageImpl(fakes.storage);
   setSecureStorageImpl(fakes.secureStorage);
@@ -125,6 +143,9 @@ export function installFakePlatform(): FakePlatform {
   setVideoPlayerViewImpl(fakes.video.Component);
   setCameraViewImpl(fakes.camera.Component);
   setLottieAnimationImpl(fakes.animation.Component);
+  setImagePickerImpl(fakes.imagePicker);
+  setImageManipulatorImpl(fakes.imageManipulator);
+  setBrightnessImpl(fakes.brightness);
   setHttpTransport(nodeTransport());
   return {
     ...fakes,
@@ -147,6 +168,9 @@ export function installFakePlatform(): FakePlatform {
       setVideoPlayerViewImpl(null);
       setCameraViewImpl(null);
       setLottieAnimationImpl(null);
+      setImagePickerImpl(null);
+      setImageManipulatorImpl(null);
+      setBrightnessImpl(null);
       setHttpTransport(null);
       setPlatformNameOverride(null);
     },

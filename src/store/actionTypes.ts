@@ -11,6 +11,9 @@ export const FETCHING_USER_FAILURE = 'FETCHING_USER_FAILURE';
 export const FETCHING_STORE_CARD = 'FETCHING_STORE_CARD';
 export const FETCHING_STORE_CARD_SUCCESS = 'FETCHING_STORE_CARD_SUCCESS';
 export const FETCHING_STORE_CARD_FAILURE = 'FETCHING_STORE_CARD_FAILURE';
+// The copy kept on the device, shown until the server answers; and the wallet forgotten at logout.
+export const STORE_CARD_SAVED_COPY = 'STORE_CARD_SAVED_COPY';
+export const STORE_CARD_RESET = 'STORE_CARD_RESET';
 
 export const FETCHING_FREE_WIFI = 'FETCHING_FREE_WIFI';
 export const FETCHING_FREE_WIFI_SUCCESS = 'FETCHING_FREE_WIFI_SUCCESS';

@@ -16,6 +16,7 @@ import {
   FETCHING_STORE_CARD_FAILURE,
   FETCHING_STORE_CARD_SUCCESS,
   QLINK_HEADER_UPDATE,
+  STORE_CARD_SAVED_COPY,
   STORE_CONTENT_UPDATE,
 } from './actionTypes';
 import { prepareMall } from './prepareMall';
@@ -30,7 +31,16 @@ import type {
   StoreItem,
   StreamContentType,
 } from './types';
-import { ApiClient, Endpoints, isRecord, Logger, messageOf, resultsOf, SERVER_ERROR } from '@/data';
+import {
+  ApiClient,
+  Endpoints,
+  isRecord,
+  LocalSettings,
+  Logger,
+  messageOf,
+  resultsOf,
+  SERVER_ERROR,
+} from '@/data';
 import { platformName } from '@/platform/device';
 
 function hasId(row: FeedRow | StoreItem | ContentItem, id: unknown): boolean {
@@ -173,10 +183,18 @@ export function setSelectedFilter(
 
 // ---- Loyalty cards -------------------------------------------------------------
 
-/** The user's loyalty cards, by name. */
+/**
+ * The user's loyalty cards, by name. The last cards fetched are kept on the
+ * device and fill an empty wallet until the server answers, so the cards still
+ * show at a till without signal.
+ */
 export function getStoreCards(): AppThunk<Promise<void>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     dispatch({ type: FETCHING_STORE_CARD });
+    if (getState().storeCardReducer.storecards === null) {
+      const saved = await LocalSettings.getStoreCards();
+      if (saved) dispatch({ type: STORE_CARD_SAVED_COPY, payload: saved });
+    }
     try {
       const result = await new ApiClient().get(Endpoints.getUserStoreCardsUrl, true);
       const cards = result.success ? resultsOf(result.data) : null;
@@ -187,6 +205,7 @@ export function getStoreCards(): AppThunk<Promise<void>> {
         'card_name',
       );
       dispatch({ type: FETCHING_STORE_CARD_SUCCESS, payload: sorted });
+      void LocalSettings.setStoreCards(sorted);
     } catch (error) {
       Logger.logError(messageOf(error));
       dispatch({ type: FETCHING_STORE_CARD_FAILURE });

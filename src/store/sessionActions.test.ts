@@ -1,5 +1,6 @@
-import { setupStoreTestKit } from './__fixtures__/backend';
+import { page, setupStoreTestKit } from './__fixtures__/backend';
 import * as T from './actionTypes';
+import { getStoreCards } from './recordActions';
 import { getUser, logout, type LogoutNavigator } from './sessionActions';
 import { setTheme, setupTheme } from './themeActions';
 import { AUTH_ERROR, darkTheme, lightTheme, UserSession } from '@/data';
@@ -117,6 +118,20 @@ describe('logout', () => {
     kit.store.dispatch({ type: T.FETCHING_USER_SUCCESS, payload: { first_name: 'Thandi' } });
     await kit.store.dispatch(logout(navigator().navigation));
     expect(state().userReducer.user).toEqual({ first_name: 'Thandi' });
+  });
+
+  it("forgets the user's wallet, kept on the device for use offline and in the store", async () => {
+    kit.routes({ '/api/loyalty-cards/?page_size=1000': page([{ id: 8, card_name: 'Clicks' }]) });
+    await kit.store.dispatch(getStoreCards());
+    expect(kit.backend.storage.data.has('@User:storecards')).toBe(true);
+    await kit.store.dispatch(logout(navigator().navigation));
+    expect(kit.backend.storage.data.has('@User:storecards')).toBe(false);
+    expect(state().storeCardReducer.storecards).toBeNull();
+
+    // The next user, offline, sees none of those cards.
+    kit.backend.reachability.connected = false;
+    await kit.store.dispatch(getStoreCards());
+    expect(state().storeCardReducer).toEqual({ loading: false, error: true, storecards: null });
   });
 });
 

@@ -1,4 +1,9 @@
-import { FETCHING_USER, FETCHING_USER_FAILURE, FETCHING_USER_SUCCESS } from './actionTypes';
+import {
+  FETCHING_USER,
+  FETCHING_USER_FAILURE,
+  FETCHING_USER_SUCCESS,
+  STORE_CARD_RESET,
+} from './actionTypes';
 import type { AppThunk } from './store';
 import type { UserRecord } from './types';
 import {
@@ -58,11 +63,13 @@ async function mustSucceed(step: string, work: Promise<boolean | void>): Promise
  * Forgets the user and the onboarding flags that belong to the account, stops
  * place detection, then leaves only WelcomeScreen on the stack. If a step
  * fails, the failure is logged and the user stays where they are.
+ * The wallet's cards, on the device and in the store, go with the user.
  */
 export function logout(navigation: LogoutNavigator): AppThunk<Promise<void>> {
-  return async () => {
+  return async (dispatch) => {
     const steps = await Promise.allSettled([
       mustSucceed('The signed-out user', UserSession.setPersistant(null)),
+      mustSucceed('The saved cards', LocalSettings.setStoreCards(null)),
       mustSucceed('The permissions flag', LocalSettings.setPermissionsSeen(false)),
       mustSucceed('The categories flag', LocalSettings.setSelectedCategories(false)),
       mustSucceed('The mall flag', LocalSettings.setSelectedMall(false)),
@@ -75,6 +82,7 @@ export function logout(navigation: LogoutNavigator): AppThunk<Promise<void>> {
     const failures = steps.filter((step) => step.status === 'rejected');
     for (const failure of failures) Logger.logError(messageOf(failure.reason));
     if (failures.length > 0) return;
+    dispatch({ type: STORE_CARD_RESET });
     navigation.reset({ index: 0, routes: [{ name: 'WelcomeScreen' }] });
   };
 }

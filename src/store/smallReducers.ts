@@ -14,6 +14,8 @@ import {
   FETCHING_STORE_CARD,
   FETCHING_STORE_CARD_FAILURE,
   FETCHING_STORE_CARD_SUCCESS,
+  STORE_CARD_RESET,
+  STORE_CARD_SAVED_COPY,
   FETCHING_USER,
   FETCHING_USER_FAILURE,
   FETCHING_USER_SUCCESS,
@@ -105,6 +107,11 @@ export function storeCardReducer(
       return { ...state, loading: false, error: true };
     case FETCHING_STORE_CARD_SUCCESS:
       return { ...state, loading: false, storecards: action.payload, error: false };
+    case STORE_CARD_SAVED_COPY:
+      // Only fills an empty wallet: cards fetched in this run are newer.
+      return state.storecards === null ? { ...state, storecards: action.payload } : state;
+    case STORE_CARD_RESET:
+      return initialStoreCards;
     default:
       return state;
   }

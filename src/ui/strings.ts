@@ -51,6 +51,19 @@ export const texts = {
   camera_permission_message: 'We need your permission to use your camera phone',
   camera_permission_title: 'Permission to use camera',
   camera_unavailable: 'The camera could not be started.',
+  card_camera_cancel: 'Cancel',
+  card_camera_flash_off: 'Flash off',
+  card_camera_flash_on: 'Flash on',
+  card_camera_gallery: 'Choose from gallery',
+  card_camera_switch: 'Switch camera',
+  card_camera_take: 'Take picture',
+  card_crop_cancel: 'Cancel',
+  card_crop_done: 'Done',
+  card_crop_help: 'Drag the frame over the card',
+  card_crop_minus: '−',
+  card_crop_plus: '+',
+  card_crop_zoom_in: 'Bigger frame',
+  card_crop_zoom_out: 'Smaller frame',
 
   card_label_default: 'Text',
 
@@ -75,6 +88,10 @@ export const texts = {
   deal_details_view_store: 'View Store Details',
   details: 'Details',
 
+  edit_details_email: 'Email',
+  edit_details_save: 'Save',
+  edit_details_title: 'Profile settings',
+
   favourite: 'Favourite',
 
   favourite_caps: 'FAVOURITES',
@@ -91,6 +108,16 @@ export const texts = {
   gender_placeholder: 'Gender',
 
   generic_empty_view: 'Nothing to show right now, check back later!',
+
+  gimbal_comms_false: 'False',
+  gimbal_comms_true: 'True',
+  gimbal_crash: 'Crash',
+  gimbal_enter_line: 'ENTER: {name} :: {hour}:{minute}',
+  gimbal_exit_line: 'EXIT: {name} :: {hour}:{minute}',
+  gimbal_push_token: 'Push token',
+  gimbal_stop: 'Stop',
+  gimbal_title: 'Has Permissions',
+  gimbal_welcome: 'Welcome',
 
   header_default_title: 'Title',
 
@@ -129,6 +156,7 @@ export const texts = {
   message_detail_title: 'Message detail',
 
   network_issues_detected: 'We are detecting network issues',
+  network_error: 'Network Error',
   notification_default_body: 'We have a message for you!',
   notification_default_title: 'Korvantis',
 
@@ -163,6 +191,31 @@ export const texts = {
     'By enabling notifications you will have a more enhanced experience in which we will be able to send you live messages and information.\n\n  You can always change your notification setting later in your settings menu.',
   permission_notifications_title: 'Notifications',
   permission_skip: 'Skip',
+  photos_permission_message:
+    'Please navigate to the system permission section and grant Photos permission.',
+  photos_permission_ok: 'Ok',
+  photos_permission_title: 'Permission Required',
+  profile_campaign: 'Campaign',
+  profile_cards: 'Cards',
+  profile_connect_message: 'Please connect and sign in to the',
+  profile_connect_network: '@Korvantis Free WiFi',
+  profile_connect_suffix: 'to get your free data.',
+  profile_edit: 'Edit',
+  profile_following: 'Following',
+  profile_gimbal_detections: 'Gimbal Detections',
+  profile_logout: 'Logout',
+  profile_loyalty: 'Loyalty',
+  profile_no_cards: 'Store your cards here & make your wallet lighter.',
+  profile_qr: 'QR',
+  profile_reward_card: 'Reward card',
+  profile_reward_cards: 'Reward Cards',
+  profile_scanner: 'Scanner',
+  profile_unknown_data: 'No data amount yet',
+  profile_unlock_wifi: 'Unlock Free WiFi',
+  profile_version: '{version} / {build}',
+  profile_view_all: 'View All',
+  profile_wifi: 'WiFi',
+  profile_wifi_unlocked: 'Free WiFi Unlocked',
 
   proximity_background_message:
     'Background location is also used to measure your visits to malls and stores, so we can reward you with free Wi-Fi data and more.',
@@ -211,6 +264,14 @@ export const texts = {
 
   server_error: 'Server error',
 
+  settings_profile: 'Profile settings',
+  settings_push_message: 'Peldrin utilises push notifications to enhance your experience.',
+  settings_push_title: 'Push Notifications',
+  settings_terms: 'Terms & Conditions',
+  settings_title: 'Settings',
+  settings_video_message: 'Automatically start playing videos',
+  settings_video_title: 'Video',
+
   sticker_card_completed: 'Completed',
   sticker_card_completed_count: 'Completed {acquired} / {total}',
   sticker_card_redeemed: 'Redeemed',
@@ -237,6 +298,31 @@ export const texts = {
   sticker_scan_unrecognised: "Sorry, we don't recognise this QR",
 
   store: 'Store',
+  store_card_add: 'Add',
+  store_card_add_new: 'Add New',
+  store_card_add_title: 'Add Card',
+  store_card_enter_manually: 'Enter Manually',
+  store_card_name_hint: 'Card name',
+  store_card_scan_title: 'Scan Barcode',
+  store_card_serial_empty: "Serial can't be empty",
+  store_card_serial_hint: 'Serial number',
+  store_card_back_image: 'Back Image',
+  store_card_barcode_enlarge: 'Show the barcode larger',
+  store_card_close: 'Close',
+  store_card_delete: 'Delete',
+  store_card_delete_failed: 'API Error',
+  store_card_edit: 'Edit card',
+  store_card_front_image: 'Front Image',
+  store_card_name_label: 'Name',
+  store_card_number_label: 'Card Number',
+  store_card_photo_enlarge: 'Show the photo larger',
+  store_card_progress: '{percent}%',
+  store_card_save: 'Save',
+  store_card_save_failed: 'Failed so save',
+  store_card_take_back_photo: 'Take a photo of the back',
+  store_card_take_front_photo: 'Take a photo of the front',
+  store_cards_empty: 'No cards found',
+  store_cards_offline: 'Offline: showing the cards saved on this phone',
 
   tab_content: 'Content',
   tab_default_name: 'Name',
@@ -272,6 +358,15 @@ export const texts = {
   wt_page_indicator: 'Page {page} of {count}',
   wt_wifi_message: 'Enjoy 1GB Free WiFi data daily.',
   wt_wifi_title: 'Free WiFi',
+
+  wifi_step_1: 'Click the ``Unlock Free WiFi button below!``',
+  wifi_step_2: 'Connect to the ``@Korvantis Free WiFi`` access point.',
+  wifi_step_3:
+    'Sign in on the Captive Portal by going to your system settings and selecting the prompt.',
+  wifi_title: 'Unlock Free WiFi',
+  wifi_unlock: 'Unlock Free WiFi',
+  wifi_unlocked: 'Free WiFi Unlocked',
+  wifi_unlocked_message: 'Free @Korvantis Free WiFi data unlocked',
 } as const;
 
 export type TextKey = keyof typeof texts;

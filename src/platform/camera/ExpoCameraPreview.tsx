@@ -4,13 +4,14 @@ import {
   type BarcodeSettings,
   type CameraMountError,
 } from 'expo-camera';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useImperativeHandle, useMemo, useRef } from 'react';
 
 import { barcodeTypeOf, type BarcodeType, type CameraViewProps } from './types';
 import { useLatest } from './useLatest';
 
 /** The system camera (expo-camera) filling its box, reading the barcode kinds asked for. */
 export function ExpoCameraPreview({
+  ref,
   barcodeTypes,
   onBarcodeRead,
   onMountError,
@@ -22,6 +23,24 @@ export function ExpoCameraPreview({
 }: CameraViewProps) {
   const onRead = useLatest(onBarcodeRead);
   const onError = useLatest(onMountError);
+  const camera = useRef<ExpoCameraView>(null);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      async takePicture() {
+        if (!camera.current) throw new Error('The camera is not ready');
+        const picture = await camera.current.takePictureAsync({
+          quality: 1,
+          skipProcessing: true,
+          shutterSound: false,
+        });
+        if (!picture?.uri) throw new Error('The camera gave no picture');
+        return { uri: picture.uri, width: picture.width, height: picture.height };
+      },
+    }),
+    [],
+  );
 
   // Keyed by content: a new list with the same kinds must not restart the reader.
   const typesKey = (barcodeTypes ?? []).join(',');
@@ -47,11 +66,12 @@ export function ExpoCameraPreview({
 
   return (
     <ExpoCameraView
+      ref={camera}
       testID={testID}
       style={style}
       facing={facing}
       flash={flash}
-      // Reading codes only: nothing is recorded, so no sound either.
+      // Nothing is recorded, so no sound either.
       mute
       barcodeScannerSettings={settings}
       onBarcodeScanned={reading ? onScanned : undefined}

@@ -1,7 +1,7 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useImperativeHandle, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import type { BarcodeRead, CameraViewProps } from './types';
+import type { BarcodeRead, CameraViewProps, TakenPicture } from './types';
 
 /** One drawn fake camera: what it was told, and a way to hold a code in front of it. */
 export class FakeCameraPreview {
@@ -30,6 +30,16 @@ export class FakeCameraPreview {
 /** Stands in for the platform camera. */
 export class FakeCamera {
   readonly previews: FakeCameraPreview[] = [];
+  /** What the next `takePicture` answers; an Error makes it fail. */
+  picture: TakenPicture | Error = { uri: 'file:///camera/still.jpg', width: 3024, height: 4032 };
+  /** How many pictures were asked for. */
+  picturesTaken = 0;
+
+  async takePicture(): Promise<TakenPicture> {
+    this.picturesTaken += 1;
+    if (this.picture instanceof Error) throw this.picture;
+    return this.picture;
+  }
 
   /** The latest camera still on screen. */
   get current(): FakeCameraPreview {
@@ -47,11 +57,17 @@ export class FakeCamera {
     this.current.read(data, type);
   }
 
-  readonly Component: ComponentType<CameraViewProps> = fakeView(this.previews);
+  readonly Component: ComponentType<CameraViewProps> = fakeView(this.previews, () =>
+    this.takePicture(),
+  );
 }
 
-function fakeView(previews: FakeCameraPreview[]): ComponentType<CameraViewProps> {
+function fakeView(
+  previews: FakeCameraPreview[],
+  takePicture: () => Promise<TakenPicture>,
+): ComponentType<CameraViewProps> {
   return function FakeCameraView(props: CameraViewProps) {
+    useImperativeHandle(props.ref, () => ({ takePicture }), []);
     const [preview] = useState(() => {
       const created = new FakeCameraPreview(props);
       previews.push(created);

@@ -4,7 +4,13 @@ import { PlatformCameraView } from './PlatformCameraView';
 import type { CameraViewProps } from './types';
 
 export { ALL_BARCODE_TYPES, QR_BARCODE_TYPES, barcodeTypeOf } from './types';
-export type { BarcodeRead, BarcodeType, CameraViewProps } from './types';
+export type {
+  BarcodeRead,
+  BarcodeType,
+  CameraHandle,
+  CameraViewProps,
+  TakenPicture,
+} from './types';
 
 // Camera permission is asked through the permissions service: `permissions.request('camera')`.
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** Every barcode kind the camera can read, by the names the app uses everywhere. */
@@ -31,7 +31,21 @@ export interface BarcodeRead {
   data: string;
 }
 
+/** A still taken by the camera: a local file (phones) or a data: address (browser). */
+export interface TakenPicture {
+  uri: string;
+  width: number;
+  height: number;
+}
+
+/** Reached through the `ref` of a `CameraView`. */
+export interface CameraHandle {
+  /** A full-quality still, without the camera's own processing and without a shutter sound. */
+  takePicture(): Promise<TakenPicture>;
+}
+
 export interface CameraViewProps {
+  ref?: Ref<CameraHandle>;
   /** The kinds to read; none (or an empty list) reads nothing. */
   barcodeTypes?: readonly BarcodeType[];
   /** Told of every code read, as often as the camera sees it. */

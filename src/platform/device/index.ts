@@ -17,6 +17,11 @@ export function appVersion(): string {
   return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '0.0.0';
 }
 
+/** The build number the device reports; Expo's own default when none is set. */
+export function appBuildNumber(): string {
+  return Application.nativeBuildVersion ?? '1';
+}
+
 /** Test seam: behave as the given platform; `null` goes back to the real one. */
 export function setPlatformNameOverride(name: PlatformName | null): void {
   override = name;

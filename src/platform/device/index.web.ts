@@ -20,6 +20,14 @@ export function appVersion(): string {
   return Constants.expoConfig?.version ?? '0.0.0';
 }
 
+/** The build number set in the app config for the profile played; Expo's default otherwise. */
+export function appBuildNumber(): string {
+  const config = Constants.expoConfig;
+  const build =
+    platformName() === 'ios' ? config?.ios?.buildNumber : config?.android?.versionCode?.toString();
+  return build ?? '1';
+}
+
 export function setPlatformNameOverride(name: PlatformName | null): void {
   override = name;
 }

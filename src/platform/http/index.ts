@@ -1,5 +1,6 @@
-// Plain HTTP exchanges with a time-out and caller-owned cancellation. Upload
-// progress (XMLHttpRequest) will sit beside `send` when a caller needs it.
+// Plain HTTP exchanges with a time-out and caller-owned cancellation, and
+// multipart uploads through XMLHttpRequest, the one API that reports upload progress.
+import { formDataOf } from './formData';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
 
@@ -33,6 +34,33 @@ export interface CancelHandle {
 export interface HttpTransport {
   fetch: (url: string, init: RequestInit) => Promise<Response>;
   AbortController: { new (): AbortController };
+  /** For uploads; the global one when missing. */
+  XMLHttpRequest?: { new (): XMLHttpRequest };
+  /** For uploads; the global one when missing. */
+  FormData?: { new (): FormData };
+}
+
+/** A file on the device (phones) or a blob:/data: address (browser). */
+export interface UploadFile {
+  uri: string;
+  name: string;
+  type: string;
+}
+
+/** One named part of a multipart body: text or a file. */
+export type UploadPart = readonly [name: string, value: string | UploadFile];
+
+export interface UploadRequest {
+  method: HttpMethod;
+  url: string;
+  /** Content-Type and its boundary are set by the transport. */
+  headers: Record<string, string>;
+  /** Sent in this order. */
+  parts: readonly UploadPart[];
+  timeoutMs: number;
+  cancel?: CancelHandle;
+  /** Bytes of the body sent so far, of `total`. */
+  onProgress?: (sent: number, total: number) => void;
 }
 
 export class HttpAbortError extends Error {
@@ -134,6 +162,63 @@ export function send(request: HttpRequest): Promise<HttpResponse> {
   });
 }
 
+/**
+ * Sends a multipart body, reporting its progress, and reads the whole reply.
+ * Fails as `send` does (HttpAbortError, HttpTimeoutError, the transport's failure).
+ */
+export async function upload(request: UploadRequest): Promise<HttpResponse> {
+  const { cancel, timeoutMs } = request;
+  if (cancel?.cancelled) throw new HttpAbortError();
+  const current = transport;
+  const body = await formDataOf(request.parts, current.FormData ?? globalThis.FormData);
+  if (cancel?.cancelled) throw new HttpAbortError();
+  const Xhr = current.XMLHttpRequest ?? globalThis.XMLHttpRequest;
+  const xhr = new Xhr();
+
+  return new Promise<HttpResponse>((resolve, reject) => {
+    let settled = false;
+    const finish = (outcome: () => void) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      unsubscribe?.();
+      outcome();
+    };
+    const stop = (error: Error) => {
+      finish(() => reject(error));
+      xhr.abort();
+    };
+    const timer = setTimeout(() => stop(new HttpTimeoutError(timeoutMs)), timeoutMs);
+    const unsubscribe = cancel?.onCancel(() => stop(new HttpAbortError()));
+
+    xhr.open(request.method, request.url);
+    Object.entries(request.headers).forEach(([name, value]) => xhr.setRequestHeader(name, value));
+    if (xhr.upload && request.onProgress) {
+      const report = request.onProgress;
+      xhr.upload.onprogress = (event) => {
+        if (event.lengthComputable && event.total > 0) report(event.loaded, event.total);
+      };
+    }
+    xhr.onload = () => finish(() => resolve(xhrResponse(xhr)));
+    xhr.onerror = () => finish(() => reject(new Error('Network request failed')));
+    xhr.ontimeout = () => finish(() => reject(new HttpTimeoutError(timeoutMs)));
+    xhr.onabort = () => finish(() => reject(new HttpAbortError()));
+    xhr.send(body);
+  });
+}
+
+function xhrResponse(xhr: XMLHttpRequest): HttpResponse {
+  const bodyText = typeof xhr.responseText === 'string' ? xhr.responseText : '';
+  return {
+    status: xhr.status,
+    ok: xhr.status >= 200 && xhr.status < 300,
+    headers: { get: (name) => xhr.getResponseHeader(name) },
+    bodyText,
+    text: async () => bodyText,
+    json: async () => JSON.parse(bodyText) as unknown,
+  };
+}
+
 function bufferedResponse(response: Response, bodyText: string): HttpResponse {
   return {
     status: response.status,
@@ -145,4 +230,4 @@ function bufferedResponse(response: Response, bodyText: string): HttpResponse {
   };
 }
 
-export const http = { send, createCancelHandle };
+export const http = { send, upload, createCancelHandle };

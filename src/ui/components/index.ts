@@ -31,6 +31,7 @@ export { INDICATOR, PageIndicator, type PageIndicatorProps } from './PageIndicat
 export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
 export { PulsingView, type PulsingViewProps } from './PulsingView';
 export { RaisedCard, type RaisedCardProps } from './RaisedCard';
+export { SpinnerButton, type ButtonProps, type SpinnerButtonProps } from './SpinnerButton';
 export {
   StatusBarSafeArea,
   useStatusBarHeight,

@@ -1,0 +1,76 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+import { demoUser } from '../server/seed/demoUser';
+import { mallByKey } from '../server/seed/malls';
+import { storeOnDevice } from './support';
+
+const DEMO_MALL = mallByKey(demoUser.selectedMallKey);
+let visitors = 0;
+
+function auth(user: Record<string, unknown>) {
+  return { Authorization: `Token ${String(user.auth_token)}` };
+}
+
+/**
+ * A visitor of their own, registered through the API at the demo mall, who has
+ * answered the feed's prompts, so that journeys that change the account leave
+ * the demo user as the others expect it.
+ */
+async function createVisitor(request: APIRequestContext, server: string, firstName: string) {
+  visitors += 1;
+  const cell = `+2784${String(Date.now() % 100000).padStart(5, '0')}${visitors % 10}${(visitors * 3) % 10}`;
+  const password = 'Own@Visit4';
+  const created = await request.post(`${server}api/create-user/`, {
+    data: { cell_number: cell, password, first_name: firstName },
+  });
+  expect(created.status()).toBe(201);
+  const { uuid } = (await created.json()) as { uuid: string };
+  const outbox = await request.get(`${server}dev/outbox?to=${encodeURIComponent(cell)}`);
+  const [sms] = ((await outbox.json()) as { results: { code: string }[] }).results;
+  expect((await request.post(`${server}api/otp/`, { data: { uuid, otp: sms.code } })).ok()).toBe(
+    true,
+  );
+  const credentials = Buffer.from(`${cell}:${password}`).toString('base64');
+  const signedIn = await request.get(`${server}api/user/`, {
+    headers: { Authorization: `Basic ${credentials}` },
+  });
+  const user = ((await signedIn.json()) as { results: Record<string, unknown>[] }).results[0];
+  const malls = await request.get(`${server}api/concise-malls/?page_size=500`, {
+    headers: auth(user),
+  });
+  const mall = ((await malls.json()) as { results: { id: number; name: string }[] }).results.find(
+    (entry) => entry.name === DEMO_MALL.name,
+  );
+  expect(mall).toBeTruthy();
+  const selected = await request.post(`${server}api/selected-mall/`, {
+    headers: auth(user),
+    data: { 'mall-id': mall?.id },
+  });
+  expect(selected.ok()).toBe(true);
+  const rated = await request.post(`${server}api/rate-app/`, {
+    headers: auth(user),
+    data: { rate_app: 'False' },
+  });
+  expect(rated.ok()).toBe(true);
+  return user;
+}
+
+/** A fresh visitor signed in on this page's device; `extra` adds device settings. */
+export async function freshVisitorDevice(
+  page: Page,
+  server: string,
+  firstName: string,
+  extra: Record<string, string> = {},
+) {
+  const user = await createVisitor(page.request, server, firstName);
+  await storeOnDevice(page, {
+    '@User:user': JSON.stringify(user),
+    '@WT:seen': 'true',
+    '@Permissions:permissions': 'true',
+    '@Cats:selected': 'true',
+    '@Mall:selected': 'true',
+    '@Permissions:androidbpd': 'true',
+    ...extra,
+  });
+  return user;
+}

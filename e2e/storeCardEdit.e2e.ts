@@ -1,0 +1,196 @@
+import { readFileSync } from 'node:fs';
+
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
+
+import { demoUser } from '../server/seed/demoUser';
+import { mallByKey } from '../server/seed/malls';
+import { serverUrl, shot, storeOnDevice } from './support';
+
+// A visitor of its own with one card made through the server, so the demo
+// user's wallet stays as other journeys expect it.
+
+const SERIAL = '6001234567899';
+const auth = (user: Record<string, unknown>) => ({
+  Authorization: `Token ${String(user.auth_token)}`,
+});
+let visitors = 0;
+
+async function freshVisitor(request: APIRequestContext, server: string) {
+  visitors += 1;
+  const cell = `+2785${String(Date.now() % 100000).padStart(5, '0')}${visitors % 10}${(visitors * 7) % 10}`;
+  const password = 'Edit@Card9';
+  const created = await request.post(`${server}api/create-user/`, {
+    data: { cell_number: cell, password, first_name: 'Naledi' },
+  });
+  expect(created.status()).toBe(201);
+  const { uuid } = (await created.json()) as { uuid: string };
+  const outbox = await request.get(`${server}dev/outbox?to=${encodeURIComponent(cell)}`);
+  const [sms] = ((await outbox.json()) as { results: { code: string }[] }).results;
+  expect((await request.post(`${server}api/otp/`, { data: { uuid, otp: sms.code } })).ok()).toBe(
+    true,
+  );
+  const credentials = Buffer.from(`${cell}:${password}`).toString('base64');
+  const signedIn = await request.get(`${server}api/user/`, {
+    headers: { Authorization: `Basic ${credentials}` },
+  });
+  const user = ((await signedIn.json()) as { results: Record<string, unknown>[] }).results[0];
+  const malls = await request.get(`${server}api/concise-malls/?page_size=500`, {
+    headers: auth(user),
+  });
+  const mallName = mallByKey(demoUser.selectedMallKey).name;
+  const mall = ((await malls.json()) as { results: { id: number; name: string }[] }).results.find(
+    (entry) => entry.name === mallName,
+  );
+  for (const [path, data] of [
+    ['api/selected-mall/', { 'mall-id': mall?.id }],
+    ['api/rate-app/', { rate_app: 'False' }],
+  ] as const) {
+    expect((await request.post(`${server}${path}`, { headers: auth(user), data })).ok()).toBe(true);
+  }
+  return user;
+}
+
+async function addCard(request: APIRequestContext, server: string, user: Record<string, unknown>) {
+  const types = await request.get(`${server}api/loyalty-card-types/?page_size=1000`, {
+    headers: auth(user),
+  });
+  const [type] = (
+    (await types.json()) as { results: { id: number; isOther?: boolean }[] }
+  ).results.filter((entry) => !entry.isOther);
+  const created = await request.post(`${server}api/loyalty-cards/`, {
+    headers: auth(user),
+    data: { loyalty_card_type: type.id, serial_number: SERIAL, requested_brand: 'Weekend shop' },
+  });
+  expect(created.status()).toBe(201);
+  return (await created.json()) as { id: number };
+}
+
+let zxing: Promise<unknown> | null = null;
+
+/** What ZXing reads in a picture of the page (PNG bytes). */
+async function readPicture(png: Buffer): Promise<string[]> {
+  if (!zxing) {
+    const wasm = readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'));
+    const wasmBinary = wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength);
+    zxing = prepareZXingModule({ overrides: { wasmBinary }, fireImmediately: true });
+  }
+  await zxing;
+  const results = await readBarcodes(new Uint8Array(png), { tryHarder: true });
+  return results.filter((r) => r.isValid).map((r) => r.text);
+}
+
+async function cardsOf(page: Page, server: string, user: Record<string, unknown>) {
+  const reply = await page.request.get(`${server}api/loyalty-cards/?page_size=1000`, {
+    headers: auth(user),
+  });
+  return ((await reply.json()) as { results: { id: number; front_image?: string }[] }).results;
+}
+
+test('a card shows a readable barcode, is renamed with a new photo, and is deleted', async ({
+  page,
+}) => {
+  const journey = 'storeCardEdit';
+  const server = serverUrl();
+  const user = await freshVisitor(page.request, server);
+  const card = await addCard(page.request, server, user);
+  await storeOnDevice(page, {
+    '@User:user': JSON.stringify(user),
+    '@WT:seen': 'true',
+    '@Permissions:permissions': 'true',
+    '@Cats:selected': 'true',
+    '@Mall:selected': 'true',
+    '@Permissions:androidbpd': 'true',
+  });
+
+  await page.goto(server);
+  await page.getByTestId('tab-HomeProfileScreen').click();
+  await page.getByTestId('profile-view-all-cards').click();
+  await page.getByTestId(`store-card-cell-${card.id}`).click();
+
+  // The card: barcode and the number in groups of four from the right.
+  await expect(page.getByTestId('store-card-screen')).toBeVisible();
+  const barcode = page.getByTestId('store-card-barcode');
+  await expect(barcode).toBeVisible();
+  await expect(page.getByTestId('store-card-number')).toHaveText('6 0012 3456 7899');
+  await shot(page, journey, '1-card');
+  expect(await readPicture(await barcode.screenshot())).toEqual([SERIAL]);
+
+  await barcode.click();
+  const enlarged = page.getByTestId('store-card-enlarged');
+  await expect(enlarged).toBeVisible();
+  await shot(page, journey, '2-enlarged');
+  expect(await readPicture(await page.screenshot())).toEqual([SERIAL]);
+  await page.getByTestId('store-card-enlarged-close').click();
+  await expect(enlarged).toHaveCount(0);
+
+  // Edit: a new name and a front photo from the gallery, cropped.
+  await page.getByTestId('store-card-edit').click();
+  await page.getByTestId('store-card-name-input').fill('Saturday market');
+  await expect(page.getByTestId('header-bar-title').first()).toHaveText('Saturday market');
+  await shot(page, journey, '3-edit');
+
+  const picture = await page.screenshot({ type: 'png' });
+  await page.getByTestId('store-card-front-camera').click();
+  await expect(page.getByTestId('camera-screen')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('camera-gallery').click();
+  await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: picture });
+  await expect(page.getByTestId('crop-view')).toBeVisible();
+  await shot(page, journey, '4-crop');
+  await page.getByTestId('crop-done').click();
+  await expect(page.getByTestId('store-card-front-new')).toBeVisible();
+  await shot(page, journey, '5-new-photo');
+
+  // Save: the button counts the upload up, then the wallet shows again.
+  // A local upload is over in a moment: every text the button shows is recorded.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { saveTexts: string[] }).saveTexts = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="store-card-save"]')?.textContent ?? '';
+      if (seen[seen.length - 1] !== text) seen.push(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  // A slow line, so the upload takes long enough to report its progress.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 100,
+    downloadThroughput: -1,
+    uploadThroughput: 12_000,
+  });
+  await page.getByTestId('store-card-save').click();
+  await expect(page.getByTestId('store-card-progress')).toHaveText(/^\d{1,3}%$/);
+  await shot(page, journey, '6-saving');
+  await expect(page.getByTestId('store-cards-screen')).toBeVisible();
+  const texts = await page.evaluate(() => (window as unknown as { saveTexts: string[] }).saveTexts);
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  // "Save", then whole percentages counting up.
+  const figures = texts.filter((text) => /^\d{1,3}%$/.test(text)).map((text) => parseInt(text, 10));
+  expect(figures.length).toBeGreaterThan(0);
+  expect(figures).toEqual([...figures].sort((a, b) => a - b));
+  await expect(page.getByTestId(`store-card-cell-${card.id}`)).toContainText('Saturday market');
+  const [saved] = await cardsOf(page, server, user);
+  expect(saved.front_image).toMatch(/\/media\/uploads\/[0-9a-f]+\.jpg$/);
+  const served = await page.request.get(saved.front_image ?? '');
+  expect(served.status()).toBe(200);
+  expect(served.headers()['content-type']).toMatch(/^image\/jpeg/);
+
+  // The saved photo shows on the card; then the card is deleted.
+  await page.getByTestId(`store-card-cell-${card.id}`).click();
+  await expect(page.getByTestId('store-card-front-image')).toBeVisible();
+  await shot(page, journey, '7-saved');
+  await page.getByTestId('store-card-edit').click();
+  await page.getByTestId('store-card-delete').click();
+  await expect(page.getByTestId('store-cards-screen')).toBeVisible();
+  await expect(page.getByTestId(`store-card-cell-${card.id}`)).toHaveCount(0);
+  await shot(page, journey, '8-deleted');
+  expect(await cardsOf(page, server, user)).toEqual([]);
+});

@@ -1,0 +1,144 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { shallowEqual } from 'react-redux';
+
+import type { RootStackScreenProps } from '@/app/routes';
+import { getStoreCards, useAppDispatch, useAppSelector, type LoyaltyCard } from '@/store';
+import {
+  Dimens,
+  EmptyView,
+  images,
+  PrimaryButton,
+  t,
+  textStyles,
+  ThemedContainer,
+  useTheme,
+} from '@/ui';
+
+import { SearchBar, type SearchRequest } from '../feed/search/SearchBar';
+
+import { matchingCards } from './cardSearch';
+import { StoreCardCell } from './StoreCardCell';
+
+type Props = RootStackScreenProps<'StoreCardsScreen'>;
+
+const NO_CARDS: readonly LoyaltyCard[] = [];
+
+const keyOf = (card: LoyaltyCard, index: number) =>
+  typeof card.id === 'number' || typeof card.id === 'string' ? `card-${card.id}` : `row-${index}`;
+
+/** The user's saved loyalty cards, with a local search and the way to add one. */
+export function StoreCardsScreen({ navigation }: Props) {
+  const theme = useTheme();
+  const dispatch = useAppDispatch();
+  const { storecards, loading, error } = useAppSelector(
+    (state) => state.storeCardReducer,
+    shallowEqual,
+  );
+  // null while no search is active.
+  const [term, setTerm] = useState<string | null>(null);
+  // A new key empties the search bar, which keeps its own text.
+  const [searchKey, setSearchKey] = useState(0);
+
+  useEffect(() => {
+    void dispatch(getStoreCards());
+  }, [dispatch]);
+
+  const cards = storecards ?? NO_CARDS;
+  const shown = useMemo(() => (term === null ? cards : matchingCards(cards, term)), [cards, term]);
+
+  const onSearch = useCallback(({ term: next }: SearchRequest) => {
+    setTerm(next === '' ? null : next);
+  }, []);
+
+  const addNew = useCallback(() => {
+    setTerm(null);
+    setSearchKey((key) => key + 1);
+    navigation.navigate('StoreCardSelectStoreScreen');
+  }, [navigation]);
+
+  const openCard = useCallback(
+    (card: LoyaltyCard) => navigation.navigate('StoreCardScreen', { card }),
+    [navigation],
+  );
+
+  const refresh = useCallback(() => {
+    void dispatch(getStoreCards());
+  }, [dispatch]);
+
+  // Cards on screen while the last fetch failed come from the device, or from earlier.
+  const offline = error && storecards !== null;
+
+  return (
+    <ThemedContainer testID="store-cards-screen">
+      <SearchBar
+        key={searchKey}
+        testID="store-cards-search"
+        showChips={false}
+        autoFocus={false}
+        onSearch={onSearch}
+      />
+      <FlatList
+        style={styles.fill}
+        data={shown as LoyaltyCard[]}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => (
+          <StoreCardCell record={item} onPress={openCard} testID={`store-card-cell-${item.id}`} />
+        )}
+        ListHeaderComponent={
+          <View>
+            <PrimaryButton
+              testID="store-cards-add"
+              text={t('store_card_add_new')}
+              style={styles.add}
+              onPress={addNew}
+            />
+            {offline && (
+              <Text
+                testID="store-cards-offline"
+                style={[textStyles.smalllManteeLightText, styles.offline, { color: theme.mantee }]}
+              >
+                {t('store_cards_offline')}
+              </Text>
+            )}
+          </View>
+        }
+        ListEmptyComponent={
+          term !== null ? (
+            <EmptyView
+              testID="store-cards-empty"
+              source={images.icons.ic_ill_front_image_empty}
+              text={t('store_cards_empty')}
+            />
+          ) : null
+        }
+        refreshControl={
+          <RefreshControl
+            testID="store-cards-refresh"
+            refreshing={loading}
+            onRefresh={refresh}
+            tintColor={theme.refreshTint}
+            colors={[theme.white]}
+            progressBackgroundColor={theme.refreshTint}
+          />
+        }
+        keyboardShouldPersistTaps="handled"
+      />
+    </ThemedContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+  },
+  add: {
+    margin: Dimens.cardMargin,
+  },
+  offline: {
+    textAlign: 'center',
+    marginTop: -Dimens.halfCardMargin,
+    marginBottom: Dimens.halfCardMargin,
+    paddingHorizontal: Dimens.cardMargin,
+  },
+});

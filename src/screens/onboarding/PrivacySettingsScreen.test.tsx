@@ -1,0 +1,126 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { SettingsCache, SettingsKeys } from '@/data';
+import {
+  setupTestBackend,
+  startTestServer,
+  TEST_USER,
+  type RecordedRequest,
+  type TestBackend,
+  type TestReply,
+  type TestServer,
+} from '@/data/__fixtures__/testServer';
+
+import { renderInStack } from './__fixtures__/renderInStack';
+import { PUSH_FAILED_LINE, PrivacySettingsScreen } from './PrivacySettingsScreen';
+
+let server: TestServer;
+let backend: TestBackend;
+let userReply: TestReply;
+let editReply: TestReply;
+
+function accountServer(request: RecordedRequest): TestReply {
+  if (request.method === 'GET' && request.path === '/api/user/') return userReply;
+  if (request.method === 'POST' && request.path === '/api/user/') return editReply;
+  return { status: 404, json: {} };
+}
+
+beforeAll(async () => {
+  server = await startTestServer(accountServer);
+});
+afterAll(() => server.close());
+
+let logged: jest.SpyInstance;
+beforeEach(() => {
+  server.requests.length = 0;
+  userReply = { json: { results: [TEST_USER] } };
+  editReply = { json: { ...TEST_USER, push_notification: false } };
+  backend = setupTestBackend(server.url, { user: TEST_USER, config: { log: true } });
+  logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  logged.mockRestore();
+  backend.restore();
+});
+
+function open() {
+  return renderInStack({
+    screens: { PrivacySettingsScreen },
+    destinations: ['EditPersonalDetailsScreen', 'TermsAndConditionsScreen'],
+    stack: [{ name: 'HomeScreen' }, { name: 'PrivacySettingsScreen' }],
+  });
+}
+
+const pushSwitch = () => screen.getByTestId('settings-push-switch');
+const edits = () => server.requests.filter((r) => r.method === 'POST');
+
+describe('PrivacySettingsScreen: push notifications', () => {
+  it('sends the whole fetched record with the setting flipped and keeps it on success', async () => {
+    open();
+    expect(await screen.findByTestId('settings-push-switch')).toHaveProp('value', true);
+    expect(server.requests[0].headers.authorization).toBe(`Token ${TEST_USER.auth_token}`);
+    fireEvent(pushSwitch(), 'valueChange', false);
+    expect(pushSwitch()).toHaveProp('value', false);
+    await waitFor(() => expect(edits()).toHaveLength(1));
+    expect(edits()[0].json).toEqual({ ...TEST_USER, push_notification: false });
+    await waitFor(() => expect(pushSwitch()).toHaveProp('disabled', false));
+    expect(pushSwitch()).toHaveProp('value', false);
+  });
+
+  it.each([
+    ['refuses', { status: 400, json: { error: 'nope' } }],
+    ['answers no JSON', { status: 502, body: '<html>' }],
+  ])('turns the switch back and logs when the server %s', async (_case, reply) => {
+    editReply = reply;
+    open();
+    fireEvent(await screen.findByTestId('settings-push-switch'), 'valueChange', false);
+    await waitFor(() => expect(edits()).toHaveLength(1));
+    await waitFor(() => expect(pushSwitch()).toHaveProp('disabled', false));
+    expect(pushSwitch()).toHaveProp('value', true);
+    expect(logged).toHaveBeenCalledWith(`ERROR: ${JSON.stringify(PUSH_FAILED_LINE)}`);
+  });
+});
+
+describe('PrivacySettingsScreen: video autoplay', () => {
+  it.each([
+    ['off', 'false', false],
+    ['on', 'true', true],
+  ])(
+    'stored %s: the switch shows it and a press stores and applies the opposite',
+    async (_case, stored, shown) => {
+      backend.storage.data.set(SettingsKeys.videoAutoPlay, stored);
+      open();
+      const toggle = await screen.findByTestId('settings-autoplay-switch');
+      await waitFor(() => expect(toggle).toHaveProp('value', shown));
+      fireEvent(toggle, 'valueChange', !shown);
+      await waitFor(() =>
+        expect(screen.getByTestId('settings-autoplay-switch')).toHaveProp('value', !shown),
+      );
+      expect(backend.storage.data.get(SettingsKeys.videoAutoPlay)).toBe(String(!shown));
+      // The players read this copy: the change applies without a restart.
+      expect(SettingsCache.getVideoAutoPlay()).toBe(!shown);
+    },
+  );
+});
+
+describe('PrivacySettingsScreen: loading and links', () => {
+  it.each([
+    ['a failed reply', { status: 500, json: {} }],
+    ['a reply without results', { json: { results: [] } }],
+  ])('%s shows the error view and "Network Error"', async (_case, reply) => {
+    userReply = reply;
+    open();
+    expect(await screen.findByTestId('settings-loader-error')).toBeTruthy();
+    expect(backend.messageBar.texts()).toEqual(['Network Error']);
+    expect(screen.queryByTestId('settings-push-switch')).toBeNull();
+  });
+
+  it.each([
+    ['settings-edit-details', 'EditPersonalDetailsScreen'],
+    ['settings-terms', 'TermsAndConditionsScreen'],
+  ] as const)('%s opens %s', async (testID, route) => {
+    const view = open();
+    fireEvent.press(await screen.findByTestId(testID));
+    await waitFor(() => expect(view.routeNames().at(-1)).toBe(route));
+  });
+});
