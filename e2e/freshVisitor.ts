@@ -7,16 +7,22 @@ import { storeOnDevice } from './support';
 const DEMO_MALL = mallByKey(demoUser.selectedMallKey);
 let visitors = 0;
 
-function auth(user: Record<string, unknown>) {
+/** The `Authorization` header of a signed-in user record. */
+export function auth(user: Record<string, unknown>) {
   return { Authorization: `Token ${String(user.auth_token)}` };
 }
 
 /**
- * A visitor of their own, registered through the API at the demo mall, who has
- * answered the feed's prompts, so that journeys that change the account leave
- * the demo user as the others expect it.
+ * A visitor of their own, registered through the API at the demo mall, so that
+ * journeys that change the account leave the demo user as the others expect
+ * it. Unless `askedToRate`, the visitor has answered the rating question too.
  */
-async function createVisitor(request: APIRequestContext, server: string, firstName: string) {
+export async function createVisitor(
+  request: APIRequestContext,
+  server: string,
+  firstName: string,
+  { askedToRate = false }: { askedToRate?: boolean } = {},
+) {
   visitors += 1;
   const cell = `+2784${String(Date.now() % 100000).padStart(5, '0')}${visitors % 10}${(visitors * 3) % 10}`;
   const password = 'Own@Visit4';
@@ -47,6 +53,7 @@ async function createVisitor(request: APIRequestContext, server: string, firstNa
     data: { 'mall-id': mall?.id },
   });
   expect(selected.ok()).toBe(true);
+  if (askedToRate) return user;
   const rated = await request.post(`${server}api/rate-app/`, {
     headers: auth(user),
     data: { rate_app: 'False' },

@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 
 import { mallByKey } from '../server/seed/malls';
 import { demoUser } from '../server/seed/demoUser';
+import { auth, createVisitor } from './freshVisitor';
 import { onboardedDevice, serverUrl, shot, storeOnDevice, type ServerName } from './support';
 
 const DEMO_MALL = mallByKey(demoUser.selectedMallKey);
@@ -14,10 +15,6 @@ const PROFILES: [string, ServerName][] = [
   ['ios', 'ios'],
 ];
 
-function auth(user: Record<string, unknown>) {
-  return { Authorization: `Token ${String(user.auth_token)}` };
-}
-
 /** Whether every picture inside `scope` has loaded real pixels. */
 function picturesLoaded(scope: Locator): Promise<boolean> {
   return scope.evaluate((node) => {
@@ -26,56 +23,9 @@ function picturesLoaded(scope: Locator): Promise<boolean> {
   });
 }
 
-/** The demo user, marked as having rated the app so that no journey here is asked. */
-async function demoUserWithoutRating(request: APIRequestContext, server: string) {
-  const credentials = Buffer.from(`${demoUser.cell_number}:${demoUser.password}`).toString(
-    'base64',
-  );
-  const signedIn = await request.get(`${server}api/user/`, {
-    headers: { Authorization: `Basic ${credentials}` },
-  });
-  const user = ((await signedIn.json()) as { results: Record<string, unknown>[] }).results[0];
-  const rated = await request.post(`${server}api/rate-app/`, {
-    headers: auth(user),
-    data: { rate_app: 'False' },
-  });
-  expect(rated.ok()).toBe(true);
-}
-
-let visitors = 0;
-
 /** A new verified visitor with the demo mall selected, who has opened the app often enough to be asked. */
 async function returningVisitor(request: APIRequestContext, server: string) {
-  visitors += 1;
-  const cell = `+2783${String(Date.now() % 100000).padStart(5, '0')}${visitors % 10}${visitors % 7}`;
-  const password = 'Rate@Mall3';
-  const created = await request.post(`${server}api/create-user/`, {
-    data: { cell_number: cell, password, first_name: 'Lerato' },
-  });
-  expect(created.status()).toBe(201);
-  const { uuid } = (await created.json()) as { uuid: string };
-  const outbox = await request.get(`${server}dev/outbox?to=${encodeURIComponent(cell)}`);
-  const [sms] = ((await outbox.json()) as { results: { code: string }[] }).results;
-  expect((await request.post(`${server}api/otp/`, { data: { uuid, otp: sms.code } })).ok()).toBe(
-    true,
-  );
-  const credentials = Buffer.from(`${cell}:${password}`).toString('base64');
-  const signedIn = await request.get(`${server}api/user/`, {
-    headers: { Authorization: `Basic ${credentials}` },
-  });
-  const user = ((await signedIn.json()) as { results: Record<string, unknown>[] }).results[0];
-  const malls = await request.get(`${server}api/concise-malls/?page_size=500`, {
-    headers: auth(user),
-  });
-  const mall = ((await malls.json()) as { results: { id: number; name: string }[] }).results.find(
-    (entry) => entry.name === DEMO_MALL.name,
-  );
-  expect(mall).toBeTruthy();
-  const selected = await request.post(`${server}api/selected-mall/`, {
-    headers: auth(user),
-    data: { 'mall-id': mall?.id },
-  });
-  expect(selected.ok()).toBe(true);
+  const user = await createVisitor(request, server, 'Lerato', { askedToRate: true });
   for (let i = 0; i < OPENS_BEFORE_RATING; i += 1) {
     const opened = await request.post(`${server}api/event/app-opened/`, {
       headers: auth(user),
@@ -91,10 +41,6 @@ async function openFeed(page: Page, server: string) {
   await expect(page.getByTestId('tab-header-Feed')).toBeVisible();
   await expect(page.getByTestId('mall-header-name')).toHaveText(DEMO_MALL.name);
 }
-
-test.beforeAll(async ({ request }) => {
-  for (const [, name] of PROFILES) await demoUserWithoutRating(request, serverUrl(name));
-});
 
 for (const [profile, serverName] of PROFILES) {
   test(`${profile}: the mall header and a stream of every kind of content cell`, async ({

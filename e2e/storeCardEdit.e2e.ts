@@ -3,53 +3,13 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
-import { demoUser } from '../server/seed/demoUser';
-import { mallByKey } from '../server/seed/malls';
+import { auth, createVisitor } from './freshVisitor';
 import { serverUrl, shot, storeOnDevice } from './support';
 
 // A visitor of its own with one card made through the server, so the demo
 // user's wallet stays as other journeys expect it.
 
 const SERIAL = '6001234567899';
-const auth = (user: Record<string, unknown>) => ({
-  Authorization: `Token ${String(user.auth_token)}`,
-});
-let visitors = 0;
-
-async function freshVisitor(request: APIRequestContext, server: string) {
-  visitors += 1;
-  const cell = `+2785${String(Date.now() % 100000).padStart(5, '0')}${visitors % 10}${(visitors * 7) % 10}`;
-  const password = 'Edit@Card9';
-  const created = await request.post(`${server}api/create-user/`, {
-    data: { cell_number: cell, password, first_name: 'Naledi' },
-  });
-  expect(created.status()).toBe(201);
-  const { uuid } = (await created.json()) as { uuid: string };
-  const outbox = await request.get(`${server}dev/outbox?to=${encodeURIComponent(cell)}`);
-  const [sms] = ((await outbox.json()) as { results: { code: string }[] }).results;
-  expect((await request.post(`${server}api/otp/`, { data: { uuid, otp: sms.code } })).ok()).toBe(
-    true,
-  );
-  const credentials = Buffer.from(`${cell}:${password}`).toString('base64');
-  const signedIn = await request.get(`${server}api/user/`, {
-    headers: { Authorization: `Basic ${credentials}` },
-  });
-  const user = ((await signedIn.json()) as { results: Record<string, unknown>[] }).results[0];
-  const malls = await request.get(`${server}api/concise-malls/?page_size=500`, {
-    headers: auth(user),
-  });
-  const mallName = mallByKey(demoUser.selectedMallKey).name;
-  const mall = ((await malls.json()) as { results: { id: number; name: string }[] }).results.find(
-    (entry) => entry.name === mallName,
-  );
-  for (const [path, data] of [
-    ['api/selected-mall/', { 'mall-id': mall?.id }],
-    ['api/rate-app/', { rate_app: 'False' }],
-  ] as const) {
-    expect((await request.post(`${server}${path}`, { headers: auth(user), data })).ok()).toBe(true);
-  }
-  return user;
-}
 
 async function addCard(request: APIRequestContext, server: string, user: Record<string, unknown>) {
   const types = await request.get(`${server}api/loyalty-card-types/?page_size=1000`, {
@@ -92,7 +52,7 @@ test('a card shows a readable barcode, is renamed with a new photo, and is delet
 }) => {
   const journey = 'storeCardEdit';
   const server = serverUrl();
-  const user = await freshVisitor(page.request, server);
+  const user = await createVisitor(page.request, server, 'Naledi');
   const card = await addCard(page.request, server, user);
   await storeOnDevice(page, {
     '@User:user': JSON.stringify(user),

@@ -10,9 +10,8 @@ import {
 } from '@playwright/test';
 import { readBarcodes } from 'zxing-wasm/reader';
 
-import { demoUser } from '../server/seed/demoUser';
-import { mallByKey } from '../server/seed/malls';
 import { blankFrame, FRAME_HEIGHT, FRAME_WIDTH, readFrame, y4m } from './fakeCamera';
+import { auth, createVisitor } from './freshVisitor';
 import { serverUrl, shot, storeOnDevice } from './support';
 
 // Each journey signs in a visitor of its own, so the demo user's wallet stays
@@ -32,62 +31,11 @@ const symbologies = require('jsbarcode/bin/barcodes') as {
 };
 
 let browser: Browser | undefined;
-let visitors = 0;
 
 test.afterEach(async () => {
   await browser?.close();
   browser = undefined;
 });
-
-const auth = (user: Record<string, unknown>) => ({
-  Authorization: `Token ${String(user.auth_token)}`,
-});
-
-/** A new account that has chosen the demo mall and answered the home feed's prompts. */
-async function freshVisitor(request: APIRequestContext, server: string) {
-  visitors += 1;
-  const cell = `+2784${String(Date.now() % 100000).padStart(5, '0')}${visitors % 10}${(visitors * 3) % 10}`;
-  const password = 'Wallet@Mall5';
-  const created = await request.post(`${server}api/create-user/`, {
-    data: { cell_number: cell, password, first_name: 'Sipho' },
-  });
-  expect(created.status()).toBe(201);
-  const { uuid } = (await created.json()) as { uuid: string };
-  const outbox = await request.get(`${server}dev/outbox?to=${encodeURIComponent(cell)}`);
-  const [sms] = ((await outbox.json()) as { results: { code: string }[] }).results;
-  expect((await request.post(`${server}api/otp/`, { data: { uuid, otp: sms.code } })).ok()).toBe(
-    true,
-  );
-  const credentials = Buffer.from(`${cell}:${password}`).toString('base64');
-  const signedIn = await request.get(`${server}api/user/`, {
-    headers: { Authorization: `Basic ${credentials}` },
-  });
-  const user = ((await signedIn.json()) as { results: Record<string, unknown>[] }).results[0];
-  const malls = await request.get(`${server}api/concise-malls/?page_size=500`, {
-    headers: auth(user),
-  });
-  const mallName = mallByKey(demoUser.selectedMallKey).name;
-  const mall = ((await malls.json()) as { results: { id: number; name: string }[] }).results.find(
-    (entry) => entry.name === mallName,
-  );
-  expect(
-    (
-      await request.post(`${server}api/selected-mall/`, {
-        headers: auth(user),
-        data: { 'mall-id': mall?.id },
-      })
-    ).ok(),
-  ).toBe(true);
-  expect(
-    (
-      await request.post(`${server}api/rate-app/`, {
-        headers: auth(user),
-        data: { rate_app: 'False' },
-      })
-    ).ok(),
-  ).toBe(true);
-  return user;
-}
 
 async function brandOf(request: APIRequestContext, server: string, user: Record<string, unknown>) {
   const reply = await request.get(`${server}api/loyalty-card-types/?page_size=1000`, {
@@ -149,7 +97,7 @@ async function phone(cameraText: string | null) {
   const context = await browser.newContext({ viewport, hasTouch, deviceScaleFactor: 1 });
   await context.grantPermissions(['camera'], { origin: new URL(server).origin });
   const page = await context.newPage();
-  const user = await freshVisitor(page.request, server);
+  const user = await createVisitor(page.request, server, 'Sipho');
   await storeOnDevice(page, {
     '@User:user': JSON.stringify(user),
     '@WT:seen': 'true',

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text } from 'react-native';
 
 import type { RootStackScreenProps } from '@/app/routes';
 import {
@@ -11,8 +11,7 @@ import {
   type UserRecord,
 } from '@/data';
 import { getFCMToken } from '@/notifications';
-import { clampDate, DatePicker } from '@/platform/datePicker';
-import { platformName } from '@/platform/device';
+import { clampDate } from '@/platform/datePicker';
 import { getUser, useAppDispatch } from '@/store';
 import {
   Colors,
@@ -22,7 +21,6 @@ import {
   HeaderBar,
   InputField,
   isEmpty,
-  OutlinedButton,
   PrimaryButton,
   t,
   ThemedContainer,
@@ -33,6 +31,7 @@ import {
 
 import { InfoCard } from '../stores/InfoCard';
 import { readUserRecord, showAccountLoadFailure } from './accountRecord';
+import { BirthDatePicker } from './BirthDatePicker';
 import { FormScroll } from './FormScroll';
 import { checkDetails, detailsPass, detailsRequest, fieldsOf, parseDob } from './personalDetails';
 import { dateBounds, dobText, registrationFailure } from './registerForm';
@@ -70,7 +69,6 @@ interface DetailsFormProps {
 function DetailsForm({ user, navigation }: DetailsFormProps) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
-  const android = platformName() === 'android';
 
   // Taken once, when the screen is created.
   const [bounds] = useState(() => dateBounds(new Date()));
@@ -220,51 +218,16 @@ function DetailsForm({ user, navigation }: DetailsFormProps) {
         )}
       </FormScroll>
 
-      {pickerOn && android && (
-        <DatePicker
-          testID="edit-details-date-picker"
-          display="dialog"
-          value={pickerValue}
-          minimumDate={bounds.earliest}
-          maximumDate={bounds.latest}
-          onClose={onDialogClosed}
-          labels={{ confirm: t('date_picker_confirm'), cancel: t('date_picker_cancel') }}
-        />
-      )}
-      {!android && (
-        <Modal
-          transparent
-          visible={pickerOn}
-          animationType="slide"
-          onRequestClose={() => setPickerOn(false)}
-        >
-          <View style={styles.sheetHolder}>
-            <Pressable
-              testID="edit-details-date-sheet-outside"
-              accessibilityRole="button"
-              accessibilityLabel={t('a11y_close')}
-              style={styles.outside}
-              onPress={() => setPickerOn(false)}
-            />
-            <View style={[styles.sheet, { backgroundColor: theme.cardColor }]}>
-              <DatePicker
-                testID="edit-details-date-picker"
-                display="spinner"
-                value={pickerValue}
-                minimumDate={bounds.earliest}
-                maximumDate={bounds.latest}
-                onChange={onWheelTurned}
-              />
-              <OutlinedButton
-                testID="edit-details-date-done"
-                text={t('date_picker_done')}
-                onPress={onSheetDone}
-                style={styles.done}
-              />
-            </View>
-          </View>
-        </Modal>
-      )}
+      <BirthDatePicker
+        testIDPrefix="edit-details"
+        visible={pickerOn}
+        value={pickerValue}
+        bounds={bounds}
+        onDialogClosed={onDialogClosed}
+        onWheelTurned={onWheelTurned}
+        onSheetDone={onSheetDone}
+        onDismiss={() => setPickerOn(false)}
+      />
     </>
   );
 }
@@ -289,22 +252,5 @@ const styles = StyleSheet.create({
     fontFamily: FONT_FAMILYS.regular,
     fontSize: 15,
     color: Colors.manatee,
-  },
-  sheetHolder: {
-    flex: 1,
-    justifyContent: 'flex-end',
-  },
-  outside: {
-    flex: 1,
-  },
-  sheet: {
-    paddingHorizontal: Dimens.screenMargin,
-    paddingTop: Dimens.halfScreenMargin,
-    paddingBottom: Dimens.doubleScreenMargin,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.manatee,
-  },
-  done: {
-    marginTop: Dimens.cardMargin,
   },
 });

@@ -1,16 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/app/routes';
 import { ApiClient, MessageBar, messageOf, Endpoints } from '@/data';
-import { DatePicker } from '@/platform/datePicker';
 import { platformName } from '@/platform/device';
 import {
-  Colors,
   Dimens,
   HeaderBar,
   InputField,
-  OutlinedButton,
   PrimaryButton,
   ThemedContainer,
   t,
@@ -21,6 +18,7 @@ import {
 
 import { cardTextColors } from './cardTextColors';
 import { FormCard } from './FormCard';
+import { BirthDatePicker } from './BirthDatePicker';
 import { FormScroll } from './FormScroll';
 import { offerPhoneHintLater, PHONE_HINT_DELAY_MS } from './phoneHint';
 import {
@@ -215,51 +213,16 @@ export function RegisterScreen({ navigation }: RootStackScreenProps<'RegisterScr
         />
       </FormScroll>
 
-      {pickerOn && android && (
-        <DatePicker
-          testID="register-date-picker"
-          display="dialog"
-          value={held}
-          minimumDate={bounds.earliest}
-          maximumDate={bounds.latest}
-          onClose={onDialogClosed}
-          labels={{ confirm: t('date_picker_confirm'), cancel: t('date_picker_cancel') }}
-        />
-      )}
-      {!android && (
-        <Modal
-          transparent
-          visible={pickerOn}
-          animationType="slide"
-          onRequestClose={() => setPickerOn(false)}
-        >
-          <View style={styles.sheetHolder}>
-            <Pressable
-              testID="register-date-sheet-outside"
-              accessibilityRole="button"
-              accessibilityLabel={t('a11y_close')}
-              style={styles.outside}
-              onPress={() => setPickerOn(false)}
-            />
-            <View style={[styles.sheet, { backgroundColor: theme.cardColor }]}>
-              <DatePicker
-                testID="register-date-picker"
-                display="spinner"
-                value={held}
-                minimumDate={bounds.earliest}
-                maximumDate={bounds.latest}
-                onChange={onWheelTurned}
-              />
-              <OutlinedButton
-                testID="register-date-done"
-                text={t('date_picker_done')}
-                onPress={onSheetDone}
-                style={styles.done}
-              />
-            </View>
-          </View>
-        </Modal>
-      )}
+      <BirthDatePicker
+        testIDPrefix="register"
+        visible={pickerOn}
+        value={held}
+        bounds={bounds}
+        onDialogClosed={onDialogClosed}
+        onWheelTurned={onWheelTurned}
+        onSheetDone={onSheetDone}
+        onDismiss={() => setPickerOn(false)}
+      />
     </ThemedContainer>
   );
 }
@@ -278,22 +241,5 @@ const styles = StyleSheet.create({
   inlineLink: {
     paddingVertical: 4,
     paddingHorizontal: 6,
-  },
-  sheetHolder: {
-    flex: 1,
-    justifyContent: 'flex-end',
-  },
-  outside: {
-    flex: 1,
-  },
-  sheet: {
-    paddingHorizontal: Dimens.screenMargin,
-    paddingTop: Dimens.halfScreenMargin,
-    paddingBottom: Dimens.doubleScreenMargin,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.manatee,
-  },
-  done: {
-    marginTop: Dimens.cardMargin,
   },
 });
