@@ -10,14 +10,10 @@ export interface BirthDatePickerProps {
   visible: boolean;
   value: Date;
   bounds: { earliest: Date; latest: Date };
-  /** Android's dialog closed, with the chosen date or null when cancelled. */
-  onDialogClosed: (chosen: Date | null) => void;
-  /** iOS's wheel turned. */
-  onWheelTurned: (date: Date) => void;
-  /** iOS's sheet confirmed with "Done". */
-  onSheetDone: () => void;
-  /** iOS's sheet dismissed without "Done". */
-  onDismiss: () => void;
+  /** A date was chosen (or the dialog cancelled, which keeps `value`): the field shows it. */
+  onPick: (date: Date) => void;
+  /** The picker is to be hidden. */
+  onClose: () => void;
 }
 
 /** The date of birth: Android's own dialog, or on iOS a wheel in a sheet with "Done". */
@@ -26,12 +22,19 @@ export function BirthDatePicker({
   visible,
   value,
   bounds,
-  onDialogClosed,
-  onWheelTurned,
-  onSheetDone,
-  onDismiss,
+  onPick,
+  onClose,
 }: BirthDatePickerProps) {
   const theme = useTheme();
+  // Cancelling the dialog keeps the held date, and the field shows it all the same.
+  const onDialogClosed = (chosen: Date | null) => {
+    onPick(chosen ?? value);
+    onClose();
+  };
+  const onSheetDone = () => {
+    onPick(value);
+    onClose();
+  };
   if (platformName() === 'android') {
     return visible ? (
       <DatePicker
@@ -46,14 +49,14 @@ export function BirthDatePicker({
     ) : null;
   }
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onDismiss}>
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
       <View style={styles.sheetHolder}>
         <Pressable
           testID={`${testIDPrefix}-date-sheet-outside`}
           accessibilityRole="button"
           accessibilityLabel={t('a11y_close')}
           style={styles.outside}
-          onPress={onDismiss}
+          onPress={onClose}
         />
         <View style={[styles.sheet, { backgroundColor: theme.cardColor }]}>
           <DatePicker
@@ -62,7 +65,7 @@ export function BirthDatePicker({
             value={value}
             minimumDate={bounds.earliest}
             maximumDate={bounds.latest}
-            onChange={onWheelTurned}
+            onChange={onPick}
           />
           <OutlinedButton
             testID={`${testIDPrefix}-date-done`}

@@ -105,21 +105,9 @@ function DetailsForm({ user, navigation }: DetailsFormProps) {
   const text = (field: { current: InputFieldHandle | null }) => field.current?.getText() ?? '';
   const showDate = (date: Date) => dobField.current?.setText(dobText(date));
 
-  const onDialogClosed = (chosen: Date | null) => {
-    const date = chosen ?? held;
+  const onPick = (date: Date) => {
     setHeld(date);
     showDate(date);
-    setPickerOn(false);
-  };
-
-  const onWheelTurned = (date: Date) => {
-    setHeld(date);
-    showDate(date);
-  };
-
-  const onSheetDone = () => {
-    showDate(held);
-    setPickerOn(false);
   };
 
   const onSave = async () => {
@@ -223,10 +211,8 @@ function DetailsForm({ user, navigation }: DetailsFormProps) {
         visible={pickerOn}
         value={pickerValue}
         bounds={bounds}
-        onDialogClosed={onDialogClosed}
-        onWheelTurned={onWheelTurned}
-        onSheetDone={onSheetDone}
-        onDismiss={() => setPickerOn(false)}
+        onPick={onPick}
+        onClose={() => setPickerOn(false)}
       />
     </>
   );

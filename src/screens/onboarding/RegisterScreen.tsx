@@ -69,22 +69,9 @@ export function RegisterScreen({ navigation }: RootStackScreenProps<'RegisterScr
 
   const showDate = (date: Date) => dobField.current?.setText(dobText(date));
 
-  const onDialogClosed = (chosen: Date | null) => {
-    // Cancelling keeps the held date, and the field shows it all the same.
-    const date = chosen ?? held;
+  const onPick = (date: Date) => {
     setHeld(date);
     showDate(date);
-    setPickerOn(false);
-  };
-
-  const onWheelTurned = (date: Date) => {
-    setHeld(date);
-    showDate(date);
-  };
-
-  const onSheetDone = () => {
-    showDate(held);
-    setPickerOn(false);
   };
 
   /** Both the registration flow and its sign-in read the fields as they stand now. */
@@ -218,10 +205,8 @@ export function RegisterScreen({ navigation }: RootStackScreenProps<'RegisterScr
         visible={pickerOn}
         value={held}
         bounds={bounds}
-        onDialogClosed={onDialogClosed}
-        onWheelTurned={onWheelTurned}
-        onSheetDone={onSheetDone}
-        onDismiss={() => setPickerOn(false)}
+        onPick={onPick}
+        onClose={() => setPickerOn(false)}
       />
     </ThemedContainer>
   );
