@@ -3,7 +3,7 @@ import { createElement } from 'react';
 
 import AppRoot from './src/app/AppRoot';
 import { registerNotificationHandlers } from './src/app/notificationSeam';
-import { Logger } from './src/data';
+import { Logger, setFailureTexts } from './src/data';
 import { NotificationEngine, setupNotificationListeners } from './src/notifications';
 import { setDiagnosticLog } from './src/platform/diagnostics';
 import { splash } from './src/platform/splash';
@@ -11,6 +11,9 @@ import { t } from './src/ui';
 
 // Platform services write into the app's diagnostic log.
 setDiagnosticLog((line) => Logger.log(line));
+
+// Failures the data layer words for the user take their texts from the catalogue.
+setFailureTexts({ timeout: t('request_timed_out') });
 
 // Push handling starts with the script, also in a background start that draws no screen.
 registerNotificationHandlers(NotificationEngine);

@@ -84,10 +84,12 @@ let server: TestServer;
 let backend: TestBackend;
 let splashFake: FakeSplash;
 let reply: () => TestReply | Promise<TestReply>;
+let userReply: TestReply;
 
 beforeAll(async () => {
   server = await startTestServer((request) => {
     if (request.path.includes('app-opened')) return reply();
+    if (request.path === '/api/user/') return userReply;
     return { status: 404, json: { detail: 'Not found.' } };
   });
 });
@@ -113,6 +115,7 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   server.requests.length = 0;
   reply = () => ({ status: 200, json: { requires_update: false } });
+  userReply = { status: 404, json: { detail: 'Not found.' } };
 });
 afterEach(async () => {
   await advance(CONNECTION_TIMEOUT_MS * 2);
@@ -197,6 +200,30 @@ describe('boot decision', () => {
   });
 });
 
+describe('a signed-in user still onboarding', () => {
+  it.each<[string, Flags]>([
+    ['permissions not seen', { ...ALL, P: false }],
+    ['categories not chosen', { ...ALL, C: false }],
+    ['no mall chosen', { ...ALL, M: false }],
+  ])('with a refused token is signed out (%s)', async (_case, flags) => {
+    userReply = { status: 401, json: { detail: 'Invalid token.' } };
+    setup('ios', flags);
+    renderBoot();
+    await until(() => shownRoute() === 'WelcomeScreen');
+    expect(stackNames()).toEqual(['WelcomeScreen']);
+    expect(backend.storage.data.get(USER_KEY)).toBe('null');
+  });
+
+  it('stays on its screen when the token is accepted', async () => {
+    userReply = { json: { results: [{ first_name: 'Lerato' }] } };
+    setup('android', { ...ALL, M: false });
+    renderBoot();
+    await until(() => server.requests.some((r) => r.path === '/api/user/'));
+    await advance(SPLASH_HIDE_DELAY_MS);
+    expect(shownRoute()).toBe(MALL);
+  });
+});
+
 describe('start report of a fully onboarded user', () => {
   it.each<[string, () => TestReply, string]>([
     [
@@ -244,12 +271,17 @@ describe('start report of a fully onboarded user', () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  it('goes home when the stored user record has no token', async () => {
+  it.each([
+    ['has no token', JSON.stringify({ first_name: 'No token' })],
+    ['is not JSON', '{oops'],
+    ['is a number', '42'],
+  ])('asks the user to sign in again when the stored user record %s', async (_case, record) => {
     setup('android', ALL);
-    backend.storage.data.set(USER_KEY, JSON.stringify({ first_name: 'No token' }));
+    backend.storage.data.set(USER_KEY, record);
     backend.secureStorage.data.clear();
     renderBoot();
-    await until(() => shownRoute() === 'HomeScreen');
+    await until(() => shownRoute() === 'WelcomeScreen');
+    expect(server.requests).toHaveLength(0);
   });
 });
 

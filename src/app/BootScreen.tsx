@@ -3,6 +3,7 @@ import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
+  AUTH_ERROR,
   LocalSettings,
   Logger,
   MessageBar,
@@ -12,9 +13,10 @@ import {
   UserSession,
 } from '@/data';
 import { splash } from '@/platform/splash';
-import { setupTheme, useAppDispatch } from '@/store';
+import { getUser, logout, setupTheme, useAppDispatch } from '@/store';
 import { images, t, useTheme } from '@/ui';
 
+import { resetTo } from './navigation';
 import { getFCMToken } from './notificationSeam';
 import type { RootStackScreenProps } from './routes';
 
@@ -118,6 +120,14 @@ export function BootScreen({ navigation }: RootStackScreenProps<'BootScreen'>) {
       replaceBoot(requiresUpdate ? 'AppRequiresUpdateScreen' : 'HomeScreen');
     };
 
+    // The onboarding screens only show a failure for a refused token, with
+    // nothing to get past it: the user is signed out instead.
+    const signOutIfTokenRefused = async () => {
+      const failure = await dispatch(getUser());
+      if (failure?.message !== AUTH_ERROR) return;
+      await dispatch(logout({ reset: ({ routes }) => resetTo(routes) }));
+    };
+
     const routeAccordingly = async () => {
       let state: OnboardingState;
       try {
@@ -136,6 +146,7 @@ export function BootScreen({ navigation }: RootStackScreenProps<'BootScreen'>) {
       hideSplash();
       if (route.name === 'MallSelectScreen') replaceBoot(route.name, route.params);
       else replaceBoot(route.name);
+      if (state.loggedIn) void signOutIfTokenRefused();
     };
 
     SettingsCache.buildCache().catch((error: unknown) => Logger.logError(messageOf(error)));

@@ -2,6 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import type * as ReactNative from 'react-native';
 
+import { RequestTimeoutError } from '@/data';
+
 import { getFCMToken } from './notificationSeam';
 
 // What the entry point does at load, in order, and the component it registers.
@@ -48,6 +50,12 @@ describe('entry point', () => {
 
   it('hands the catalogue texts for messages without their own to the set-up', () => {
     expect(mockSetupTexts).toEqual([{ title: 'Korvantis', body: 'We have a message for you!' }]);
+  });
+
+  it("words a request time-out with the catalogue text, not the transport's", () => {
+    expect(new RequestTimeoutError().message).toBe(
+      'The server took too long to answer, please try again',
+    );
   });
 
   it('hands the push token of the notification engine to the start report', async () => {

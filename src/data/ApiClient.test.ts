@@ -1,4 +1,4 @@
-import { ApiClient } from './ApiClient';
+import { ApiClient, RequestTimeoutError, setFailureTexts } from './ApiClient';
 import {
   setupTestBackend,
   startTestServer,
@@ -198,3 +198,20 @@ async function waitFor(condition: () => boolean): Promise<void> {
   for (let i = 0; i < 200 && !condition(); i++) await new Promise((r) => setTimeout(r, 5));
   if (!condition()) throw new Error('condition not met');
 }
+
+describe('a request that outlasts its time-out', () => {
+  beforeEach(() => {
+    setFailureTexts({ timeout: 'Too slow, try again' });
+    server.setHandler(() => ({ json: {}, delayMs: 300 }));
+  });
+
+  it.each([
+    ['get', () => new ApiClient().get('api/thing/', true, 30)],
+    ['post', () => new ApiClient().post('api/thing/', { a: 1 }, true, 30)],
+  ])('%s completes with a time-out failure worded for the user', async (_name, call) => {
+    const result = await call();
+    expect(result).toMatchObject({ success: false, code: -1 });
+    expect(result.data).toBeInstanceOf(RequestTimeoutError);
+    expect((result.data as Error).message).toBe('Too slow, try again');
+  });
+});

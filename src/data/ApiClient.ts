@@ -1,5 +1,5 @@
 import type { HttpMethod, HttpResponse, UploadFile } from '@/platform/http';
-import { createCancelHandle, send, upload } from '@/platform/http';
+import { createCancelHandle, HttpTimeoutError, send, upload } from '@/platform/http';
 import { reachability } from '@/platform/reachability';
 
 import { AppConfig } from './AppConfig';
@@ -41,6 +41,29 @@ export const NO_NETWORK = 'No network connection';
 export const SERVER_ERROR = 'Server error';
 /** `String(result.data)` of a request cancelled through its client. */
 export const ABORTED = 'AbortError: Aborted';
+
+/** Catalogue key of the time-out text; the app hands the text in through `setFailureTexts`. */
+export const REQUEST_TIMED_OUT_KEY = 'request_timed_out';
+const failureTexts = { timeout: REQUEST_TIMED_OUT_KEY };
+
+/** Texts of failures the user sees; this layer has no text catalogue of its own. */
+export function setFailureTexts(texts: { timeout: string }): void {
+  failureTexts.timeout = texts.timeout;
+}
+
+/** No reply came within the request's time-out; its message is meant for the user. */
+export class RequestTimeoutError extends Error {
+  readonly messageKey = REQUEST_TIMED_OUT_KEY;
+  constructor() {
+    super(failureTexts.timeout);
+    this.name = 'TimeoutError';
+  }
+}
+
+/** The failure as callers see it: the transport's time-out becomes the user's text. */
+function failureOf(failure: unknown): unknown {
+  return failure instanceof HttpTimeoutError ? new RequestTimeoutError() : failure;
+}
 
 function classify(status: number, bodyText: string): ApiResult {
   let body: unknown;
@@ -113,7 +136,7 @@ export class ApiClient {
       });
       return classify(reply.status, reply.bodyText) as ApiResult<T>;
     } catch (failure) {
-      return { success: false, data: failure as T, code: -1 };
+      return { success: false, data: failureOf(failure) as T, code: -1 };
     }
   }
 
@@ -147,7 +170,7 @@ export class ApiClient {
       });
       return classify(reply.status, reply.bodyText) as ApiResult<T>;
     } catch (failure) {
-      return { success: false, data: failure as T, code: -1 };
+      return { success: false, data: failureOf(failure) as T, code: -1 };
     }
   }
 
@@ -170,7 +193,8 @@ export class ApiClient {
         cancel: this.cancelHandle,
       });
     } catch (failure) {
-      return failure instanceof Error ? failure : new Error(String(failure));
+      const shown = failureOf(failure);
+      return shown instanceof Error ? shown : new Error(String(shown));
     }
   }
 }

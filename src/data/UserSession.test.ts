@@ -24,12 +24,24 @@ describe('signed in or out', () => {
   it.each([
     ['nothing stored', undefined, false, null],
     ['"null" stored', 'null', false, null],
-    ['text that is not JSON', '{oops', true, null],
-    ['a JSON value that is not a record', '42', true, null],
+    ['text that is not JSON', '{oops', false, null],
+    ['a JSON value that is not a record', '42', false, null],
+    ['a JSON list', '[{"auth_token":"tok"}]', false, null],
   ])('%s', async (_name, stored, loggedIn, record) => {
     if (stored !== undefined) platform.storage.data.set(USER_KEY, stored);
     await expect(UserSession.isUserLoggedIn()).resolves.toBe(loggedIn);
     await expect(UserSession.getPersistant()).resolves.toBe(record);
+  });
+
+  it.each([
+    ['with its token in the keystore', { first_name: 'Sipho' }, 'tok-1', true],
+    ['with its token still inside it', { first_name: 'Sipho', auth_token: 'tok-2' }, null, true],
+    ['without a token anywhere', { first_name: 'Sipho' }, null, false],
+    ['with an empty token', { first_name: 'Sipho', auth_token: '' }, null, false],
+  ])('a stored record %s', async (_name, stored, token, loggedIn) => {
+    platform.storage.data.set(USER_KEY, JSON.stringify(stored));
+    if (token) platform.secureStorage.data.set(TOKEN_KEY, token);
+    await expect(UserSession.isUserLoggedIn()).resolves.toBe(loggedIn);
   });
 
   it('counts as signed out, and logs, when the read fails', async () => {

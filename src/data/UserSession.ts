@@ -83,15 +83,11 @@ async function writeRecord(record: UserRecord | null): Promise<boolean> {
 
 /** The signed-in user's record, kept on the device until logout. */
 export const UserSession = {
+  /** Signed in only with a readable record and its token; anything else has to sign in again. */
   isUserLoggedIn(): Promise<boolean> {
     return exclusive(async () => {
-      try {
-        const stored = await keyValueStorage.getItem(USER_KEY);
-        return stored !== null && stored !== 'null';
-      } catch (error) {
-        Logger.logError(READ_FAILURE + messageOf(error));
-        return false;
-      }
+      const record = await readRecord();
+      return typeof record?.auth_token === 'string' && record.auth_token !== '';
     });
   },
 

@@ -14,7 +14,10 @@ export {
   AUTH_ERROR,
   DEFAULT_TIMEOUT_MS,
   NO_NETWORK,
+  REQUEST_TIMED_OUT_KEY,
+  RequestTimeoutError,
   SERVER_ERROR,
+  setFailureTexts,
 } from './ApiClient';
 export type { ApiResult, HttpResponse, MultipartParts, UploadFile } from './ApiClient';
 export { MessageBar, MessageBarColors } from './MessageBar';

@@ -244,6 +244,7 @@ export const texts = {
   register_phone_placeholder: 'Mobile Number: +27 dd ddd dddd ',
   register_subtitle: 'Please create your free account',
   register_title: 'Create account',
+  request_timed_out: 'The server took too long to answer, please try again',
 
   reset_button: 'Reset Password',
   reset_message:

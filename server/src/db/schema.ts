@@ -42,7 +42,7 @@ CREATE TABLE users (
   created_at TEXT NOT NULL
 );
 
--- Push tokens of devices (the app's fcm_id). A token belongs to the user who sent it last.
+-- Push tokens of devices (the app's fcm_id). A token belongs to one user at a time (see registerDevice).
 CREATE TABLE devices (
   token TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,

@@ -2,7 +2,7 @@ import QRCode from 'qrcode';
 
 import { ALICE, BOB } from '../testing/fixture';
 import { startTestServer, type TestServer } from '../testing/harness';
-import { QR_OPTIONS } from './routes';
+import { ANALYTICS_WINDOW, MAX_ANALYTICS_POST_BYTES, QR_OPTIONS } from './routes';
 
 let s: TestServer;
 beforeEach(async () => {
@@ -180,6 +180,28 @@ describe('analytics sink', () => {
     const r = await s.request('dev/analytics', { method: 'POST', body });
     expect(r.status).toBe(400);
     expect(r.body.error).toMatch(error);
+    expect((await s.request('dev/analytics')).body.results).toEqual([]);
+  });
+
+  it('keeps only the newest events', async () => {
+    const batches = Math.ceil(ANALYTICS_WINDOW / 500) + 1;
+    for (let b = 0; b < batches; b += 1) {
+      const events = Array.from({ length: 500 }, (_, i) => ({ name: `e${b * 500 + i}` }));
+      expect((await s.request('dev/analytics', { method: 'POST', body: { events } })).status).toBe(
+        200,
+      );
+    }
+    const kept = (await s.request('dev/analytics')).body.results as { name: string }[];
+    expect(kept).toHaveLength(ANALYTICS_WINDOW);
+    expect(kept[0].name).toBe(`e${batches * 500 - ANALYTICS_WINDOW}`);
+    expect(kept[kept.length - 1].name).toBe(`e${batches * 500 - 1}`);
+  });
+
+  it('refuses an oversized post', async () => {
+    const params = { text: 'x'.repeat(Math.ceil(MAX_ANALYTICS_POST_BYTES / 50)) };
+    const events = Array.from({ length: 60 }, () => ({ name: 'big', params }));
+    const r = await s.request('dev/analytics', { method: 'POST', body: { events } });
+    expect(r.status).toBe(413);
     expect((await s.request('dev/analytics')).body.results).toEqual([]);
   });
 });

@@ -11,6 +11,9 @@ import { escapeHtml, page, PAGE_CSP } from './html';
 import type { PushData } from './pushHub';
 
 const MAX_EVENTS = 500;
+/** The sink keeps only the newest events, and one post stays small. */
+export const ANALYTICS_WINDOW = 2000;
+export const MAX_ANALYTICS_POST_BYTES = 256 * 1024;
 export const QR_OPTIONS = { margin: 2, width: 200 };
 
 /** The user a dev request names by `user_id` or `cell_number`. */
@@ -203,7 +206,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext) {
     return reply.status(201).send({ id, push });
   });
 
-  app.post('/dev/analytics', async (req) => {
+  app.post('/dev/analytics', { bodyLimit: MAX_ANALYTICS_POST_BYTES }, async (req) => {
     const events = objectBody(req.body).events;
     if (!Array.isArray(events) || events.length > MAX_EVENTS) {
       throw badRequest(`events must be a list of at most ${MAX_EVENTS} events`);
@@ -231,7 +234,14 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext) {
     const insert = ctx.db.prepare(
       'INSERT INTO analytics_events (name, params, at, received_at) VALUES (?, ?, ?, ?)',
     );
-    ctx.db.transaction(() => rows.forEach((r) => insert.run(...r, received)))();
+    ctx.db.transaction(() => {
+      rows.forEach((r) => insert.run(...r, received));
+      ctx.db
+        .prepare(
+          'DELETE FROM analytics_events WHERE id <= (SELECT MAX(id) FROM analytics_events) - ?',
+        )
+        .run(ANALYTICS_WINDOW);
+    })();
     return { received: rows.length };
   });
 

@@ -9,13 +9,27 @@ export function objectBody(body: unknown): Body {
   return body as Body;
 }
 
+// Control characters (line breaks and tabs aside) and bidirectional overrides that can make a
+// text display as something else; no name, number or date holds them.
+const FORBIDDEN_CHARACTERS =
+  /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/;
+// Invisible characters that only hide a difference between two texts. Joiners stay: emoji and
+// some scripts need them.
+const INVISIBLE_CHARACTERS = /[\u200b\u2060\ufeff\u180e]/g;
+
 export function optionalText(body: Body, key: string, max = 1000): string | undefined {
   const value = body[key];
   if (value == null) return undefined;
+  if (typeof value === 'number' && !Number.isFinite(value)) {
+    throw badRequest(`${key} must be a number in range`);
+  }
   if (typeof value !== 'string' && typeof value !== 'number') {
     throw badRequest(`${key} must be text`);
   }
-  const text = String(value);
+  const text = String(value).replace(INVISIBLE_CHARACTERS, '');
+  if (FORBIDDEN_CHARACTERS.test(text)) {
+    throw badRequest(`${key} holds characters that are not allowed`);
+  }
   if (text.length > max) throw badRequest(`${key} is too long`);
   return text;
 }

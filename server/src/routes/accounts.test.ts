@@ -1,4 +1,5 @@
 import { ALICE, BOB, PASSWORD } from '../testing/fixture';
+import { verifyPassword } from '../auth/passwords';
 import { startTestServer, type TestServer } from '../testing/harness';
 
 const basic = (user: string, password: string) => ({
@@ -183,12 +184,19 @@ describe('the code life cycle', () => {
 
   it('resets the password once verified and ends the old sessions', async () => {
     const { uuid, code } = await request('brand new pass');
+    await s.request('api/event/app-opened/', {
+      method: 'POST',
+      token: BOB.token,
+      body: { version: '1.0.0', platform: 'ios', fcm_id: 'bob-phone' },
+    });
     // Nothing changes before the code is verified.
     expect((await s.request('api/user/', { headers: basic(BOB.cell, PASSWORD) })).status).toBe(200);
     expect((await post('api/otp/', { otp: code, uuid })).status).toBe(200);
 
     expect((await s.request('api/user/', { headers: basic(BOB.cell, PASSWORD) })).status).toBe(401);
     expect((await s.request('api/user/', { token: BOB.token })).status).toBe(401);
+    // The old sessions' devices are free to sign in to any account again.
+    expect(s.db.prepare('SELECT * FROM devices WHERE user_id = ?').all(BOB.id)).toEqual([]);
     const login = await s.request('api/user/', {
       headers: basic(` ${BOB.cell.slice(0, 3)} ${BOB.cell.slice(3)} `, 'brand new pass'),
     });
@@ -198,14 +206,58 @@ describe('the code life cycle', () => {
 });
 
 describe('editing the user record', () => {
-  it('refuses a cell number that belongs to someone else', async () => {
+  it.each([
+    ["someone else's", BOB.cell],
+    ['an unused', '+27825556666'],
+  ])('keeps the number when the form sends %s number', async (_name, cell) => {
     const r = await s.request('api/user/', {
       method: 'POST',
       token: ALICE.token,
-      body: { cell_number: BOB.cell },
+      body: { first_name: 'Alicia', cell_number: cell },
+    });
+    expect(r.status).toBe(200);
+    expect(r.body).toMatchObject({ first_name: 'Alicia', cell_number: ALICE.cell });
+    // The number's real owner can still sign up with it.
+    if (cell !== BOB.cell) {
+      const created = await post('api/create-user/', {
+        cell_number: cell,
+        password: 'secret1',
+        first_name: 'Dan',
+        no_sms: 'True',
+      });
+      expect(created.status).toBe(201);
+    }
+  });
+
+  it.each([
+    ['a NUL', { first_name: 'Al\u0000ice' }],
+    ['a right-to-left override', { first_name: 'Al\u202Eice' }],
+    ['a date of birth in 9999', { dob: '9999-1-1' }],
+    ['a date of birth before any living person', { dob: '1800-1-1' }],
+    ['a date of birth tomorrow', { dob: '2025-3-16' }],
+  ])('refuses %s', async (_name, body) => {
+    const r = await s.request('api/user/', { method: 'POST', token: ALICE.token, body });
+    expect(r.status).toBe(400);
+    const after = await s.request('api/user/', { token: ALICE.token });
+    expect(after.body.results[0]).toMatchObject({ first_name: 'Alice', dob: '1990-1-2' });
+  });
+
+  it('drops zero-width characters from a name', async () => {
+    const r = await s.request('api/user/', {
+      method: 'POST',
+      token: ALICE.token,
+      body: { first_name: '\u200BAl\uFEFFice\u2060' },
+    });
+    expect(r.body.first_name).toBe('Alice');
+  });
+
+  it('refuses a number too large to hold', async () => {
+    const r = await fetch(`${s.base}api/user/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Token ${ALICE.token}` },
+      body: '{"first_name": 1e400}',
     });
     expect(r.status).toBe(400);
-    expect(r.body.error).toBe('An account with this cell number already exists');
   });
 
   it('ignores the fields the app cannot change', async () => {
@@ -225,5 +277,79 @@ describe('editing the user record', () => {
       wifi_data_total: -1,
     });
     expect(r.body.category_interests).toHaveLength(2);
+  });
+});
+
+describe('guarding sign-ups and logins', () => {
+  const DAVE = '+27825556666';
+  const signUp = (change: Record<string, unknown> = {}) =>
+    post('api/create-user/', {
+      cell_number: DAVE,
+      password: 'owner pass',
+      first_name: 'Dave',
+      dob: '1990-1-2',
+      no_sms: 'True',
+      ...change,
+    });
+  const stored = () =>
+    s.db
+      .prepare('SELECT password_hash, first_name, dob FROM users WHERE cell_number = ?')
+      .get(DAVE);
+
+  it('counts parallel wrong passwords before checking them, so the limit holds', async () => {
+    const replies = await Promise.all(
+      Array.from({ length: 200 }, (_, i) =>
+        s.request('api/user/', { headers: basic(ALICE.cell, i === 150 ? PASSWORD : `x${i}`) }),
+      ),
+    );
+    expect(replies.filter((r) => r.status === 401)).toHaveLength(10);
+    expect(replies[150].status).toBe(429);
+  });
+
+  it('holds a waiting sign-up for its owner until it expires', async () => {
+    expect((await signUp()).status).toBe(201);
+    await post('api/new-otp/', { cell_number: DAVE, password: 'owner pass' });
+    const before = stored();
+    const stranger = await signUp({ password: 'stranger pass', first_name: 'Eve' });
+    expect(stranger.status).toBe(400);
+    expect(stranger.body.error).toMatch(/waiting for its code/);
+    // The owner's repeated request still answers, and changes nothing either.
+    const again = await signUp({ first_name: 'Davey' });
+    expect(again.status).toBe(201);
+    expect(again.body.first_name).toBe('Dave');
+    expect(stored()).toEqual(before);
+    // The owner's resend still works and verifies with the owner's password.
+    const resend = await post('api/new-otp/', { cell_number: DAVE, password: 'owner pass' });
+    expect(
+      (await post('api/otp/', { otp: await lastCode(DAVE), uuid: resend.body.uuid })).status,
+    ).toBe(200);
+    expect((await s.request('api/user/', { headers: basic(DAVE, 'owner pass') })).status).toBe(200);
+  });
+
+  it('lets an expired sign-up start over', async () => {
+    await signUp();
+    await post('api/new-otp/', { cell_number: DAVE });
+    s.clock.advance(5 * 60 * 1000);
+    const r = await signUp({ password: 'new pass', first_name: 'David' });
+    expect(r.status).toBe(201);
+    expect(r.body.first_name).toBe('David');
+  });
+
+  it('lets only one of two parallel sign-ups of a number through', async () => {
+    const [a, b] = await Promise.all([signUp(), signUp({ password: 'other pass' })]);
+    expect([a.status, b.status].sort()).toEqual([201, 400]);
+    const winner = a.status === 201 ? 'owner pass' : 'other pass';
+    const { password_hash } = stored() as { password_hash: string };
+    expect(await verifyPassword(winner, password_hash)).toBe(true);
+  });
+
+  it('refuses a sign-up over the code limit before changing the account', async () => {
+    await signUp();
+    for (let i = 0; i < 5; i += 1) await post('api/new-otp/', { cell_number: DAVE });
+    s.clock.advance(6 * 60 * 1000);
+    const before = stored();
+    const r = await signUp({ password: 'new pass', first_name: 'David', dob: '', no_sms: false });
+    expect(r.status).toBe(429);
+    expect(stored()).toEqual(before);
   });
 });

@@ -40,7 +40,7 @@ function passwordFrom(value: string | undefined) {
 }
 
 /** "1999-3-7" (also with leading zeros) as stored: no leading zeros; "" stays "". */
-function dobFrom(body: Body): string | undefined {
+function dobFrom(body: Body, today: Date): string | undefined {
   const text = optionalText(body, 'dob', 20)?.trim();
   if (text == null) return undefined;
   if (text === '') return '';
@@ -48,7 +48,10 @@ function dobFrom(body: Body): string | undefined {
   if (match) {
     const [y, m, d] = match.slice(1).map(Number);
     const date = new Date(Date.UTC(y, m - 1, d));
-    if (date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d) {
+    const real =
+      date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
+    // A birth date lies in the past, and within a human life span.
+    if (real && y >= today.getUTCFullYear() - 130 && date.getTime() <= today.getTime()) {
       return `${y}-${m}-${d}`;
     }
   }
@@ -80,6 +83,10 @@ function findByCell(ctx: ServerContext, cell: string) {
 }
 
 const taken = () => badRequest('An account with this cell number already exists');
+const held = () =>
+  badRequest(
+    'A sign-up for this cell number is waiting for its code, please enter the code or try again in a few minutes',
+  );
 
 function maskNumber(cell: string) {
   return `${cell.slice(0, 3)}*****${cell.slice(-3)}`;
@@ -89,10 +96,30 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext) 
   const failedLogins = new WindowLimiter(10, 15 * 60 * 1000, ctx.now);
   const codeRequests = new WindowLimiter(5, 15 * 60 * 1000, ctx.now);
 
-  function sendCode(user: UserRow, otpHash: string, passwordHash: string | null) {
-    if (codeRequests.blocked(user.cell_number)) {
+  function checkCodeLimit(cell: string) {
+    if (codeRequests.blocked(cell)) {
       throw badRequest('Too many code requests, please wait a few minutes and try again', 429);
     }
+  }
+
+  /**
+   * Until its sign-up or newest code has expired, an unverified account is held for whoever
+   * started it; only the code (which goes to the number) changes it before then.
+   */
+  function pendingHeld(user: UserRow) {
+    const { until } = ctx.db
+      .prepare(
+        'SELECT MAX(expires_at) AS until FROM otp_requests WHERE user_id = ? AND used_at IS NULL',
+      )
+      .get(user.id) as { until: string | null };
+    const now = ctx.now().getTime();
+    return (
+      Date.parse(user.created_at) + ctx.otpTtlMs > now || (until != null && Date.parse(until) > now)
+    );
+  }
+
+  function sendCode(user: UserRow, otpHash: string, passwordHash: string | null) {
+    checkCodeLimit(user.cell_number);
     codeRequests.hit(user.cell_number);
     const now = ctx.now();
     const uuid = randomUUID();
@@ -123,28 +150,63 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext) 
     return uuid;
   }
 
+  /**
+   * The account a sign-up may answer with. A held sign-up answers (unchanged) only to its own
+   * password, so that a repeated request of its owner still gets through; any other is refused.
+   */
+  async function claimNumber(
+    cell: string,
+    password: string,
+    noSms: boolean,
+    write: (hash: string, expired: UserRow | undefined) => void,
+  ): Promise<UserRow> {
+    // A second round only follows a change by a parallel sign-up; more would be a contest.
+    for (let round = 0; round < 3; round += 1) {
+      const seen = findByCell(ctx, cell);
+      if (seen?.verified) throw taken();
+      if (seen && pendingHeld(seen)) {
+        if (!(await verifyPassword(password, seen.password_hash))) throw held();
+        const current = findByCell(ctx, cell);
+        if (current?.password_hash === seen.password_hash) {
+          if (current.verified) throw taken();
+          return current;
+        }
+        continue;
+      }
+      const hash = await hashPasswordAsync(password);
+      // Before any write: a refused code request leaves the account as it was.
+      if (!noSms) checkCodeLimit(cell);
+      // Looked up again after the hashing, so that two sign-ups of one number cannot race.
+      const user = ctx.db.transaction(() => {
+        const existing = findByCell(ctx, cell);
+        if (existing?.verified) throw taken();
+        if (existing && pendingHeld(existing)) return undefined;
+        write(hash, existing);
+        return findByCell(ctx, cell)!;
+      })();
+      if (user) return user;
+    }
+    throw held();
+  }
+
   app.post('/api/create-user/', async (req, reply) => {
     const body = objectBody(req.body);
     const cell = cellNumberFrom(body);
     const password = passwordFrom(optionalText(body, 'password', 200)?.trim());
     const firstName = firstNameFrom(body);
-    const dob = dobFrom(body) ?? '';
+    const dob = dobFrom(body, ctx.now()) ?? '';
     const gender = genderFrom(body) ?? null;
     const noSms = optionalBoolean(body, 'no_sms') === true;
-    if (findByCell(ctx, cell)?.verified) throw taken();
-    const hash = await hashPasswordAsync(password);
-    const now = ctx.now().toISOString();
-    // Looked up again after the hashing, so that two sign-ups of one number cannot race.
-    const user = ctx.db.transaction(() => {
-      const existing = findByCell(ctx, cell);
-      if (existing?.verified) throw taken();
+    const user = await claimNumber(cell, password, noSms, (hash, existing) => {
+      const now = ctx.now().toISOString();
       if (existing) {
-        // An unfinished sign-up may start over with new details.
+        // An expired sign-up starts over, as new.
         ctx.db
           .prepare(
-            'UPDATE users SET password_hash = ?, first_name = ?, dob = ?, gender = ? WHERE id = ?',
+            `UPDATE users SET password_hash = ?, first_name = ?, dob = ?, gender = ?, created_at = ?
+             WHERE id = ?`,
           )
-          .run(hash, firstName, dob, gender, existing.id);
+          .run(hash, firstName, dob, gender, now, existing.id);
       } else {
         ctx.db
           .prepare(
@@ -153,8 +215,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext) 
           )
           .run(cell, hash, firstName, dob, gender, now);
       }
-      return findByCell(ctx, cell)!;
-    })();
+    });
     const uuid = noSms ? undefined : sendCode(user, otpHashFrom(body), null);
     return reply.status(201).send({
       id: user.id,
@@ -223,10 +284,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext) 
         .run(at, request.user_id);
       ctx.db.prepare('UPDATE users SET verified = 1 WHERE id = ?').run(request.user_id);
       if (request.password_hash) {
-        // A new password ends every session of the account.
+        // A new password ends every session of the account, and frees its devices' push tokens.
         ctx.db
           .prepare('UPDATE users SET password_hash = ?, auth_token = NULL WHERE id = ?')
           .run(request.password_hash, request.user_id);
+        ctx.db.prepare('DELETE FROM devices WHERE user_id = ?').run(request.user_id);
       }
     })();
     return { message: 'Cell number verified' };
@@ -244,12 +306,17 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext) 
     if (failedLogins.blocked(cell)) {
       throw refused('Too many failed login attempts, please try again in 15 minutes', 429);
     }
+    // Counted before the password check awaits, so that parallel guesses already see it.
+    const attempt = failedLogins.hit(cell);
     const user = findByCell(ctx, cell);
     if (!user || !(await verifyPassword(password, user.password_hash))) {
-      failedLogins.hit(cell);
       throw refused('Invalid cell number or password.');
     }
-    if (!user.verified) throw refused('Please verify your cell number before logging in.');
+    if (!user.verified) {
+      // The right password is no failed guess.
+      failedLogins.release(cell, attempt);
+      throw refused('Please verify your cell number before logging in.');
+    }
     failedLogins.clear(cell);
     // Only the first of two simultaneous first logins sets the token; both then read it.
     ctx.db
@@ -261,7 +328,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext) 
   // Basic credentials sign in; a token reads the signed-in user's record.
   app.get('/api/user/', async (req) => {
     const header = req.headers.authorization ?? '';
-    const user = /^Basic\s/i.test(header) ? await login(req) : requireUser(ctx, req);
+    const signIn = /^Basic\s/i.test(header);
+    const user = signIn ? await login(req) : requireUser(ctx, req);
+    // The device's own sign-in may carry its push token, which then moves to this account.
+    const fcm = signIn ? lastValue(rawQuery(req), 'fcm_id') : null;
+    if (fcm) registerDevice(ctx, user.id, fcm, { claim: true });
     return { count: 1, next: null, previous: null, results: [userRecord(ctx, user)] };
   });
 
@@ -271,13 +342,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext) 
     const fcm = lastValue(rawQuery(req), 'fcm_id');
     const changes: Record<string, string | number | null> = {};
     if (body.first_name !== undefined) changes.first_name = firstNameFrom(body);
-    if (body.cell_number !== undefined) {
-      const cell = cellNumberFrom(body);
-      const other = findByCell(ctx, cell);
-      if (other && other.id !== user.id) throw taken();
-      changes.cell_number = cell;
-    }
-    const dob = dobFrom(body);
+    // The details form sends the number back, but a number changes only through a verified
+    // sign-up: taking an unverified one here would lock its real owner out.
+    const dob = dobFrom(body, ctx.now());
     if (dob !== undefined) changes.dob = dob;
     const gender = genderFrom(body);
     if (gender !== undefined) changes.gender = gender;

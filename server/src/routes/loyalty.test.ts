@@ -115,6 +115,24 @@ describe('card photo upload', () => {
     expect((await s.request('api/loyalty-cards/1/', { token: ALICE.token })).status).toBe(404);
   });
 
+  it.each([
+    [
+      'a cut-off form',
+      'multipart/form-data; boundary=b',
+      '--b\r\nContent-Disposition: form-data; name="serial_number"\r\n\r\n123',
+    ],
+    ['a form without a boundary', 'multipart/form-data', 'serial_number=123'],
+  ])('answers 400 to %s and keeps the card', async (_name, type, body) => {
+    const res = await fetch(`${s.base}api/loyalty-cards/1/`, {
+      method: 'PUT',
+      headers: { 'Content-Type': type, Authorization: `Token ${ALICE.token}` },
+      body,
+    });
+    expect(res.status).toBe(400);
+    const card = await s.request('api/loyalty-cards/1/', { token: ALICE.token });
+    expect(card.body.serial_number).not.toBe('123');
+  });
+
   it('never takes a file path from the client', async () => {
     const r = await s.request('api/loyalty-cards/1/', {
       method: 'PUT',

@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser, type UserRow } from '../auth/session';
 import { objectBody, optionalText, type Body } from '../http/body';
 import type { ServerContext } from '../http/context';
-import { badRequest, notFound } from '../http/errors';
+import { badRequest, HttpError, notFound } from '../http/errors';
 import { paged } from '../http/paging';
 import { parseId } from '../http/query';
 import {
@@ -144,7 +144,11 @@ export function registerLoyaltyRoutes(app: FastifyInstance, ctx: ServerContext) 
     const card = ownCard(user, parseId(req.params.id));
     if (!card) throw notFound();
     const { body, photos } = req.isMultipart()
-      ? await readMultipart(req)
+      ? await readMultipart(req).catch((err: Error & { statusCode?: number }) => {
+          // A cut-off form or one without a boundary is the client's fault, not the server's.
+          if (err instanceof HttpError || (err.statusCode ?? 500) < 500) throw err;
+          throw badRequest('Malformed multipart form');
+        })
       : { body: objectBody(req.body), photos: {} };
     const fields = readFields(body);
     const saved: Partial<Record<PhotoField, string>> = {};

@@ -1,4 +1,4 @@
-import { ALICE, BOB } from '../testing/fixture';
+import { ALICE, BOB, PASSWORD } from '../testing/fixture';
 import { startTestServer, type TestServer } from '../testing/harness';
 import { RATE_AFTER_OPENS } from './misc';
 
@@ -28,17 +28,36 @@ describe('app-opened', () => {
 
   it('records the device token for pushes to the user', async () => {
     await post('api/event/app-opened/', { version: '3.0.0', platform: 'ios', fcm_id: 'tok-1' });
-    await post(
-      'api/event/app-opened/',
-      { version: '3.0.0', platform: 'ios', fcm_id: 'tok-1' },
-      BOB.token,
-    );
     expect(
       s.db.prepare("SELECT user_id, platform FROM devices WHERE token = 'tok-1'").get(),
-    ).toEqual({
-      user_id: BOB.id,
-      platform: 'ios',
+    ).toEqual({ user_id: ALICE.id, platform: 'ios' });
+  });
+});
+
+describe("another account's push token", () => {
+  const owner = () =>
+    (s.db.prepare("SELECT user_id FROM devices WHERE token = 'tok-1'").get() as { user_id: number })
+      .user_id;
+  beforeEach(() =>
+    post('api/event/app-opened/', { version: '3.0.0', platform: 'ios', fcm_id: 'tok-1' }),
+  );
+
+  it.each([
+    ['app-opened', 'api/event/app-opened/', { version: '3.0.0', platform: 'ios', fcm_id: 'tok-1' }],
+    ['user edit', 'api/user/?fcm_id=tok-1', { first_name: 'Bob' }],
+    ['beacon', 'api/event/beacon/', { place: '0123456789ABCDEF0123456789ABCDEF', fcm_id: 'tok-1' }],
+  ])('is not moved by %s naming it', async (_name, path, body) => {
+    expect((await post(path, body, BOB.token)).status).toBeLessThan(300);
+    expect(owner()).toBe(ALICE.id);
+  });
+
+  it("moves with the device's own sign-in", async () => {
+    const basic = Buffer.from(`${BOB.cell}:${PASSWORD}`).toString('base64');
+    const r = await s.request('api/user/?fcm_id=tok-1', {
+      headers: { Authorization: `Basic ${basic}` },
     });
+    expect(r.status).toBe(200);
+    expect(owner()).toBe(BOB.id);
   });
 });
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { barController, LONG_DURATION_MS } from './controller';
-import { MessageBarHost } from './MessageBarHost';
+import { MESSAGE_BAR_MAX_LINES, MessageBarHost } from './MessageBarHost';
 
 const bar = (text: string) => ({ text, backgroundColor: '#f06543', textColor: '#1c1c1e' });
 
@@ -23,6 +23,15 @@ describe('MessageBarHost', () => {
     expect(shown.props.accessibilityRole).toBe('alert');
     expect(shown).toHaveStyle({ backgroundColor: '#f06543' });
     expect(announce).toHaveBeenCalledWith('Server error');
+  });
+
+  it('shows only the first lines of a very long text, cut with an ellipsis', () => {
+    render(<MessageBarHost />);
+    const long = 'x'.repeat(300_000);
+    act(() => barController.show(bar(long)));
+    const text = screen.getByText(long);
+    expect(text.props.numberOfLines).toBe(MESSAGE_BAR_MAX_LINES);
+    expect(text.props.ellipsizeMode).toBe('tail');
   });
 
   it('replaces the shown message with the newest one', () => {

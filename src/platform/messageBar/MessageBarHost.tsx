@@ -4,6 +4,9 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { barController } from './controller';
 
+/** Server texts can be any length; the bar shows their start and never covers the screen. */
+export const MESSAGE_BAR_MAX_LINES = 4;
+
 /** The bottom message bar; mounted once near the app root, above the screens. */
 export function MessageBarHost() {
   const message = useSyncExternalStore(barController.subscribe, barController.current);
@@ -31,7 +34,13 @@ export function MessageBarHost() {
         },
       ]}
     >
-      <Text style={[styles.text, { color: message.textColor }]}>{message.text}</Text>
+      <Text
+        numberOfLines={MESSAGE_BAR_MAX_LINES}
+        ellipsizeMode="tail"
+        style={[styles.text, { color: message.textColor }]}
+      >
+        {message.text}
+      </Text>
     </Animated.View>
   );
 }

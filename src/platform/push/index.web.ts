@@ -1,4 +1,5 @@
 import { pageOrigin, readBuildSettings } from '../buildSettings';
+import { logDiagnostic } from '../diagnostics';
 import { keyValueStorage } from '../keyValueStorage';
 import type { PushMessage, PushMessaging } from './types';
 
@@ -10,7 +11,10 @@ export type { PushMessage, PushMessaging } from './types';
 // to the foreground listeners; nothing ever opens the app from a notification.
 
 const TOKEN_KEY = '@Push:deviceToken';
-const RECONNECT_MS = 5000;
+/** First wait before opening a refused stream again; each further refusal doubles it. */
+export const RECONNECT_MS = 5000;
+/** Refusals in a row after which the channel stops trying (a token the server never takes). */
+export const MAX_RECONNECTS = 5;
 
 let token: Promise<string> | undefined;
 
@@ -63,6 +67,7 @@ const listeners = new Set<Listener>();
 let source: EventSource | undefined;
 let reconnect: ReturnType<typeof setTimeout> | undefined;
 let generation = 0;
+let refusals = 0;
 
 function deliver(event: MessageEvent<string>): void {
   const message: PushMessage = { messageId: event.lastEventId || undefined };
@@ -89,20 +94,30 @@ async function open(): Promise<void> {
     `${base}dev/push-stream?device_token=${encodeURIComponent(device)}`,
   );
   stream.addEventListener('push', deliver as EventListener);
+  stream.onopen = () => {
+    refusals = 0;
+  };
   stream.onerror = () => {
     // The browser retries a dropped stream by itself; a refused one is closed for good.
     if (stream.readyState !== EventSource.CLOSED || source !== stream) return;
     source = undefined;
+    if (refusals >= MAX_RECONNECTS) {
+      logDiagnostic(`Push stream refused ${refusals + 1} times in a row; no longer reconnecting`);
+      return;
+    }
+    const wait = RECONNECT_MS * 2 ** refusals;
+    refusals += 1;
     reconnect = setTimeout(() => {
       reconnect = undefined;
       if (listeners.size > 0 && !source) void open();
-    }, RECONNECT_MS);
+    }, wait);
   };
   source = stream;
 }
 
 function close(): void {
   generation += 1;
+  refusals = 0;
   if (reconnect) clearTimeout(reconnect);
   reconnect = undefined;
   source?.close();

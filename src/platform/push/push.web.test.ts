@@ -1,3 +1,4 @@
+import type * as Diagnostics from '../diagnostics';
 import type * as KeyValue from '../keyValueStorage';
 import { FakeKeyValueStorage } from '../keyValueStorage/fake';
 import type * as WebPush from './index.web';
@@ -15,6 +16,7 @@ class FakeEventSource {
   readyState = 1;
   closed = false;
   onerror: (() => void) | null = null;
+  onopen: (() => void) | null = null;
   private listeners = new Map<string, ((event: MessageEvent<string>) => void)[]>();
 
   constructor(readonly url: string) {
@@ -28,6 +30,12 @@ class FakeEventSource {
   close() {
     this.closed = true;
     this.readyState = 2;
+  }
+
+  /** The server refuses the stream: the browser closes it and reports an error. */
+  refuse() {
+    this.readyState = FakeEventSource.CLOSED;
+    this.onerror?.();
   }
 
   emit(data: string, lastEventId = '') {
@@ -124,6 +132,48 @@ describe('the dev push channel', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  describe('a stream the server keeps refusing', () => {
+    let logged: string[];
+    beforeEach(() => {
+      jest.useFakeTimers();
+      logged = [];
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('../diagnostics') as typeof Diagnostics).setDiagnosticLog((l) => logged.push(l));
+    });
+    afterEach(() => jest.useRealTimers());
+
+    const streams = () => FakeEventSource.instances.length;
+    /** Refuses the newest stream and answers how long until the next one opens. */
+    async function waitAfterRefusal(): Promise<number | null> {
+      const before = streams();
+      FakeEventSource.instances[before - 1].refuse();
+      for (let waited = 0; waited <= 10 * 60_000; waited += 1000) {
+        if (streams() > before) return waited;
+        await jest.advanceTimersByTimeAsync(1000);
+      }
+      return null;
+    }
+
+    it('backs off, then gives up with a log line', async () => {
+      web.pushMessaging.onMessage(() => {});
+      await jest.advanceTimersByTimeAsync(0);
+      const waits: (number | null)[] = [];
+      for (let i = 0; i <= web.MAX_RECONNECTS; i++) waits.push(await waitAfterRefusal());
+      expect(waits).toEqual([5000, 10000, 20000, 40000, 80000, null]);
+      expect(logged).toEqual([expect.stringContaining('no longer reconnecting')]);
+      expect(logged.join()).not.toContain('device_token');
+    });
+
+    it('starts the back-off afresh once a stream has opened', async () => {
+      web.pushMessaging.onMessage(() => {});
+      await jest.advanceTimersByTimeAsync(0);
+      await waitAfterRefusal();
+      await waitAfterRefusal();
+      FakeEventSource.instances[streams() - 1].onopen?.();
+      await expect(waitAfterRefusal()).resolves.toBe(web.RECONNECT_MS);
+    });
   });
 
   it('never reports a launching or opening notification', async () => {

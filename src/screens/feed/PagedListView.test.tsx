@@ -104,6 +104,11 @@ describe('drawing decision', () => {
   it('writes the failure as JSON on the error page, and Retry repeats the first page', () => {
     const { props } = renderList({ error: 'No network connection' });
     expect(screen.getByText('"No network connection"')).toBeTruthy();
+    // The failure is the server's own text, of any length: only its start shows.
+    expect(screen.getByTestId('paged-list-error-text').props).toMatchObject({
+      numberOfLines: expect.any(Number),
+      ellipsizeMode: 'tail',
+    });
     (props.refresh as jest.Mock).mockClear();
     fireEvent.press(screen.getByText('Retry'));
     expect(props.refresh).toHaveBeenCalledTimes(1);

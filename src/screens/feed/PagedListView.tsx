@@ -126,6 +126,9 @@ function defaultFooter<Row>(data: PagedListData<Row>): ReactElement {
   return <DefaultFooter {...data} />;
 }
 
+// The failure is the server's text, of any length: its start is enough.
+const ERROR_TEXT_MAX_LINES = 6;
+
 interface ErrorPageProps {
   error: unknown;
   theme: Theme;
@@ -136,7 +139,14 @@ export function PagedListErrorPage({ error, theme, onRetry }: ErrorPageProps) {
   return (
     <View testID="paged-list-error" style={styles.errorPage}>
       <Image source={images.icons.ic_error} style={styles.errorImage} resizeMode="contain" />
-      <Text style={[textStyles.emptyPlaceHolderText, styles.errorText]}>{jsonText(error)}</Text>
+      <Text
+        testID="paged-list-error-text"
+        numberOfLines={ERROR_TEXT_MAX_LINES}
+        ellipsizeMode="tail"
+        style={[textStyles.emptyPlaceHolderText, styles.errorText]}
+      >
+        {jsonText(error)}
+      </Text>
       <Pressable
         testID="paged-list-retry"
         accessibilityRole="button"

@@ -270,6 +270,22 @@ describe('MallSelectScreen: the list', () => {
     expect(screen.getByTestId('mall-select-message')).toBeTruthy();
   });
 
+  it.each<[string, unknown[]]>([
+    ['empty', []],
+    ['without a single usable row', [null, { name: 'No id' }]],
+  ])('offers the empty view and a retry for a list %s', async (_, results) => {
+    backend.permissions.statuses = {};
+    listReply = { json: { results } };
+    openDuringOnboarding();
+    await screen.findByTestId('mall-select-empty');
+    expect(screen.getByText('Nothing to show right now, check back later!')).toBeTruthy();
+
+    listReply = { json: { results: MALLS } };
+    fireEvent.press(screen.getByTestId('mall-select-empty-retry'));
+    await waitFor(() => expect(shownNames()).toHaveLength(4));
+    expect(screen.queryByTestId('mall-select-empty')).toBeNull();
+  });
+
   it('keeps the list as it was when pull-to-refresh fails, and shows nothing', async () => {
     backend.permissions.statuses = {};
     openDuringOnboarding();

@@ -23,6 +23,7 @@ import {
   FONT_FAMILYS,
   HeaderBar,
   LogoLoaderOverlay,
+  TextButton,
   ThemedContainer,
   images,
   t,
@@ -56,6 +57,8 @@ export function MallSelectScreen({ navigation, route }: RootStackScreenProps<'Ma
 
   const [malls, setMalls] = useState<MallWithDistance[]>([]);
   const [refreshing, setRefreshing] = useState(false);
+  // True once a list reply has been shown: an empty list then gets its own view.
+  const [loaded, setLoaded] = useState(false);
   const [showOverlayLoader, setShowOverlayLoader] = useState(false);
   const [searching, setSearching] = useState(true);
   // Read by list replies that arrive later; a reply sorts by the position known then.
@@ -77,6 +80,7 @@ export function MallSelectScreen({ navigation, route }: RootStackScreenProps<'Ma
     const list = mallsOf(data);
     if (!list) throw new Error(API_ERROR);
     setMalls(applyDistance(list, device.current));
+    setLoaded(true);
     setRefreshing(false);
     setShowOverlayLoader(false);
   }, []);
@@ -98,7 +102,10 @@ export function MallSelectScreen({ navigation, route }: RootStackScreenProps<'Ma
       Logger.logError(messageOf(error));
     }
     if (!mounted.current || listClient.current !== client) return;
-    if (list) setMalls(applyDistance(list, device.current));
+    if (list) {
+      setMalls(applyDistance(list, device.current));
+      setLoaded(true);
+    }
     setRefreshing(false);
     setShowOverlayLoader(false);
   }, []);
@@ -197,6 +204,18 @@ export function MallSelectScreen({ navigation, route }: RootStackScreenProps<'Ma
         onError={showLoadError}
         isSafe={false}
       >
+        {loaded && malls.length === 0 && (
+          <View testID="mall-select-empty" style={styles.empty}>
+            <Image source={images.icons.ic_empty} resizeMode="contain" style={styles.emptyImage} />
+            <Text style={textStyles.emptyPlaceHolderText}>{t('generic_empty_view')}</Text>
+            <TextButton
+              testID="mall-select-empty-retry"
+              text={t('retry')}
+              loading={refreshing}
+              onPress={refresh}
+            />
+          </View>
+        )}
         {malls.length > 0 && (
           <FlatList
             testID="mall-select-list"
@@ -245,5 +264,15 @@ const styles = StyleSheet.create({
   },
   message: {
     marginHorizontal: Dimens.doubleScreenMargin,
+  },
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: Dimens.doubleScreenMargin,
+  },
+  emptyImage: {
+    width: 100,
+    height: 100,
   },
 });

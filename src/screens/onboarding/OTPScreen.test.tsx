@@ -66,6 +66,7 @@ function openOTP(params: Partial<RootStackParamList['OTPScreen']> = {}) {
   return { ...view, verificationSuccess };
 }
 
+const LONG_TEXT = 'Refused. '.repeat(20_000);
 const status = () => screen.getByTestId('otp-status').props.children as string;
 const codeRequests = () => accounts.bodies(PATHS.newOtp);
 const verifications = () => accounts.bodies(PATHS.verify);
@@ -211,6 +212,7 @@ describe('OTPScreen', () => {
     ],
     ['refused without a text', { status: 500, json: {} }, 'Error, please try again'],
     ['answered without a uuid', { status: 200, json: {} }, 'Error, please try again'],
+    ['refused with a huge text', { status: 400, json: { error: LONG_TEXT } }, LONG_TEXT],
   ])(
     'a code request %s: the message on screen and in the bar, then "Resend OTP" retries',
     async (_case, reply, text) => {
@@ -221,6 +223,8 @@ describe('OTPScreen', () => {
       expect(backend.messageBar.texts()).toEqual([text]);
       expect(screen.queryByTestId('otp-countdown')).toBeNull();
       expect(retriever.starts).toBe(0);
+      // However long the server's text, the status line keeps to a few lines.
+      expect(screen.getByTestId('otp-status').props.numberOfLines).toBeLessThanOrEqual(3);
 
       fireEvent.press(screen.getByTestId('otp-resend'));
       await codeSent();

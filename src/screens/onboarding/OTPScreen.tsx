@@ -28,6 +28,8 @@ import { requestCode, verifyCode } from './otpSteps';
 /** Between a code the phone detected and its verification. */
 export const AUTO_VERIFY_DELAY_MS = 300;
 const IMAGE_RATIO = 1.298;
+// A server's failure text of any length stays a short status line.
+const OTP_STATUS_MAX_LINES = 3;
 
 export function OTPScreen({ navigation, route }: RootStackScreenProps<'OTPScreen'>) {
   const { phonenumber, password, verificationSuccess } = route.params;
@@ -199,6 +201,8 @@ export function OTPScreen({ navigation, route }: RootStackScreenProps<'OTPScreen
             <Text
               testID="otp-status"
               accessibilityLiveRegion="polite"
+              numberOfLines={OTP_STATUS_MAX_LINES}
+              ellipsizeMode="tail"
               style={[textStyles.smallCardSubTitleCenter, styles.status, error && styles.error]}
             >
               {error ?? t('otp_sent_to')}
