@@ -1,6 +1,8 @@
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Colors, CrossFadeImage, images, t, useStatusBarHeight } from '@/ui';
+import { Colors, CrossFadeImage } from '@/ui';
+
+import { FullScreenCloseButton } from './FullScreenCloseButton';
 
 export interface CardPhotoViewerProps {
   uri: string;
@@ -10,20 +12,10 @@ export interface CardPhotoViewerProps {
 /** A saved card photo on a black screen, as a square of the screen's width. */
 export function CardPhotoViewer({ uri, onClose }: CardPhotoViewerProps) {
   const { width } = useWindowDimensions();
-  const top = useStatusBarHeight();
   return (
     <View testID="store-card-photo-viewer" style={styles.screen}>
       <CrossFadeImage source={uri} width={width} height={width} resizeMode="contain" />
-      <Pressable
-        testID="store-card-photo-close"
-        accessibilityRole="button"
-        accessibilityLabel={t('store_card_close')}
-        onPress={onClose}
-        hitSlop={10}
-        style={[styles.close, { top: top + 10 }]}
-      >
-        <Image source={images.cameraIcons.ic_close} style={styles.closeIcon} />
-      </Pressable>
+      <FullScreenCloseButton testID="store-card-photo-close" onClose={onClose} />
     </View>
   );
 }
@@ -34,18 +26,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.black,
     zIndex: 10,
-  },
-  close: {
-    position: 'absolute',
-    right: 15,
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closeIcon: {
-    width: 24,
-    height: 24,
-    resizeMode: 'contain',
   },
 });

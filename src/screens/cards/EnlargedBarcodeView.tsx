@@ -1,10 +1,11 @@
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Barcode } from '@/platform/barcode';
 import { useFullBrightness } from '@/platform/brightness';
-import { Colors, FONT_FAMILYS, images, t, useStatusBarHeight } from '@/ui';
+import { Colors, FONT_FAMILYS, useStatusBarHeight } from '@/ui';
 
 import { groupCardNumber } from './cardNumber';
+import { CLOSE_SIZE, FullScreenCloseButton } from './FullScreenCloseButton';
 
 export interface EnlargedBarcodeViewProps {
   serialNumber: string;
@@ -14,7 +15,6 @@ export interface EnlargedBarcodeViewProps {
 const BAR_WIDTH = 3;
 const PANEL_PADDING = 20;
 const NUMBER_SPACE = 50;
-const CLOSE_SIZE = 44;
 
 /**
  * The barcode turned sideways on a black screen, as large as the screen
@@ -54,16 +54,7 @@ export function EnlargedBarcodeView({ serialNumber, onClose }: EnlargedBarcodeVi
           {groupCardNumber(serialNumber)}
         </Text>
       </View>
-      <Pressable
-        testID="store-card-enlarged-close"
-        accessibilityRole="button"
-        accessibilityLabel={t('store_card_close')}
-        onPress={onClose}
-        hitSlop={10}
-        style={[styles.close, { top: top + 10 }]}
-      >
-        <Image source={images.cameraIcons.ic_close} style={styles.closeIcon} />
-      </Pressable>
+      <FullScreenCloseButton testID="store-card-enlarged-close" onClose={onClose} />
     </View>
   );
 }
@@ -89,18 +80,5 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     fontSize: 26,
     color: Colors.black,
-  },
-  close: {
-    position: 'absolute',
-    right: 15,
-    width: CLOSE_SIZE,
-    height: CLOSE_SIZE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closeIcon: {
-    width: 24,
-    height: 24,
-    resizeMode: 'contain',
   },
 });

@@ -1,36 +1,26 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text } from 'react-native';
 
 import type { RootStackScreenProps } from '@/app/routes';
-import {
-  ApiClient,
-  EndpointPaths,
-  Endpoints,
-  MessageBar,
-  messageOf,
-  type UserRecord,
-} from '@/data';
+import { ApiClient, EndpointPaths, MessageBar, messageOf, type UserRecord } from '@/data';
 import { getFCMToken } from '@/notifications';
 import { clampDate } from '@/platform/datePicker';
 import { getUser, useAppDispatch } from '@/store';
 import {
   Colors,
-  ContentLoader,
   Dimens,
   FONT_FAMILYS,
-  HeaderBar,
   InputField,
   isEmpty,
   PrimaryButton,
   t,
-  ThemedContainer,
   ThinDivider,
   useTheme,
   type InputFieldHandle,
 } from '@/ui';
 
 import { InfoCard } from '../stores/InfoCard';
-import { readUserRecord, showAccountLoadFailure } from './accountRecord';
+import { AccountScreen } from './AccountScreen';
 import { BirthDatePicker } from './BirthDatePicker';
 import { FormScroll } from './FormScroll';
 import { checkDetails, detailsPass, detailsRequest, fieldsOf, parseDob } from './personalDetails';
@@ -42,22 +32,14 @@ type Props = RootStackScreenProps<'EditPersonalDetailsScreen'>;
 
 /** Edits the signed-in user's name, number, date of birth and gender. */
 export function EditPersonalDetailsScreen({ navigation }: Props) {
-  const [user, setUser] = useState<UserRecord | null>(null);
-  const onComplete = useCallback((data: unknown) => setUser(readUserRecord(data)), []);
-
   return (
-    <ThemedContainer testID="edit-details-screen">
-      <HeaderBar title={t('edit_details_title')} />
-      <ContentLoader
-        testID="edit-details-loader"
-        url={Endpoints.getUserUrl}
-        isSafe={false}
-        onComplete={onComplete}
-        onError={showAccountLoadFailure}
-      >
-        {user ? <DetailsForm user={user} navigation={navigation} /> : null}
-      </ContentLoader>
-    </ThemedContainer>
+    <AccountScreen
+      title={t('edit_details_title')}
+      testID="edit-details-screen"
+      loaderTestID="edit-details-loader"
+    >
+      {(user) => <DetailsForm user={user} navigation={navigation} />}
+    </AccountScreen>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/app/routes';
@@ -11,20 +11,10 @@ import {
   SettingsCache,
   type UserRecord,
 } from '@/data';
-import {
-  Colors,
-  ContentLoader,
-  Dimens,
-  FONT_FAMILYS,
-  HeaderBar,
-  t,
-  ThemedContainer,
-  ThinDivider,
-  useTheme,
-} from '@/ui';
+import { Colors, Dimens, FONT_FAMILYS, t, ThinDivider, useTheme } from '@/ui';
 
 import { InfoCard } from '../stores/InfoCard';
-import { readUserRecord, showAccountLoadFailure } from './accountRecord';
+import { AccountScreen } from './AccountScreen';
 
 export const PUSH_UPDATED_LINE = 'Updated push notification setting';
 export const PUSH_FAILED_LINE = 'Failed to update push notification setting';
@@ -37,22 +27,14 @@ type Props = RootStackScreenProps<'PrivacySettingsScreen'>;
 
 /** The account's switches (push on the server, video autoplay on the device) and links. */
 export function PrivacySettingsScreen({ navigation }: Props) {
-  const [user, setUser] = useState<UserRecord | null>(null);
-  const onComplete = useCallback((data: unknown) => setUser(readUserRecord(data)), []);
-
   return (
-    <ThemedContainer testID="settings-screen">
-      <HeaderBar title={t('settings_title')} />
-      <ContentLoader
-        testID="settings-loader"
-        url={Endpoints.getUserUrl}
-        isSafe={false}
-        onComplete={onComplete}
-        onError={showAccountLoadFailure}
-      >
-        {user ? <SettingsBody user={user} setUser={setUser} navigation={navigation} /> : null}
-      </ContentLoader>
-    </ThemedContainer>
+    <AccountScreen
+      title={t('settings_title')}
+      testID="settings-screen"
+      loaderTestID="settings-loader"
+    >
+      {(user, setUser) => <SettingsBody user={user} setUser={setUser} navigation={navigation} />}
+    </AccountScreen>
   );
 }
 
