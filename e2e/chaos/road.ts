@@ -1,0 +1,53 @@
+// The shape every broken-reply road is written in: the runner (chaos.e2e.ts)
+// crosses each road with each broken reply and keeps a matrix of outcomes.
+import type { APIRequestContext, Page } from '@playwright/test';
+
+/** The ways a reply can be broken, one case each. */
+export type BrokenReplyName =
+  | 'html-200'
+  | 'html-500'
+  | 'status-401'
+  | 'json-empty-object'
+  | 'json-results-text'
+  | 'json-results-empty-record'
+  | 'json-null'
+  | 'numbers-as-text'
+  | 'proto-keys'
+  | 'huge-text'
+  | 'hang';
+
+/** What the user was shown, as written in the matrix. */
+export type Outcome =
+  | 'message' // the message bar (or a dialog) with the failure text
+  | 'error-view' // the screen's own error or empty view, usually with Retry
+  | 'quiet' // nothing shown, on purpose (the road says why in `quietBecause`)
+  | 'logout' // back to the welcome or login screen
+  | 'drawn'; // the reply was usable after all and was drawn (numbers as text, extra keys)
+
+export interface RoadContext {
+  page: Page;
+  /** Base URL of the chaos server, ending in "/". */
+  server: string;
+  /** API access outside the page (set-up, fresh visitors, checks of server state). */
+  request: APIRequestContext;
+  reply: BrokenReplyName;
+  /** Free-form values a road keeps between its steps (typed text, ids). */
+  memo: Record<string, unknown>;
+}
+
+export interface ChaosRoad {
+  /** Short unique name, used in test titles (`chaos <name> × <reply>`) and the matrix rows. */
+  name: string;
+  /** The request this road breaks: method (default any) and a pattern on the URL's path. */
+  breaks: { method?: string; path: RegExp };
+  /** Device set-up and navigation up to the moment just before the request is made. */
+  arrive(ctx: RoadContext): Promise<void>;
+  /** Makes the request happen (a page load, a tap, typed text); the broken reply is already in place. */
+  trigger(ctx: RoadContext): Promise<void>;
+  /** Checks what the user sees for this reply and nothing typed lost; answers what was shown. */
+  expectShown(ctx: RoadContext): Promise<Outcome>;
+  /** With the real replies back: the app is still usable (back, retry, another tab). */
+  stillUsable(ctx: RoadContext): Promise<void>;
+  /** Why a quiet outcome is what the user should get here (for the matrix report). */
+  quietBecause?: string;
+}

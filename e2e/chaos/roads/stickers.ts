@@ -1,0 +1,3 @@
+import type { ChaosRoad } from '../road';
+
+export const stickersRoads: ChaosRoad[] = [];
