@@ -51,7 +51,107 @@ const settings = {
   platformProfile: env.EXPO_PUBLIC_PLATFORM_PROFILE === 'ios' ? 'ios' : 'android',
 };
 
-// app.json (the config plugins) comes in as `config` and is kept.
+// The Firebase project files of the native builds, as paths (absolute or from
+// this folder). The committed stand-ins in firebase/ belong to no project.
+const native = {
+  /** Android Firebase project file (GOOGLE_SERVICES_JSON). */
+  googleServicesJson: env.GOOGLE_SERVICES_JSON || './firebase/google-services.json',
+  /** iOS Firebase project file (GOOGLE_SERVICES_INFO_PLIST). */
+  googleServicesInfoPlist: env.GOOGLE_SERVICES_INFO_PLIST || './firebase/GoogleService-Info.plist',
+};
+
+// What the phone shows when it asks for a permission (iOS).
+const usage = {
+  // The same words as the camera request on Android.
+  camera: 'We need your permission to use your camera phone',
+  photos:
+    'We need your permission to use your photos, so that you can add a picture of your store card.',
+  locationWhenInUse:
+    'Location is used to show you the malls nearest to you and to ensure you only receive content of interest to you, based on the place you are visiting.',
+  locationAlways:
+    'Location is used to send you mall and store-specific deals when you are near or inside the mall, based on your interests, even when the app is closed or not in use. It also measures your visits to malls and stores, so we can reward you with free Wi-Fi data and more.',
+  // The words of the Bluetooth page shown before the system asks.
+  bluetooth:
+    'Bluetooth is used to ensure you only receive content of interest to you, based on the place you are visiting.',
+};
+
+// Schemes the link opener and the map-app chooser ask about before opening
+// (src/platform/linking, src/platform/mapApps).
+const contactSchemes = ['tel', 'mailto', 'sms'];
+const mapAppSchemes = {
+  android: ['applemaps', 'citymapper', 'uber', 'lyft', 'transit', 'waze', 'moovit'],
+  ios: ['comgooglemaps', 'citymapper', 'uber', 'lyft', 'transit', 'waze', 'moovit'],
+};
+
+type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
+
+// Modules whose permissions and texts are set here; an entry for them in
+// app.json would run first, with the modules' own defaults.
+const plugins: PluginEntry[] = [
+  [
+    'expo-location',
+    {
+      locationWhenInUsePermission: usage.locationWhenInUse,
+      locationAlwaysPermission: usage.locationAlways,
+      locationAlwaysAndWhenInUsePermission: usage.locationAlways,
+      // Place detection runs while the app is closed.
+      isIosBackgroundLocationEnabled: true,
+      isAndroidBackgroundLocationEnabled: true,
+      // No location service of the app's own runs in the foreground.
+      isAndroidForegroundServiceEnabled: false,
+      motionUsagePermission: false,
+    },
+  ],
+  [
+    'expo-camera',
+    {
+      cameraPermission: usage.camera,
+      // Codes and card photos only: nothing is recorded with sound.
+      microphonePermission: false,
+      recordAudioAndroid: false,
+    },
+  ],
+  [
+    'expo-image-picker',
+    {
+      photosPermission: usage.photos,
+      // The picker opens only the gallery; `false` would block the camera that
+      // expo-camera needs, so it is given the camera's text.
+      cameraPermission: usage.camera,
+      microphonePermission: false,
+    },
+  ],
+  [
+    'expo-notifications',
+    {
+      // Push messages are handled while the app is in the background.
+      enableBackgroundRemoteNotifications: true,
+      // Pushes the system draws itself land in the app's own "Default" channel.
+      defaultChannel: 'Default',
+    },
+  ],
+  // The session token needs no Face ID.
+  ['expo-secure-store', { faceIDPermission: false }],
+  '@react-native-firebase/app',
+  // The app shows no advertising.
+  ['@react-native-firebase/analytics', { ios: { withoutAdIdSupport: true } }],
+  '@react-native-firebase/crashlytics',
+  ['./plugins/withPlaceDetection', { bluetoothPermission: usage.bluetooth }],
+  [
+    './plugins/withLinkQueries',
+    {
+      android: [...contactSchemes, 'http', 'https', 'geo', ...mapAppSchemes.android],
+      // Apple Maps' own scheme, allowed in links from the server.
+      ios: [...contactSchemes, 'telprompt', 'maps', ...mapAppSchemes.ios],
+    },
+  ],
+];
+
+function pluginName(entry: PluginEntry): unknown {
+  return Array.isArray(entry) ? entry[0] : entry;
+}
+
+// app.json (the other config plugins) comes in as `config` and is kept.
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Mall Visitor',
@@ -63,25 +163,30 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: 'za.co.mallvisitor.app',
     supportsTablet: false,
-    // iOS answers canOpenURL only for schemes named here: the calls, e-mails
-    // and messages the app hands on, and the map-app chooser's apps.
-    infoPlist: {
-      LSApplicationQueriesSchemes: [
-        'tel',
-        'telprompt',
-        'mailto',
-        'sms',
-        'comgooglemaps',
-        'citymapper',
-        'uber',
-        'lyft',
-        'transit',
-        'waze',
-        'moovit',
-      ],
-    },
+    googleServicesFile: native.googleServicesInfoPlist,
   },
-  android: { package: 'za.co.mallvisitor.app' },
+  android: {
+    package: 'za.co.mallvisitor.app',
+    googleServicesFile: native.googleServicesJson,
+    // Android 13 asks before showing notifications.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // Added by the build template or by modules, never used by the app: the
+    // dev-menu overlay, sound recording, system settings, advertising ids.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.WRITE_SETTINGS',
+      'com.google.android.gms.permission.AD_ID',
+      'android.permission.ACCESS_ADSERVICES_AD_ID',
+      'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+    ],
+  },
   web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    ...(config.plugins ?? []).filter(
+      (entry) => !plugins.some((own) => pluginName(own) === pluginName(entry)),
+    ),
+    ...plugins,
+  ],
   extra: { ...config.extra, settings },
 });

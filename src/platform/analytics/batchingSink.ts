@@ -1,5 +1,5 @@
 import { send } from '../http';
-import type { AnalyticsSink, EventParams } from './index';
+import type { AnalyticsSink, EventParams } from './types';
 
 export interface QueuedEvent {
   name: string;

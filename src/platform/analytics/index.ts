@@ -2,14 +2,9 @@
 // phone. The Firebase modules are loaded on first use, since they throw at
 // load time when the native side is not linked (Expo Go, tests).
 
-export type EventParams = Record<string, string | number | boolean>;
+import type { AnalyticsSink } from './types';
 
-export interface AnalyticsSink {
-  setCollectionEnabled(enabled: boolean): Promise<void>;
-  logEvent(name: string, params: EventParams): Promise<void>;
-  /** Records a handled error; `code` is the Android-style numeric code when there is one. */
-  recordError(error: Error, code?: number): Promise<void>;
-}
+export type { AnalyticsSink, EventParams } from './types';
 
 const firebase: AnalyticsSink = {
   async setCollectionEnabled(enabled) {

@@ -1,8 +1,8 @@
 import { pageOrigin } from '../buildSettings';
-import type { AnalyticsSink } from './index';
+import type { AnalyticsSink } from './types';
 import { createBatchingSink } from './batchingSink';
 
-export type { AnalyticsSink, EventParams } from './index';
+export type { AnalyticsSink, EventParams } from './types';
 
 // The browser build hands its events to the stand-in server's dev sink on
 // the origin that served the page.

@@ -1,12 +1,10 @@
 import * as SecureStore from 'expo-secure-store';
 
-// Small secrets (the session token) in the OS keystore. Keys may hold only
-// letters, digits, ".", "-" and "_".
-export interface SecureStorage {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  deleteItem(key: string): Promise<void>;
-}
+import type { SecureStorage } from './types';
+
+export type { SecureStorage } from './types';
+
+// Small secrets (the session token) in the OS keystore.
 
 // Readable after the first unlock so that work started in the background
 // (push handling) can still authenticate.

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { SecureStorage } from './index';
+import type { SecureStorage } from './types';
 
-export type { SecureStorage } from './index';
+export type { SecureStorage } from './types';
 
 // A browser has no OS keystore: secrets fall back to the page's storage under
 // their own prefix. Anything that can run script on the origin can read them.

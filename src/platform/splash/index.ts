@@ -1,10 +1,8 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-export interface SplashService {
-  /** Keeps the launch screen up until `hide` is called. */
-  preventAutoHide(): void;
-  hide(): void;
-}
+import type { SplashService } from './types';
+
+export type { SplashService } from './types';
 
 const expoSplash: SplashService = {
   preventAutoHide() {

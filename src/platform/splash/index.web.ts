@@ -1,5 +1,5 @@
-import type { SplashService } from './index';
-export type { SplashService } from './index';
+import type { SplashService } from './types';
+export type { SplashService } from './types';
 
 // A browser has no launch screen: the boot screen's logo is the first thing drawn.
 const none: SplashService = {

@@ -1,14 +1,9 @@
 import { StatusBar as ExpoStatusBar } from 'expo-status-bar';
 import { Platform, StatusBar } from 'react-native';
 
-export interface StatusBarService {
-  /** Colour behind the status bar (Android; a no-op where the system draws none). */
-  setBackgroundColor(color: string): void;
-  /** Whether the app draws under the status bar (Android). */
-  setTranslucent(translucent: boolean): void;
-  /** Dark icons and text, for light backgrounds. */
-  setDarkContent(): void;
-}
+import type { StatusBarService } from './types';
+
+export type { StatusBarService } from './types';
 
 const nativeStatusBar: StatusBarService = {
   setBackgroundColor(color) {

@@ -1,5 +1,5 @@
-import type { StatusBarService } from './index';
-export type { StatusBarService } from './index';
+import type { StatusBarService } from './types';
+export type { StatusBarService } from './types';
 
 // The browser's nearest thing to a status bar is the page's theme colour.
 function themeColorMeta(): { setAttribute(name: string, value: string): void } | undefined {

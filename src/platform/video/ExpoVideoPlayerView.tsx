@@ -1,5 +1,5 @@
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, type ComponentProps } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
 import { mustMuteToAutoplay } from './autoplay';
@@ -102,7 +102,9 @@ export function ExpoVideoPlayerView({
       pointerEvents={nativeControls ? 'auto' : 'none'}
     >
       <VideoView
-        player={player}
+        // expo-video's browser typings: the hook answers the shared interface,
+        // the view asks for the browser player class the hook really returns.
+        player={player as ComponentProps<typeof VideoView>['player']}
         style={styles.video}
         contentFit={contentFit}
         nativeControls={nativeControls}
