@@ -183,6 +183,19 @@ describe('analytics sink', () => {
     expect((await s.request('dev/analytics')).body.results).toEqual([]);
   });
 
+  it.each([1e300, 8.64e15 + 1, -8.64e15 - 1, '+275760-09-13T00:00:00.001Z', 'soon', true])(
+    'files an event at %j, which is no date, at its time of receipt',
+    async (at) => {
+      const r = await s.request('dev/analytics', {
+        method: 'POST',
+        body: { events: [{ name: 'odd_time', at }] },
+      });
+      expect(r.body).toEqual({ received: 1 });
+      const [event] = (await s.request('dev/analytics')).body.results;
+      expect(event.at).toBe(event.received_at);
+    },
+  );
+
   it('keeps only the newest events', async () => {
     const batches = Math.ceil(ANALYTICS_WINDOW / 500) + 1;
     for (let b = 0; b < batches; b += 1) {

@@ -222,13 +222,12 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext) {
       }
       const paramsText = JSON.stringify(params);
       if (paramsText.length > 10_000) throw badRequest('params are too large');
-      const at = event.at;
-      const atText =
-        typeof at === 'number' && Number.isFinite(at)
-          ? new Date(at).toISOString()
-          : typeof at === 'string' && !Number.isNaN(Date.parse(at))
-            ? new Date(at).toISOString()
-            : received;
+      // A time that is no date (not a number or text, or past the range of dates) is the
+      // time of receipt.
+      const at = new Date(
+        typeof event.at === 'number' || typeof event.at === 'string' ? event.at : Number.NaN,
+      );
+      const atText = Number.isNaN(at.getTime()) ? received : at.toISOString();
       return [name, paramsText, atText];
     });
     const insert = ctx.db.prepare(
