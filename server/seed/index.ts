@@ -23,7 +23,14 @@ import { visitors } from './visitors';
 
 export interface SeedOptions {
   now?: Date;
+  /**
+   * How many times over the stores, content and inbox messages are laid down (1 to
+   * MAX_DEMO_SCALE), each mall keeping its own share, for load and scrolling tests.
+   */
+  scale?: number;
 }
+
+export const MAX_DEMO_SCALE = 1000;
 
 export interface SeedResult {
   demoUser: { cell_number: string; password: string };
@@ -39,6 +46,18 @@ export function mediaPath(relative: string): string {
 
 const flag = (value: boolean) => (value ? 1 : 0);
 
+/** Each record `scale` times over, with the number of its copy (0 for the record itself). */
+function* copies<T>(items: readonly T[], scale: number): Generator<[T, number]> {
+  for (let copy = 0; copy < scale; copy++) for (const item of items) yield [item, copy];
+}
+
+/** Key of a copy of a demo record at a larger scale; copy 0 is the record itself. */
+const copyKey = (key: string, copy: number) => (copy === 0 ? key : `${key}#${copy + 1}`);
+
+/** Whole hours after which a copy repeats the ages of the one before it. */
+const ageSpan = (items: readonly { ageHours: number }[]) =>
+  Math.max(0, ...items.map((i) => i.ageHours)) + 1;
+
 function lookup(map: Map<string, number>, key: string, what: string): number {
   const id = map.get(key);
   if (id === undefined) throw new Error(`Demo data names an unknown ${what}: ${key}`);
@@ -47,6 +66,10 @@ function lookup(map: Map<string, number>, key: string, what: string): number {
 
 export function seedDemoData(db: Database, opts: SeedOptions = {}): SeedResult {
   const now = opts.now ?? new Date();
+  const scale = opts.scale ?? 1;
+  if (!Number.isInteger(scale) || scale < 1 || scale > MAX_DEMO_SCALE) {
+    throw new Error(`The demo scale must be a whole number from 1 to ${MAX_DEMO_SCALE}`);
+  }
   const at = (offsetMs: number) => new Date(now.getTime() + offsetMs).toISOString();
 
   const { count } = db.prepare('SELECT COUNT(*) AS count FROM malls').get() as { count: number };
@@ -147,12 +170,13 @@ export function seedDemoData(db: Database, opts: SeedOptions = {}): SeedResult {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const positionInMall = new Map<string, number>();
-    for (const s of stores) {
+    // Copies come after the originals of their mall, numbered so that names stay unique.
+    for (const [s, copy] of copies(stores, scale)) {
       const position = positionInMall.get(s.mallKey) ?? 0;
       positionInMall.set(s.mallKey, position + 1);
       const id = addStore(
         lookup(mallIds, s.mallKey, 'mall'),
-        s.name,
+        copy === 0 ? s.name : `${s.name} ${copy + 1}`,
         mediaPath(s.logo),
         mediaPath(s.picture),
         s.location,
@@ -167,7 +191,7 @@ export function seedDemoData(db: Database, opts: SeedOptions = {}): SeedResult {
         flag(s.click_and_collect),
         position,
       );
-      storeIds.set(s.key, id);
+      storeIds.set(copyKey(s.key, copy), id);
       s.categories.forEach((c) => addStoreCategory(id, lookup(categoryIds, c, 'category')));
       s.open_hours_verbose.forEach((h, p) =>
         addStoreHours(
@@ -199,7 +223,11 @@ export function seedDemoData(db: Database, opts: SeedOptions = {}): SeedResult {
     const addContentCategory = insert(
       'INSERT INTO content_categories (content_id, category_id) VALUES (?, ?)',
     );
-    for (const c of content) {
+    // Each copy was published one age span before the one above it, so that a longer feed
+    // repeats the demo stream rather than one item many times in a row; the feature row
+    // stays as short as at the demo scale.
+    const contentSpan = ageSpan(content);
+    for (const [c, copy] of copies(content, scale)) {
       // Deals and events run out some weeks after the seeding; news stays.
       const expires = c.kind === 1 ? null : at((14 + (c.ageHours % 45)) * DAY);
       const id = addContent(
@@ -212,14 +240,16 @@ export function seedDemoData(db: Database, opts: SeedOptions = {}): SeedResult {
         mediaPath(c.video),
         c.video_width,
         c.video_height,
-        flag(c.featured),
+        flag(c.featured && copy === 0),
         c.deep_link,
-        at(-c.ageHours * HOUR),
+        at(-(c.ageHours + copy * contentSpan) * HOUR),
         expires,
       );
-      contentIds.set(c.key, id);
+      contentIds.set(copyKey(c.key, copy), id);
       c.images.forEach((img, p) => addContentImage(id, mediaPath(img), p));
-      c.storeKeys.forEach((k, p) => addContentStore(id, lookup(storeIds, k, 'store'), p));
+      c.storeKeys.forEach((k, p) =>
+        addContentStore(id, lookup(storeIds, copyKey(k, copy), 'store'), p),
+      );
       new Set(c.categoryKeys).forEach((k) =>
         addContentCategory(id, lookup(categoryIds, k, 'category')),
       );
@@ -428,11 +458,13 @@ export function seedDemoData(db: Database, opts: SeedOptions = {}): SeedResult {
          price_info, deep_link, interactive_notification, read, seen, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    for (const m of inboxMessages) {
+    const inboxSpan = ageSpan(inboxMessages);
+    for (const [m, copy] of copies(inboxMessages, scale)) {
+      const ageHours = m.ageHours + copy * inboxSpan;
       addMessage(
         userId,
         lookup(mallIds, m.mallKey, 'mall'),
-        m.brandKey ? lookup(storeIds, `${m.mallKey}:${m.brandKey}`, 'store') : null,
+        m.brandKey ? lookup(storeIds, copyKey(`${m.mallKey}:${m.brandKey}`, copy), 'store') : null,
         m.name,
         m.description,
         mediaPath(m.icon),
@@ -442,8 +474,8 @@ export function seedDemoData(db: Database, opts: SeedOptions = {}): SeedResult {
         m.interactive ? JSON.stringify(m.interactive) : null,
         flag(m.read),
         // Older messages were seen in an earlier visit to the inbox; the newest are not.
-        flag(m.read || m.ageHours > 48),
-        at(-m.ageHours * HOUR),
+        flag(m.read || ageHours > 48),
+        at(-ageHours * HOUR),
       );
     }
   });

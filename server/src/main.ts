@@ -2,7 +2,9 @@
  * Starts the stand-in back end:
  *   npm run server -- [--port 8080] [--host 127.0.0.1] [--db ./data/dev.sqlite] [--reset]
  *     [--public-url http://127.0.0.1:8080] [--no-dev-tools] [--min-app-version 1.0.0]
- * A new database (or --reset) is filled with the demo data.
+ *     [--demo-scale 1]
+ * A new database (or --reset) is filled with the demo data; --demo-scale N lays down N times
+ * the demo stores, content and inbox messages.
  */
 import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -10,7 +12,7 @@ import { parseArgs } from 'node:util';
 
 import Database from 'better-sqlite3';
 
-import { seedDemoData } from '../seed';
+import { MAX_DEMO_SCALE, seedDemoData } from '../seed';
 import { buildServer } from './app';
 import { migrate } from './db/schema';
 
@@ -35,6 +37,7 @@ async function main() {
       'media-dir': { type: 'string', default: join(ROOT, 'server', 'media') },
       'dist-dir': { type: 'string', default: join(ROOT, 'dist') },
       quiet: { type: 'boolean', default: false },
+      'demo-scale': { type: 'string', default: '1' },
     },
     strict: true,
   });
@@ -42,6 +45,12 @@ async function main() {
   if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`Invalid --port ${values.port}`);
   const publicUrl = (values['public-url'] ?? `http://${values.host}:${port}`).replace(/\/+$/, '');
   if (!/^https?:\/\/[^/]+/.test(publicUrl)) fail(`Invalid --public-url ${publicUrl}`);
+  const scale = Number(values['demo-scale']);
+  if (!/^\d+$/.test(values['demo-scale']) || scale < 1 || scale > MAX_DEMO_SCALE) {
+    fail(
+      `Invalid --demo-scale ${values['demo-scale']} (a whole number from 1 to ${MAX_DEMO_SCALE})`,
+    );
+  }
 
   const memory = values.db === ':memory:';
   const dbPath = memory ? ':memory:' : resolve(values.db);
@@ -63,7 +72,7 @@ async function main() {
   if (!memory) db.pragma('journal_mode = WAL');
   const fresh = migrate(db);
   let demo: { cell_number: string; password: string } | null = null;
-  if (fresh) demo = seedDemoData(db).demoUser;
+  if (fresh) demo = seedDemoData(db, { scale }).demoUser;
 
   const devTools = !values['no-dev-tools'];
   const app = await buildServer({
@@ -79,11 +88,15 @@ async function main() {
   app.addHook('onClose', async () => db.close());
   await app.listen({ port, host: values.host });
 
+  const seeded = scale > 1 ? `demo data loaded ×${scale}` : 'demo data loaded';
   const lines = [
     `Stand-in server listening on http://${values.host}:${(app.server.address() as { port: number }).port}`,
     `  public URL (app base URL): ${publicUrl}/`,
-    `  database: ${dbPath}${fresh ? ' (new, demo data loaded)' : ''}`,
+    `  database: ${dbPath}${fresh ? ` (new, ${seeded})` : ''}`,
   ];
+  if (!fresh && scale > 1) {
+    lines.push('  --demo-scale applies to a new database only (add --reset)');
+  }
   if (demo) lines.push(`  demo account: ${demo.cell_number} / ${demo.password}`);
   else lines.push('  demo account: see README (use --reset to reload the demo data)');
   const loopback = ['127.0.0.1', 'localhost', '::1'].includes(values.host);

@@ -1,0 +1,471 @@
+/*
+ * `npm run bench [-- --quick]`: cold starts, script size, feed heap and long
+ * tasks, and server throughput, each as a ratio against a baseline measured in
+ * the same run, interleaved with it. Prints one table on stdout (progress goes
+ * to stderr) and writes bench/results.json.
+ */
+import { readFileSync, writeFileSync } from 'node:fs';
+import { cpus, totalmem } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser } from 'playwright-core';
+
+import {
+  APP_BUILD,
+  BASELINE_BUILD,
+  ensureAppBuild,
+  ensureBaselineBuild,
+  scriptsOf,
+} from './builds';
+import {
+  auth,
+  coldStart,
+  demoSession,
+  feedRun,
+  launchBrowser,
+  type ColdStart,
+  type FeedRun,
+  type Road,
+} from './browser';
+import { medianShot, PAGE_NAMES, PAGES, runLoad, type LoadResult, type PageName } from './load';
+import { ROOT, startAppServer, type RunningServer } from './servers';
+import { fmt, median, met, pairedRatio, table, type Row } from './stats';
+
+const quick = process.argv.includes('--quick');
+const SETTINGS = {
+  coldRounds: quick ? 3 : 7,
+  feedRuns: quick ? 1 : 2,
+  loadRounds: quick ? 1 : 3,
+  loadSeconds: quick ? 1 : 2,
+  connections: 50,
+  loadWorkers: 4,
+  /** Demo scale of the feed run: its mall must hold more content than the last stop. */
+  feedScale: 20,
+  feedStops: [60, 600],
+  largeScale: 100,
+};
+
+const log = (line: string) => console.error(line);
+
+// --- cold starts and script size ------------------------------------------
+
+type RoadName = 'baseline' | 'fresh' | 'onboarded';
+
+interface ColdResult {
+  runs: Record<RoadName, ColdStart[]>;
+  /** Runs of the baseline taken right before each fresh and each onboarded run. */
+  pairedBaseline: Record<'fresh' | 'onboarded', number[]>;
+}
+
+async function firstFeedRowId(server: RunningServer, token: string): Promise<number> {
+  const reply = await fetch(server.url + PAGES.feed, { headers: auth(token) });
+  const body = (await reply.json()) as { results: { id: number }[] };
+  if (!body.results?.length) throw new Error('the demo feed is empty');
+  return body.results[0].id;
+}
+
+async function coldStarts(browser: Browser): Promise<ColdResult> {
+  const servers: RunningServer[] = [];
+  try {
+    // Both served the same way: the stand-in server with its demo data.
+    const baseline = await startAppServer({ distDir: BASELINE_BUILD });
+    servers.push(baseline);
+    const app = await startAppServer({ distDir: APP_BUILD });
+    servers.push(app);
+    const session = await demoSession(app.url);
+    const firstRow = await firstFeedRowId(app, session.token);
+    const roads: Record<RoadName, [string, Road]> = {
+      baseline: [baseline.url, { name: 'baseline', selector: '[data-testid="baseline-text"]' }],
+      fresh: [app.url, { name: 'fresh device', selector: '[data-testid="walkthrough-screen"]' }],
+      onboarded: [
+        app.url,
+        { name: 'onboarded device', selector: `[data-testid="content-cell-${firstRow}"]`, session },
+      ],
+    };
+    const start = (name: RoadName) => coldStart(browser, ...roads[name]);
+
+    const result: ColdResult = {
+      runs: { baseline: [], fresh: [], onboarded: [] },
+      pairedBaseline: { fresh: [], onboarded: [] },
+    };
+    // One uncounted round: the first start of a browser and a server pays extra.
+    for (const name of ['baseline', 'fresh', 'onboarded'] as const) await start(name);
+    for (let round = 1; round <= SETTINGS.coldRounds; round++) {
+      for (const name of ['fresh', 'onboarded'] as const) {
+        const before = await start('baseline');
+        const run = await start(name);
+        result.runs.baseline.push(before);
+        result.pairedBaseline[name].push(before.ms);
+        result.runs[name].push(run);
+      }
+      const last = (name: RoadName) => fmt.ms(result.runs[name][result.runs[name].length - 1].ms);
+      log(
+        `  round ${round}/${SETTINGS.coldRounds}: baseline ${last('baseline')}, ` +
+          `fresh ${last('fresh')}, onboarded ${last('onboarded')}`,
+      );
+    }
+    return result;
+  } finally {
+    await Promise.all(servers.map((server) => server.stop()));
+  }
+}
+
+interface ScriptSize {
+  files: string[];
+  raw: number;
+  gzip: number;
+}
+
+function sizeOf(buildDir: string, files: readonly string[]): ScriptSize {
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = readFileSync(join(ROOT, buildDir, file));
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
+  }
+  return { files: [...files], raw, gzip };
+}
+
+/** The scripts requested before the first text in at least half of a road's runs. */
+function usualScripts(runs: readonly ColdStart[]): string[] {
+  const seen = new Map<string, number>();
+  for (const run of runs)
+    for (const file of new Set(run.scripts)) seen.set(file, (seen.get(file) ?? 0) + 1);
+  return [...seen]
+    .filter(([, n]) => n * 2 >= runs.length)
+    .map(([file]) => file)
+    .sort();
+}
+
+// --- feed -------------------------------------------------------------------
+
+async function feedRuns(browser: Browser): Promise<{ runs: FeedRun[]; feedCount: number }> {
+  const server = await startAppServer({ distDir: APP_BUILD, demoScale: SETTINGS.feedScale });
+  try {
+    const session = await demoSession(server.url);
+    const reply = await fetch(server.url + PAGES.feed, { headers: auth(session.token) });
+    const { count } = (await reply.json()) as { count: number };
+    const last = SETTINGS.feedStops[SETTINGS.feedStops.length - 1];
+    if (count < last) throw new Error(`the feed holds ${count} items, fewer than ${last}`);
+    const runs: FeedRun[] = [];
+    for (let i = 1; i <= SETTINGS.feedRuns; i++) {
+      const run = await feedRun(browser, server.url, session, SETTINGS.feedStops);
+      runs.push(run);
+      log(
+        `  run ${i}/${SETTINGS.feedRuns}: heap ${SETTINGS.feedStops
+          .map((stop) => `${stop} rows ${fmt.bytes(run.heap[stop])}`)
+          .join(
+            ', ',
+          )}; ${run.longTasks.count} long tasks, longest ${fmt.ms(run.longTasks.longestMs)}`,
+      );
+    }
+    return { runs, feedCount: count };
+  } finally {
+    await server.stop();
+  }
+}
+
+// --- the table --------------------------------------------------------------
+
+const PAGE_LABELS: Record<PageName, string> = {
+  feed: 'feed page',
+  stores: 'store list',
+  inbox: 'inbox page',
+  search: 'content search',
+};
+
+function coldRow(
+  figure: string,
+  cold: ColdResult,
+  road: 'fresh' | 'onboarded',
+  limit: number,
+): Row {
+  const app = cold.runs[road].map((run) => run.ms);
+  const paired = pairedRatio(app, cold.pairedBaseline[road]);
+  return {
+    figure,
+    value: fmt.ms(median(app)),
+    baseline: fmt.ms(median(cold.pairedBaseline[road])),
+    compared: paired.ratio,
+    comparedText: fmt.ratio(paired.ratio),
+    spread: fmt.range(paired.min, paired.max, fmt.ratio),
+    target: { op: '<=', limit, text: `≤ ${limit.toFixed(1)}×` },
+  };
+}
+
+function buildRows(
+  cold: ColdResult,
+  scripts: Record<string, ScriptSize>,
+  feed: { runs: FeedRun[] },
+  load: LoadResult,
+): Row[] {
+  const [low, high] = SETTINGS.feedStops.map(String);
+  const heapRatios = feed.runs.map((run) => run.heap[high] / run.heap[low]);
+  const longest = feed.runs.map((run) => run.longTasks.longestMs);
+  const firstDraw =
+    scripts.onboarded.gzip >= scripts.fresh.gzip ? scripts.onboarded : scripts.fresh;
+  const perRound = (page: PageName, of: (i: number) => number) =>
+    load.shots[page].demo.map((_, i) => of(i));
+  const shots = (page: PageName, target: 'bare' | 'demo' | 'large') =>
+    medianShot(load.shots[page][target]);
+  const throughput = (page: PageName) =>
+    perRound(page, (i) => load.shots[page].demo[i].rps / load.shots[page].bare[i].rps);
+  const growth = (page: PageName, key: 'p50' | 'p99') =>
+    perRound(page, (i) => load.shots[page].large[i][key] / load.shots[page].demo[i][key]);
+  const ratioRow = (
+    figure: string,
+    value: string,
+    baseline: string,
+    ratios: number[],
+    target?: Row['target'],
+    asText = fmt.ratio,
+  ): Row => {
+    const ratio = median(ratios);
+    return {
+      figure,
+      value,
+      baseline,
+      compared: ratio,
+      comparedText: asText(ratio),
+      spread: ratios.length > 1 ? fmt.range(Math.min(...ratios), Math.max(...ratios), asText) : '',
+      target,
+    };
+  };
+  const connections = `${SETTINGS.connections} connections`;
+
+  const rows: Row[] = [
+    coldRow('first feed row (onboarded), vs the baseline’s first text', cold, 'onboarded', 2.0),
+    coldRow('walkthrough first text (fresh device), vs baseline', cold, 'fresh', 1.6),
+    ratioRow(
+      'JavaScript before the first draw, gzip, vs baseline',
+      fmt.bytes(firstDraw.gzip),
+      fmt.bytes(scripts.baseline.gzip),
+      [firstDraw.gzip / scripts.baseline.gzip],
+      { op: '<=', limit: 3, text: '≤ 3×' },
+    ),
+    ratioRow(
+      `JS heap at ${high} feed rows / at ${low}`,
+      fmt.bytes(median(feed.runs.map((run) => run.heap[high]))),
+      fmt.bytes(median(feed.runs.map((run) => run.heap[low]))),
+      heapRatios,
+      { op: '<=', limit: 1.5, text: '≤ 1.5' },
+    ),
+    {
+      figure: `longest task while scrolling ${high} rows`,
+      value: fmt.ms(median(longest)),
+      baseline: '',
+      compared: median(longest),
+      comparedText: '',
+      spread:
+        longest.length > 1 ? fmt.range(Math.min(...longest), Math.max(...longest), fmt.ms) : '',
+      target: { op: '<=', limit: 100, text: '≤ 100 ms' },
+    },
+    ratioRow(
+      `feed page throughput (${connections}), vs bare Fastify with the same JSON`,
+      fmt.rps(shots('feed', 'demo').rps),
+      fmt.rps(shots('feed', 'bare').rps),
+      throughput('feed'),
+      { op: '>=', limit: 0.5, text: '≥ 50 %' },
+      fmt.percent,
+    ),
+    ratioRow(
+      `content search p50 at ${SETTINGS.largeScale}× demo data / at 1×`,
+      fmt.ms(shots('search', 'large').p50),
+      fmt.ms(shots('search', 'demo').p50),
+      growth('search', 'p50'),
+      { op: '<=', limit: 2, text: '≤ 2' },
+    ),
+    ratioRow(
+      `feed page p99 at ${SETTINGS.largeScale}× demo data, ${connections}, vs at 1×`,
+      fmt.ms(shots('feed', 'large').p99),
+      fmt.ms(shots('feed', 'demo').p99),
+      growth('feed', 'p99'),
+      { op: '<=', limit: 2, text: '≤ 2' },
+    ),
+    ratioRow(
+      'server memory (RSS) idle after the load, vs bare Fastify',
+      fmt.bytes(load.rss.demo),
+      fmt.bytes(load.rss.bare),
+      [load.rss.demo / load.rss.bare],
+      { op: '<=', limit: 2, text: '≤ 2×' },
+    ),
+  ];
+
+  // For information: the absolute figures behind the ratios.
+  const info = (figure: string, value: string, baseline = '', ratio = Number.NaN): Row => ({
+    figure,
+    value,
+    baseline,
+    compared: Number.isNaN(ratio) ? null : ratio,
+    comparedText: Number.isNaN(ratio) ? '' : fmt.ratio(ratio),
+    spread: '',
+  });
+  rows.push(
+    info(
+      'JavaScript before the first draw, raw',
+      fmt.bytes(firstDraw.raw),
+      fmt.bytes(scripts.baseline.raw),
+      firstDraw.raw / scripts.baseline.raw,
+    ),
+    info(
+      'JavaScript before the walkthrough / the feed, gzip',
+      `${fmt.bytes(scripts.fresh.gzip)} / ${fmt.bytes(scripts.onboarded.gzip)}`,
+    ),
+    info(
+      'all JavaScript of the build, gzip (raw)',
+      `${fmt.bytes(scripts.appTotal.gzip)} (${fmt.bytes(scripts.appTotal.raw)})`,
+      `${fmt.bytes(scripts.baselineTotal.gzip)} (${fmt.bytes(scripts.baselineTotal.raw)})`,
+      scripts.appTotal.gzip / scripts.baselineTotal.gzip,
+    ),
+    info(
+      `feed rows loaded when ${low} / ${high} rows were on screen`,
+      `${median(feed.runs.map((run) => run.rows[low]))} / ${median(
+        feed.runs.map((run) => run.rows[high]),
+      )}`,
+    ),
+    info(
+      'longest task while the feed starts (before scrolling)',
+      fmt.ms(median(feed.runs.map((run) => run.startLongestMs))),
+    ),
+    info(
+      `long tasks while scrolling ${high} rows (count, total)`,
+      `${median(feed.runs.map((run) => run.longTasks.count))}, ${fmt.ms(
+        median(feed.runs.map((run) => run.longTasks.totalMs)),
+      )}`,
+    ),
+  );
+  for (const page of PAGE_NAMES) {
+    const [bare, demo, large] = (['bare', 'demo', 'large'] as const).map((t) => shots(page, t));
+    rows.push(
+      ratioRow(
+        `${PAGE_LABELS[page]}: throughput 1× vs bare`,
+        fmt.rps(demo.rps),
+        fmt.rps(bare.rps),
+        throughput(page),
+        undefined,
+        fmt.percent,
+      ),
+      info(
+        `${PAGE_LABELS[page]}: p50 / p99 at 1× (bare)`,
+        `${fmt.ms(demo.p50)} / ${fmt.ms(demo.p99)}`,
+        `${fmt.ms(bare.p50)} / ${fmt.ms(bare.p99)}`,
+      ),
+      info(
+        `${PAGE_LABELS[page]}: ${SETTINGS.largeScale}× throughput, p50 / p99 (vs 1× p50)`,
+        `${fmt.rps(large.rps)}, ${fmt.ms(large.p50)} / ${fmt.ms(large.p99)}`,
+        fmt.ms(demo.p50),
+        median(growth(page, 'p50')),
+      ),
+    );
+  }
+  rows.push(
+    info(
+      'server memory (RSS) before the load, vs bare',
+      fmt.bytes(load.rssBefore.demo),
+      fmt.bytes(load.rssBefore.bare),
+      load.rssBefore.demo / load.rssBefore.bare,
+    ),
+    info(
+      `server memory at ${SETTINGS.largeScale}× demo data, vs bare`,
+      fmt.bytes(load.rss.large),
+      fmt.bytes(load.rss.bare),
+      load.rss.large / load.rss.bare,
+    ),
+  );
+  return rows;
+}
+
+// --- main -----------------------------------------------------------------
+
+async function main() {
+  const began = Date.now();
+  const phase = (name: string) => log(`\n[${((Date.now() - began) / 1000).toFixed(0)} s] ${name}`);
+  log(`bench${quick ? ' (quick)' : ''}: ${cpus().length} cores`);
+
+  phase('web builds');
+  await ensureAppBuild(log);
+  ensureBaselineBuild(log);
+
+  const browser = await launchBrowser();
+  const chromiumVersion = browser.version();
+  let cold: ColdResult;
+  let feed: { runs: FeedRun[]; feedCount: number };
+  try {
+    phase(`cold starts (${SETTINGS.coldRounds} rounds, baseline before each app start)`);
+    cold = await coldStarts(browser);
+    phase(
+      `feed scrolling to ${SETTINGS.feedStops.join(' and ')} rows (×${SETTINGS.feedScale} demo data)`,
+    );
+    feed = await feedRuns(browser);
+  } finally {
+    await browser.close();
+  }
+
+  phase(
+    `server load (${SETTINGS.loadRounds} rounds of ${SETTINGS.loadSeconds} s per page and server, ` +
+      `${SETTINGS.connections} connections)`,
+  );
+  const load = await runLoad({
+    rounds: SETTINGS.loadRounds,
+    seconds: SETTINGS.loadSeconds,
+    connections: SETTINGS.connections,
+    workers: SETTINGS.loadWorkers,
+    largeScale: SETTINGS.largeScale,
+    log,
+  });
+
+  const scripts: Record<string, ScriptSize> = {
+    baseline: sizeOf(BASELINE_BUILD, usualScripts(cold.runs.baseline)),
+    fresh: sizeOf(APP_BUILD, usualScripts(cold.runs.fresh)),
+    onboarded: sizeOf(APP_BUILD, usualScripts(cold.runs.onboarded)),
+    appTotal: sizeOf(APP_BUILD, scriptsOf(APP_BUILD)),
+    baselineTotal: sizeOf(BASELINE_BUILD, scriptsOf(BASELINE_BUILD)),
+  };
+  const rows = buildRows(cold, scripts, feed, load);
+  const seconds = (Date.now() - began) / 1000;
+  phase('done');
+
+  console.log(`\n${table(rows)}\n`);
+  console.log(
+    `Ratios are medians of runs paired with their baseline in the same run; spread is their ` +
+      `range. ${quick ? 'Quick run: fewer repetitions. ' : ''}Took ${seconds.toFixed(0)} s.`,
+  );
+
+  const results = {
+    date: new Date().toISOString(),
+    quick,
+    seconds: Math.round(seconds),
+    machine: {
+      cores: cpus().length,
+      cpu: cpus()[0]?.model ?? '',
+      memoryBytes: totalmem(),
+      node: process.version,
+      chromium: chromiumVersion,
+    },
+    settings: SETTINGS,
+    rows: rows.map((row) => ({ ...row, met: met(row) })),
+    raw: {
+      coldStartMs: Object.fromEntries(
+        Object.entries(cold.runs).map(([road, runs]) => [road, runs.map((run) => run.ms)]),
+      ),
+      pairedBaselineMs: cold.pairedBaseline,
+      scripts,
+      feed,
+      load,
+    },
+  };
+  writeFileSync(join(ROOT, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+  log('wrote bench/results.json');
+  const missed = rows.filter((row) => met(row) === false).length;
+  log(missed ? `${missed} target(s) not met` : 'all targets met');
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+    process.exit(1);
+  },
+);
