@@ -1,14 +1,16 @@
 // Exports the web build once per profile (only when its sources changed) and
-// starts three stand-in servers on free ports, each with a fresh in-memory
+// starts four stand-in servers on free ports, each with a fresh in-memory
 // database: the ordinary one (android profile), one serving the ios-profile
-// build, and one whose minimum app version is above the app's, so that its
-// start report answers `requires_update` true.
+// build, one whose minimum app version is above the app's, so that its start
+// report answers `requires_update` true, and one for the chaos run, whose build
+// gives up on a request after a few seconds.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { demoUser } from '../server/seed/demoUser';
+import { clearCases, writeMatrix } from './chaos/report';
 
 const ROOT = join(__dirname, '..');
 
@@ -75,6 +77,9 @@ async function startServer(extraArgs: string[]): Promise<Running> {
 // Builds of their own, so that the one `npm start` serves (dist/) is left alone.
 const ANDROID_BUILD = join('web-build', 'android');
 const IOS_BUILD = join('web-build', 'ios');
+const CHAOS_BUILD = join('web-build', 'chaos');
+/** The chaos build's request time-out: a hung reply shows the time-out text this soon. */
+export const CHAOS_REQUEST_TIMEOUT_MS = 3000;
 
 export default async function globalSetup() {
   const { ensureWebBuild } = await import('../scripts/webBuild.mjs');
@@ -86,19 +91,32 @@ export default async function globalSetup() {
   });
   ensureWebBuild({ outDir: ANDROID_BUILD, env: profile('android'), quiet: true });
   ensureWebBuild({ outDir: IOS_BUILD, env: profile('ios', demoUser.cell_number), quiet: true });
+  ensureWebBuild({
+    outDir: CHAOS_BUILD,
+    env: {
+      ...profile('android'),
+      EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(CHAOS_REQUEST_TIMEOUT_MS),
+    },
+    quiet: true,
+  });
   mkdirSync(join(ROOT, 'e2e', 'output'), { recursive: true });
+  clearCases();
 
   const servers = await Promise.all([
     startServer(['--dist-dir', ANDROID_BUILD]),
     startServer(['--dist-dir', IOS_BUILD]),
     startServer(['--dist-dir', ANDROID_BUILD, '--min-app-version', '99.0.0']),
+    startServer(['--dist-dir', CHAOS_BUILD]),
   ]);
-  const [main, ios, outdated] = servers;
+  const [main, ios, outdated, chaos] = servers;
   process.env.E2E_BASE_URL = main.url;
   process.env.E2E_IOS_URL = ios.url;
   process.env.E2E_UPDATE_URL = outdated.url;
+  process.env.E2E_CHAOS_URL = chaos.url;
 
   return async () => {
     await Promise.all(servers.map((server) => server.stop()));
+    // Every worker has ended: the chaos cases of this run are all on disk.
+    writeMatrix();
   };
 }

@@ -5,19 +5,21 @@ import { demoUser } from '../server/seed/demoUser';
 
 export const DEMO = { cell: demoUser.cell_number, password: demoUser.password };
 
-export type ServerName = 'main' | 'ios' | 'updateRequired';
+export type ServerName = 'main' | 'ios' | 'updateRequired' | 'chaos';
 
 /**
  * Base URL (ending in "/") of one of the servers the global setup started:
  * `main` serves the android-profile build, `ios` the ios-profile build (with a
  * database of its own), `updateRequired` answers `requires_update` true to
- * every start report.
+ * every start report, `chaos` serves the chaos run's build (requests time out
+ * after 3 s) with a database of its own.
  */
 export function serverUrl(which: ServerName = 'main'): string {
   const urls: Record<ServerName, string | undefined> = {
     main: process.env.E2E_BASE_URL,
     ios: process.env.E2E_IOS_URL,
     updateRequired: process.env.E2E_UPDATE_URL,
+    chaos: process.env.E2E_CHAOS_URL,
   };
   const url = urls[which];
   if (!url) throw new Error('the global setup did not start the servers');

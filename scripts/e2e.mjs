@@ -16,8 +16,18 @@ if (!chromium) {
   );
   process.exit(0);
 }
-const r = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
-  stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: chromium },
-});
-process.exit(r.status ?? 1);
+function playwright(args) {
+  const r = spawnSync('npx', ['playwright', 'test', ...args], {
+    stdio: 'inherit',
+    env: { ...process.env, CHROMIUM_PATH: chromium },
+  });
+  return r.status ?? 1;
+}
+
+const args = process.argv.slice(2);
+if (args.length > 0) process.exit(playwright(args));
+// Everything: the journeys one at a time, then the chaos cases side by side, so
+// that the journeys never share the machine with the chaos workers.
+const journeysStatus = playwright(['--project', 'journeys', '--pass-with-no-tests']);
+const chaosStatus = playwright(['--project', 'chaos', '--pass-with-no-tests']);
+process.exit(journeysStatus || chaosStatus);

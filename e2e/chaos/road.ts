@@ -50,4 +50,31 @@ export interface ChaosRoad {
   stillUsable(ctx: RoadContext): Promise<void>;
   /** Why a quiet outcome is what the user should get here (for the matrix report). */
   quietBecause?: string;
+  /**
+   * Optional, for roads that need a browser of their own (a fake camera): called
+   * before `arrive`; the runner then launches a browser for this case with the
+   * project's launch options plus `args`, makes a context with the project's
+   * viewport and touch setting, grants `permissions` to the server's origin, and
+   * hands its page to the road's steps (closing that browser after the case).
+   * Roads without it keep the runner's own page.
+   */
+  browser?(ctx: BrowserContextNeedsInput): Promise<BrowserNeeds>;
+}
+
+/** What a road's `browser` hook is given. */
+export interface BrowserContextNeedsInput {
+  server: string;
+  request: APIRequestContext;
+  reply: BrokenReplyName;
+  memo: Record<string, unknown>;
+  /** A path in this case's own output folder (for a fake-camera file, say). */
+  outputPath(name: string): string;
+}
+
+/** What a road's browser is launched with, over the project's settings. */
+export interface BrowserNeeds {
+  /** Extra Chromium arguments, e.g. `--use-file-for-fake-video-capture=<file>`. */
+  args?: string[];
+  /** Browser permissions granted to the server's origin, e.g. `['camera']`. */
+  permissions?: string[];
 }

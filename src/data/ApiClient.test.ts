@@ -1,4 +1,5 @@
 import { ApiClient, RequestTimeoutError, setFailureTexts } from './ApiClient';
+import { AppConfig } from './AppConfig';
 import {
   setupTestBackend,
   startTestServer,
@@ -213,5 +214,26 @@ describe('a request that outlasts its time-out', () => {
     expect(result).toMatchObject({ success: false, code: -1 });
     expect(result.data).toBeInstanceOf(RequestTimeoutError);
     expect((result.data as Error).message).toBe('Too slow, try again');
+  });
+
+  describe('without a time-out of its own', () => {
+    afterEach(() => AppConfig.resetOverrides());
+
+    it.each([
+      ['get', () => new ApiClient().get('api/thing/', true)],
+      ['login', () => new ApiClient().login('api/user/', '1', '2')],
+    ])('%s gives up after the build\'s time-out', async (_name, call) => {
+      AppConfig.override({ requestTimeoutMs: 30 });
+      const result = await call();
+      const failure = 'data' in result ? result.data : result;
+      expect(failure).toBeInstanceOf(RequestTimeoutError);
+    });
+
+    it('waits for a slow reply under the default time-out', async () => {
+      expect(AppConfig.getRequestTimeoutMs()).toBe(60000);
+      await expect(new ApiClient().get('api/thing/', true)).resolves.toMatchObject({
+        success: true,
+      });
+    });
   });
 });

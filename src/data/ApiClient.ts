@@ -34,7 +34,7 @@ function isApiUrl(url: string): boolean {
   }
 }
 
-export const DEFAULT_TIMEOUT_MS = 60000;
+export { DEFAULT_TIMEOUT_MS } from './AppConfig';
 /** Message by which the user loader marks a refused token. */
 export const AUTH_ERROR = 'User Unauthorized';
 export const NO_NETWORK = 'No network connection';
@@ -130,7 +130,7 @@ export class ApiClient {
         url,
         headers,
         parts,
-        timeoutMs: timeout ?? DEFAULT_TIMEOUT_MS,
+        timeoutMs: timeout ?? AppConfig.getRequestTimeoutMs(),
         cancel: this.cancelHandle,
         onProgress,
       });
@@ -165,7 +165,7 @@ export class ApiClient {
         url: AppConfig.getUrl() + path,
         headers,
         body: body === undefined || body === null ? undefined : JSON.stringify(body),
-        timeoutMs: timeout ?? DEFAULT_TIMEOUT_MS,
+        timeoutMs: timeout ?? AppConfig.getRequestTimeoutMs(),
         cancel: this.cancelHandle,
       });
       return classify(reply.status, reply.bodyText) as ApiResult<T>;
@@ -189,7 +189,7 @@ export class ApiClient {
           'Content-Type': 'application/json',
           Authorization: `Basic ${credentials}`,
         },
-        timeoutMs: DEFAULT_TIMEOUT_MS,
+        timeoutMs: AppConfig.getRequestTimeoutMs(),
         cancel: this.cancelHandle,
       });
     } catch (failure) {

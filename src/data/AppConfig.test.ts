@@ -10,6 +10,7 @@ describe('AppConfig', () => {
     expect(AppConfig.getRegisterOtpHash()).toBe('lzao_gxzdtne_fny');
     expect(AppConfig.getNewOtpHash()).toBe('okoj_xctxygk_dmfzyrelbm');
     expect(AppConfig.getPlatformProfile()).toBe('android');
+    expect(AppConfig.getRequestTimeoutMs()).toBe(60000);
   });
 
   it('always ends the base URL with "/"', () => {

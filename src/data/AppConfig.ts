@@ -16,7 +16,11 @@ export interface AppSettings {
   registerOtpHash: string;
   newOtpHash: string;
   platformProfile: 'android' | 'ios';
+  /** Time-out of a request that names none of its own. */
+  requestTimeoutMs: number;
 }
+
+export const DEFAULT_TIMEOUT_MS = 60000;
 
 // Where the stand-in server listens when nothing else is configured.
 const LOCAL_SERVER = 'http://127.0.0.1:8080/';
@@ -48,6 +52,7 @@ function resolve(): AppSettings {
     registerOtpHash: raw.registerOtpHash ?? 'lzao_gxzdtne_fny',
     newOtpHash: raw.newOtpHash ?? 'okoj_xctxygk_dmfzyrelbm',
     platformProfile: raw.platformProfile === 'ios' ? 'ios' : 'android',
+    requestTimeoutMs: raw.requestTimeoutMs ?? DEFAULT_TIMEOUT_MS,
   };
 }
 
@@ -81,6 +86,8 @@ export const AppConfig = {
   /** `otp_hash` label sent when asking for a new OTP (not on iOS). */
   getNewOtpHash: (): string => settings().newOtpHash,
   getPlatformProfile: (): 'android' | 'ios' => settings().platformProfile,
+  /** 60000 ms unless the build shortens or lengthens it (the chaos run does). */
+  getRequestTimeoutMs: (): number => settings().requestTimeoutMs,
 
   /** Test seam: replace some settings; `url` gets its trailing "/". */
   override(next: Partial<AppSettings>): void {

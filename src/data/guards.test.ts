@@ -1,4 +1,4 @@
-import { isId, isRecord, numberOf, recordsOf, resultsOf, textOf } from './guards';
+import { isId, isRecord, isUserRecord, numberOf, recordsOf, resultsOf, textOf } from './guards';
 
 describe('reply guards', () => {
   it.each([
@@ -19,6 +19,17 @@ describe('reply guards', () => {
     [{ id: 3 }, false],
   ])('isId(%p) is %p', (value, expected) => {
     expect(isId(value)).toBe(expected);
+  });
+
+  it.each([
+    [{ cell_number: '+27821234567', first_name: 'Thandi' }, true],
+    [{}, false],
+    [{ cell_number: '' }, false],
+    [{ cell_number: 27821234567 }, false],
+    [{ results: [{ cell_number: '+27821234567' }] }, false],
+    [null, false],
+  ])('isUserRecord(%p) is %p', (value, expected) => {
+    expect(isUserRecord(value)).toBe(expected);
   });
 
   it('keeps only texts, else the fallback', () => {

@@ -34,3 +34,11 @@ export function recordsOf(value: unknown): Record<string, unknown>[] {
 export function resultsOf(data: unknown): unknown[] | null {
   return isRecord(data) && Array.isArray(data.results) ? data.results : null;
 }
+
+/**
+ * A user record as the server sends it: it names its account by the cell
+ * number. Anything less would replace the signed-in user with a blank one.
+ */
+export function isUserRecord(value: unknown): value is Record<string, unknown> & { cell_number: string } {
+  return isRecord(value) && typeof value.cell_number === 'string' && value.cell_number.trim() !== '';
+}

@@ -21,7 +21,15 @@ export {
 } from './ApiClient';
 export type { ApiResult, HttpResponse, MultipartParts, UploadFile } from './ApiClient';
 export { MessageBar, MessageBarColors } from './MessageBar';
-export { isId, isRecord, numberOf, recordsOf, resultsOf, textOf } from './guards';
+export {
+  isId,
+  isRecord,
+  isUserRecord,
+  numberOf,
+  recordsOf,
+  resultsOf,
+  textOf,
+} from './guards';
 export { EndpointPaths, Endpoints, pathSegment, queryPair } from './Endpoints';
 export type { Id } from './Endpoints';
 export { UserSession, USER_KEY } from './UserSession';

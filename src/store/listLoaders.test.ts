@@ -297,6 +297,18 @@ describe('failures', () => {
     },
   );
 
+  it.each(failing)('%s leaves out rows that carry no id', async (_name, slice, load) => {
+    const results = [{}, { id: null, name: 'No id' }, { id: 7, name: 'Kept' }, { id: '8' }];
+    kit.server.setHandler(() => ({ status: 200, json: { count: 4, next: null, results } }));
+    await kit.store.dispatch(load());
+    const rows = kit.store.getState()[slice].data as readonly { id?: unknown }[];
+    expect(rows.filter((row) => !('isCampaignSnapView' in row)).map((row) => row.id)).toEqual([
+      7,
+      '8',
+    ]);
+    expect(kit.store.getState()[slice].error).toBeNull();
+  });
+
   it('counts a successful reply without a results list as a failed load', async () => {
     kit.routes({ '/api/content/?page_size=60': { status: 200, json: { detail: 'odd' } } });
     await kit.store.dispatch(getFeedPage([], FEED));

@@ -40,6 +40,7 @@ import {
   AppConfig,
   EndpointPaths,
   Endpoints,
+  isId,
   isRecord,
   Logger,
   messageOf,
@@ -75,10 +76,13 @@ interface PageLoad<Row> {
   prepare?: (rows: Row[]) => Row[];
 }
 
-/** The page of a successful reply; a reply of another shape counts as a failed load. */
+/**
+ * The page of a successful reply; a reply of another shape counts as a failed
+ * load. A row without an id can be neither opened nor changed: it is left out.
+ */
 function pageOf<Row>(data: unknown, failureText: string): PageReply<Row> {
   if (!isRecord(data) || !Array.isArray(data.results)) throw new Error(failureText);
-  const results = data.results.filter(isRecord) as Row[];
+  const results = data.results.filter((row) => isRecord(row) && isId(row.id)) as Row[];
   const next = typeof data.next === 'string' && data.next !== '' ? data.next : null;
   const count = typeof data.count === 'number' ? data.count : results.length;
   return { count, next, results };

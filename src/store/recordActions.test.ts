@@ -115,7 +115,7 @@ describe('favouriteContent', () => {
         name: 'Passed in',
       });
     }
-    await pending;
+    await expect(pending).resolves.toBe(true);
     const [request] = kit.server.requests;
     expect([request.path, request.json]).toEqual([
       '//api/favourite-content/',
@@ -126,7 +126,8 @@ describe('favouriteContent', () => {
   it('a refused un-favourite brings the flag back but leaves the item out of the favourites', async () => {
     kit.routes({ '//api/favourite-content/': { status: 403, json: {} } });
     loadContent(rows);
-    await kit.store.dispatch(favouriteContent(rows[0]));
+    // The caller hears that the change did not stand.
+    await expect(kit.store.dispatch(favouriteContent(rows[0]))).resolves.toBe(false);
     expect(state().favContentReducer.data.map((r) => r.id)).toEqual([2, 3]);
     for (const slice of ['allContentReducer', 'feedReducer', 'storeContentReducer'] as const) {
       expect(favourites(state()[slice].data)).toEqual([
@@ -208,6 +209,8 @@ describe('getSelectedMall and setSelectedMall', () => {
   it.each([
     ['an empty results list', { status: 200, json: { results: [] } }],
     ['a server error', { status: 500, json: { error: 'x' } }],
+    // A record without an id is no mall: the header would show a blank one.
+    ['a record without an id', { status: 200, json: { results: [{ name: 'Nameless' }] } }],
   ])('fails with "Server error" on %s and keeps the old mall', async (_name, reply) => {
     kit.store.dispatch(setSelectedMall(mall));
     kit.routes({ '/api/selected-mall/': reply });
@@ -261,6 +264,13 @@ describe('getStoreCards', () => {
     await kit.store.dispatch(getStoreCards());
     expect(state().storeCardReducer.storecards!.map((c) => c.id)).toEqual([3, 1, 2]);
     expect(state().storeCardReducer).toMatchObject({ loading: false, error: false });
+  });
+
+  it('drops rows that are no card: not a record, or without an id', async () => {
+    const cards = [{}, null, 'x', { requested_brand: 'nameless' }, { id: '7', card_name: 'Kept' }];
+    kit.routes({ '/api/loyalty-cards/?page_size=1000': page(cards) });
+    await kit.store.dispatch(getStoreCards());
+    expect(state().storeCardReducer.storecards).toEqual([{ id: '7', card_name: 'Kept' }]);
   });
 
   it('marks a failure and keeps the old cards', async () => {

@@ -34,6 +34,7 @@ import type {
 import {
   ApiClient,
   Endpoints,
+  isId,
   isRecord,
   LocalSettings,
   Logger,
@@ -56,7 +57,7 @@ export function getSelectedMall(): AppThunk<Promise<void>> {
     try {
       const result = await new ApiClient().get(Endpoints.getSelectedMallUrl, true);
       const first = result.success ? resultsOf(result.data)?.[0] : undefined;
-      if (!isRecord(first)) throw new Error(SERVER_ERROR);
+      if (!isRecord(first) || !isId(first.id)) throw new Error(SERVER_ERROR);
       dispatch({ type: FETCHING_MALL_SUCCESS, payload: prepareMall(first as unknown as Mall) });
     } catch (error) {
       dispatch({ type: FETCHING_MALL_FAILURE, payload: messageOf(error) });
@@ -108,8 +109,11 @@ export function favouriteStore(store: StoreItem): AppThunk<Promise<void>> {
   };
 }
 
-/** Makes a content item a favourite, or no longer one, in every list that shows it. */
-export function favouriteContent(item: ContentItem): AppThunk<Promise<void>> {
+/**
+ * Makes a content item a favourite, or no longer one, in every list that shows
+ * it. Answers whether the server took the change; the lists are turned back when not.
+ */
+export function favouriteContent(item: ContentItem): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
     const toggle = (favourite: boolean) => {
       const copy: ContentItem = { ...item, favourite };
@@ -151,9 +155,11 @@ export function favouriteContent(item: ContentItem): AppThunk<Promise<void>> {
       const body = { 'stream-content': [item.id], favourite };
       const result = await new ApiClient().post(Endpoints.favouriteStreamContentUrl, body, true);
       if (!result.success) throw new Error(`Favourite content refused (${result.code})`);
+      return true;
     } catch (error) {
       Logger.logError(messageOf(error));
       toggle(!favourite);
+      return false;
     }
   };
 }
@@ -199,8 +205,9 @@ export function getStoreCards(): AppThunk<Promise<void>> {
       const result = await new ApiClient().get(Endpoints.getUserStoreCardsUrl, true);
       const cards = result.success ? resultsOf(result.data) : null;
       if (!cards) throw new Error(SERVER_ERROR);
+      // A row without an id is no card the user could open or change.
       const sorted = sortAlphabetically(
-        cards.filter(isRecord) as unknown as LoyaltyCard[],
+        cards.filter((card) => isRecord(card) && isId(card.id)) as unknown as LoyaltyCard[],
         'requested_brand',
         'card_name',
       );

@@ -38,6 +38,12 @@ describe('getUser', () => {
     ['401', { status: 401, json: { detail: 'Invalid token.' } }, AUTH_ERROR],
     ['403', { status: 403, json: {} }, AUTH_ERROR],
     ['an empty results list', { status: 200, json: { results: [] } }, 'Server error'],
+    ['an empty record', { status: 200, json: { results: [{}] } }, 'Server error'],
+    [
+      'a record without its number',
+      { status: 200, json: { results: [{ first_name: 'X' }] } },
+      'Server error',
+    ],
     ['a 500', { status: 500, json: { error: 'x' } }, 'Server error'],
   ])(
     'on %s completes with the failure and leaves the stored record alone',

@@ -10,6 +10,7 @@ import {
   ApiClient,
   AUTH_ERROR,
   Endpoints,
+  isUserRecord,
   LocalSettings,
   Logger,
   messageOf,
@@ -30,7 +31,8 @@ export function getUser(): AppThunk<Promise<Error | undefined>> {
       const result = await new ApiClient().get(Endpoints.getUserUrl, true);
       const results = (result.data as { results?: unknown } | null)?.results;
       const user = result.success && Array.isArray(results) ? results[0] : undefined;
-      if (typeof user !== 'object' || user === null || Array.isArray(user)) {
+      // Not a user (an empty record, say): the record on the device and in the store stays.
+      if (!isUserRecord(user)) {
         throw new Error(result.code === 401 || result.code === 403 ? AUTH_ERROR : SERVER_ERROR);
       }
       // The store is updated once the write has finished, stored or not; the

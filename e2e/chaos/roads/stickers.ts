@@ -1,3 +1,456 @@
-import type { ChaosRoad } from '../road';
+// Sticker cards: the scan of a sticker's QR code, the card screen's three
+// requests, the card lists, the home feed's featured campaigns and the open
+// card a featured campaign leads to.
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-export const stickersRoads: ChaosRoad[] = [];
+import { demoUser } from '../../../server/seed/demoUser';
+import { mallByKey } from '../../../server/seed/malls';
+import { campaignByKey } from '../../../server/seed/stickers';
+import { writeQrCamera } from '../../fakeCamera';
+import { auth } from '../../freshVisitor';
+import { demoSession, onboardedDevice } from '../../support';
+import type { ChaosRoad, Outcome, RoadContext } from '../road';
+import {
+  backButton,
+  expectMessage,
+  expectNoMessage,
+  freshDevice,
+  openHome,
+  quickAction,
+  requestEnded,
+  SERVER_ERROR,
+  TIMED_OUT,
+} from './cardsKit';
+
+const HOME_MALL = mallByKey(demoUser.selectedMallKey).name;
+const HUNT_NAME = `${HOME_MALL} Sticker Hunt`;
+const COFFEE = campaignByKey(`${demoUser.selectedMallKey}:coffee-card`);
+
+/** The real reply, rewritten: the app must draw it as if nothing were wrong. */
+const DRAWN = new Set(['numbers-as-text', 'proto-keys']);
+/** Replies that are not JSON: the client itself says "Server error". */
+const NOT_JSON = new Set(['html-200', 'html-500']);
+/** Answered 200 with JSON that carries nothing usable. */
+const EMPTY_200 = new Set([
+  'json-empty-object',
+  'json-results-text',
+  'json-results-empty-record',
+  'json-null',
+]);
+
+interface Card {
+  id: number;
+  sticker_card_campaign: number;
+  sticker_card_campaign_name: string;
+  card_redeemed: boolean;
+  stickers_acquired: number;
+  stickers_per_card: number;
+}
+
+interface Campaign {
+  id: number;
+  hard_redeem_limit: number;
+  total_redeems: number;
+}
+
+/** The demo user's card of the campaign named `name` (the open one). */
+async function demoCard(request: APIRequestContext, server: string, token: string, name: string) {
+  const reply = await request.get(`${server}api/sticker-cards/?page_size=60`, {
+    headers: { Authorization: `Token ${token}` },
+  });
+  expect(reply.ok()).toBe(true);
+  const card = ((await reply.json()) as { results: Card[] }).results.find(
+    (entry) => entry.sticker_card_campaign_name === name && !entry.card_redeemed,
+  );
+  expect(card, `the demo user's ${name} card`).toBeTruthy();
+  return card!;
+}
+
+const cardCell = (page: Page, id: number) => page.getByTestId(`sticker-card-${id}`);
+const grid = (page: Page) => page.getByTestId('sticker-grid');
+
+/** A card screen whose load failed: "Error", the background and nothing over it. */
+async function expectCardLoadFailed(ctx: RoadContext) {
+  const { page } = ctx;
+  // Also after the client's own "Server error" for a reply that is not JSON.
+  await expectMessage(page, /^Error$/);
+  await expect(page.getByTestId('sticker-screen')).toBeVisible();
+  await expect(page.getByTestId('sticker-card-loader')).toHaveCount(0);
+  await expect(grid(page)).toHaveCount(0);
+  await expect(page.getByTestId('sticker-news-sheet')).not.toHaveAttribute('aria-expanded', 'true');
+}
+
+// ---- Scanning a sticker's QR code --------------------------------------------------
+
+interface StickerCode {
+  code: string;
+  sticker_number: number | null;
+  single_use: number;
+  campaign_name: string;
+  mall_name: string;
+  qr: string;
+}
+
+const stickerScan: ChaosRoad = {
+  name: 'sticker-scan',
+  breaks: { method: 'POST', path: /^\/api\/scan-sticker-code\/$/ },
+  // The camera shows the hunt's third sticker from the start, a code others may scan too.
+  async browser(ctx) {
+    const reply = await ctx.request.get(`${ctx.server}dev/sticker-codes`);
+    expect(reply.ok()).toBe(true);
+    const sticker = ((await reply.json()) as { results: StickerCode[] }).results.find(
+      (c) =>
+        c.mall_name === HOME_MALL &&
+        c.campaign_name === HUNT_NAME &&
+        c.sticker_number === 3 &&
+        !c.single_use,
+    );
+    expect(sticker).toBeTruthy();
+    const file = ctx.outputPath('camera.y4m');
+    await writeQrCamera(file, sticker!.qr);
+    return {
+      args: [
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        `--use-file-for-fake-video-capture=${file}`,
+      ],
+      permissions: ['camera'],
+    };
+  },
+  async arrive(ctx) {
+    // A scan puts the sticker on a card: a visitor of the case's own.
+    await freshDevice(ctx.page, ctx.request, ctx.server);
+    await openHome(ctx.page, ctx.server);
+  },
+  async trigger(ctx) {
+    // The code is in front of the camera already: opening the scanner reads it.
+    await quickAction(ctx.page, 'qr');
+    await expect(ctx.page.getByTestId('sticker-scan-screen')).toBeVisible();
+  },
+  async expectShown(ctx): Promise<Outcome> {
+    const { page, reply } = ctx;
+    if (DRAWN.has(reply)) {
+      await expect(page.getByTestId('sticker-screen')).toBeVisible({ timeout: 30_000 });
+      await expect(page.getByTestId('sticker-news-title')).toHaveText('Sticker 3 of 6 found!');
+      return 'drawn';
+    }
+    const text = EMPTY_200.has(reply)
+      ? "Sorry, we don't recognise this QR"
+      : 'Failed to scan sticker code';
+    await expect(page.getByTestId('message-bar')).toContainText(text, { timeout: 30_000 });
+    await expectMessage(page, text);
+    // The scanner stays open, waiting to read again.
+    await expect(page.getByTestId('sticker-scan-screen')).toBeVisible();
+    await expect(page.getByTestId('sticker-scan-busy')).toHaveCount(0);
+    return 'message';
+  },
+  async stillUsable(ctx) {
+    const { page } = ctx;
+    // Re-armed 5 s after the failure, the scanner reads the code again and opens its card.
+    await expect(page.getByTestId('sticker-screen')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('sticker-news-title')).toHaveText('Sticker 3 of 6 found!');
+    await page.getByTestId('sticker-news-close').click();
+    await expect(page.getByTestId('sticker-slot-3-image')).toBeVisible();
+    await backButton(page).click();
+    const list = page.getByTestId('stickers-campaign-screen');
+    await expect(list).toBeVisible();
+    await expect(list.getByRole('button', { name: HUNT_NAME })).toBeVisible();
+  },
+};
+
+// ---- The card screen: sticker properties and scanned stickers --------------------
+
+interface CardMemo {
+  card: Card;
+  campaign?: Campaign;
+}
+const cardMemo = (ctx: RoadContext) => ctx.memo as unknown as CardMemo;
+
+const stickerCard: ChaosRoad = {
+  name: 'sticker-card',
+  // Both of the card's lists at once: the campaign's sticker properties and the card's stickers.
+  breaks: { method: 'GET', path: /^\/api\/(sticker-properties|stickers)\/$/ },
+  async arrive(ctx) {
+    const { page, server } = ctx;
+    const user = await demoSession(page, server);
+    ctx.memo.card = await demoCard(
+      ctx.request,
+      server,
+      String(user.auth_token),
+      COFFEE.campaign_name,
+    );
+    await onboardedDevice(page, server);
+    await openHome(page, server);
+    await quickAction(page, 'loyalty');
+    await expect(cardCell(page, cardMemo(ctx).card.id)).toBeVisible();
+  },
+  async trigger(ctx) {
+    await cardCell(ctx.page, cardMemo(ctx).card.id).click();
+  },
+  async expectShown(ctx): Promise<Outcome> {
+    const { page, reply } = ctx;
+    if (DRAWN.has(reply) || reply === 'json-results-empty-record') {
+      // Nine of ten: the card opens with the news of one sticker to go.
+      await expect(grid(page)).toBeVisible();
+      await expect(page.getByTestId(`sticker-slot-${COFFEE.stickers_per_card}`)).toBeVisible();
+      await expect(page.getByTestId('sticker-news-sheet')).toHaveAttribute('aria-expanded', 'true');
+      if (DRAWN.has(reply)) {
+        await expect(page.getByLabel('Sticker 9, collected')).toBeAttached();
+        await expect(page.getByLabel('Sticker 10, not collected yet')).toBeAttached();
+      }
+      return 'drawn';
+    }
+    await expectCardLoadFailed(ctx);
+    return 'message';
+  },
+  async stillUsable(ctx) {
+    const { page } = ctx;
+    await backButton(page).click();
+    await expect(page.getByTestId('stickers-loyalty-screen')).toBeVisible();
+    await cardCell(page, cardMemo(ctx).card.id).click();
+    await expect(page.getByLabel('Sticker 9, collected')).toBeAttached();
+    await page.getByTestId('sticker-news-close').click();
+    await page.getByTestId('sticker-scan-button').click();
+    await expect(page.getByTestId('sticker-scan-screen')).toBeVisible();
+  },
+};
+
+// ---- The card's campaign, which the information screen shows ---------------------
+
+async function expectInformation(page: Page, campaign: Campaign) {
+  await page.getByTestId('sticker-info-button').click();
+  const info = page.getByTestId('sticker-info-screen');
+  await expect(info).toBeVisible();
+  const prizes = info.getByTestId('sticker-info-prizes');
+  await expect(prizes).toContainText(`${campaign.total_redeems} prize(s) redeemed`);
+  await expect(prizes).toContainText(
+    `${campaign.hard_redeem_limit - campaign.total_redeems} prize(s) remaining`,
+  );
+  await expect(info.getByTestId('sticker-info-description')).toBeVisible();
+  await expect(info.getByTestId('sticker-info-terms')).toContainText('One card per person.');
+}
+
+const stickerInfo: ChaosRoad = {
+  name: 'sticker-info',
+  breaks: { method: 'GET', path: /^\/api\/sticker-card-campaigns\/\d+\/$/ },
+  async arrive(ctx) {
+    const { page, server, request } = ctx;
+    const user = await demoSession(page, server);
+    const token = String(user.auth_token);
+    const card = await demoCard(request, server, token, HUNT_NAME);
+    const reply = await request.get(
+      `${server}api/sticker-card-campaigns/${card.sticker_card_campaign}/`,
+      { headers: auth(user) },
+    );
+    expect(reply.ok()).toBe(true);
+    Object.assign(ctx.memo, { card, campaign: (await reply.json()) as Campaign });
+    await onboardedDevice(page, server);
+    await openHome(page, server);
+    await quickAction(page, 'campaign');
+    await expect(cardCell(page, card.id)).toBeVisible();
+  },
+  async trigger(ctx) {
+    await cardCell(ctx.page, cardMemo(ctx).card.id).click();
+  },
+  async expectShown(ctx): Promise<Outcome> {
+    const { page, reply } = ctx;
+    if (DRAWN.has(reply)) {
+      await expect(grid(page)).toBeVisible();
+      await expectInformation(page, cardMemo(ctx).campaign!);
+      return 'drawn';
+    }
+    // A campaign without its id is no campaign: the card cannot be shown with it.
+    await expectCardLoadFailed(ctx);
+    return 'message';
+  },
+  async stillUsable(ctx) {
+    const { page } = ctx;
+    await backButton(page).click();
+    if (DRAWN.has(ctx.reply)) await backButton(page).click();
+    await expect(page.getByTestId('stickers-campaign-screen')).toBeVisible();
+    await cardCell(page, cardMemo(ctx).card.id).click();
+    await expect(grid(page)).toBeVisible();
+    await expectInformation(page, cardMemo(ctx).campaign!);
+  },
+};
+
+// ---- The card lists ---------------------------------------------------------------
+
+/** One of the two card lists, opened from its quick action, with one of the demo user's cards. */
+function cardListRoad(kind: 'loyalty' | 'campaign', campaignName: string): ChaosRoad {
+  const screenOf = (page: Page) => page.getByTestId(`stickers-${kind}-screen`);
+  const progress = (card: Card) =>
+    `Completed ${card.stickers_acquired} / ${card.stickers_per_card}`;
+  return {
+    name: `sticker-${kind}-list`,
+    breaks: { method: 'GET', path: /^\/api\/sticker-cards\/$/ },
+    async arrive(ctx) {
+      const { page, server } = ctx;
+      const user = await demoSession(page, server);
+      ctx.memo.card = await demoCard(ctx.request, server, String(user.auth_token), campaignName);
+      await onboardedDevice(page, server);
+      await openHome(page, server);
+    },
+    async trigger(ctx) {
+      await quickAction(ctx.page, kind);
+    },
+    async expectShown(ctx): Promise<Outcome> {
+      const { page, reply } = ctx;
+      const screen = screenOf(page);
+      await expect(screen).toBeVisible();
+      const { card } = cardMemo(ctx);
+      if (DRAWN.has(reply)) {
+        await expect(cardCell(page, card.id)).toContainText(progress(card));
+        if (kind === 'loyalty') {
+          await expect(page.getByTestId(`sticker-card-not-redeemed-${card.id}`)).toBeVisible();
+        } else {
+          await expect(cardCell(page, card.id).getByTestId('sticker-lifespan')).toHaveText(
+            /^Ends \d+ \w{3} \d\d:\d\d$/,
+          );
+        }
+        return 'drawn';
+      }
+      if (reply === 'json-results-empty-record') {
+        // The only row has no id: dropped, and the list is as empty as the server says.
+        await expect(screen.getByTestId('sticker-cards-empty')).toBeVisible();
+        await expect(screen.getByTestId(/^sticker-card-\d+$/)).toHaveCount(0);
+        return 'error-view';
+      }
+      if (NOT_JSON.has(reply)) await expectMessage(page, SERVER_ERROR);
+      await expect(screen.getByTestId('paged-list-error')).toBeVisible();
+      await expect(screen.getByTestId('paged-list-error-text')).toHaveText(
+        '"Failed to get stickers"',
+      );
+      await expect(screen.getByTestId('paged-list-retry')).toBeVisible();
+      return 'error-view';
+    },
+    async stillUsable(ctx) {
+      const { page } = ctx;
+      const retry = screenOf(page).getByTestId('paged-list-retry');
+      if (await retry.isVisible()) {
+        await retry.click();
+      } else {
+        await backButton(page).click();
+        await quickAction(page, kind);
+      }
+      const { card } = cardMemo(ctx);
+      await expect(cardCell(page, card.id)).toContainText(progress(card));
+      await cardCell(page, card.id).click();
+      await expect(grid(page)).toBeVisible();
+    },
+  };
+}
+
+// ---- The home feed's featured campaigns -------------------------------------------
+
+const carousel = (page: Page) => page.getByTestId('featured-campaigns-carousel');
+const huntItem = (page: Page) => carousel(page).getByRole('button', { name: HUNT_NAME });
+
+const featuredCampaigns: ChaosRoad = {
+  name: 'featured-campaigns',
+  breaks: { method: 'GET', path: /^\/api\/sticker-card-campaigns\/$/ },
+  quietBecause:
+    'the carousel is a row of the home feed the user did not ask for: when its campaigns ' +
+    'cannot be had it shrinks to its empty strip and the feed below it goes on',
+  async arrive(ctx) {
+    await onboardedDevice(ctx.page, ctx.server);
+  },
+  async trigger(ctx) {
+    ctx.memo.ended = requestEnded(ctx.page, featuredCampaigns.breaks.path);
+    await openHome(ctx.page, ctx.server);
+  },
+  async expectShown(ctx): Promise<Outcome> {
+    const { page, reply } = ctx;
+    await expect(page.getByTestId('home-feed-list')).toBeVisible();
+    await (ctx.memo.ended as Promise<void>);
+    if (DRAWN.has(reply)) {
+      await expect(huntItem(page)).toBeVisible();
+      // A campaign card, by its badge, also when its type came as text.
+      await expect(carousel(page).getByLabel('Campaign card').first()).toBeAttached();
+      return 'drawn';
+    }
+    await expect(page.getByTestId('featured-campaigns-strip')).toBeAttached();
+    await expect(carousel(page)).toHaveCount(0);
+    if (NOT_JSON.has(reply)) {
+      await expectMessage(page, SERVER_ERROR);
+      return 'message';
+    }
+    await expectNoMessage(page);
+    return 'quiet';
+  },
+  async stillUsable(ctx) {
+    const { page } = ctx;
+    // Another look at the feed brings the campaigns; one of them opens the user's card.
+    await page.reload();
+    await expect(huntItem(page)).toBeVisible();
+    await huntItem(page).click();
+    await expect(page.getByTestId('sticker-screen')).toBeVisible();
+    await expect(grid(page)).toBeVisible();
+  },
+};
+
+// ---- A featured campaign's open card ------------------------------------------------
+
+const openCard: ChaosRoad = {
+  name: 'campaign-open-card',
+  // The app writes this path with a slash of its own after the base URL's, and two before the query.
+  breaks: { method: 'GET', path: /^\/+api\/incomplete-sticker-card\/+$/ },
+  quietBecause:
+    'a successful answer that holds no card (none with an id) is the server saying there is ' +
+    'no open card to show: the rules open nothing, and the feed stays ready for another press',
+  async arrive(ctx) {
+    // The first ask for an open card makes one: a visitor of the case's own.
+    await freshDevice(ctx.page, ctx.request, ctx.server);
+    await openHome(ctx.page, ctx.server);
+    await expect(huntItem(ctx.page)).toBeVisible();
+  },
+  async trigger(ctx) {
+    ctx.memo.ended = requestEnded(ctx.page, openCard.breaks.path);
+    await huntItem(ctx.page).click();
+  },
+  async expectShown(ctx): Promise<Outcome> {
+    const { page, reply } = ctx;
+    if (DRAWN.has(reply)) {
+      await expect(page.getByTestId('sticker-screen')).toBeVisible();
+      await expect(page.getByTestId('header-bar-title')).toHaveText(HUNT_NAME);
+      await expect(grid(page)).toBeVisible();
+      return 'drawn';
+    }
+    if (EMPTY_200.has(reply)) {
+      await (ctx.memo.ended as Promise<void>);
+      await expectNoMessage(page);
+      await expect(page.getByTestId('sticker-screen')).toHaveCount(0);
+      await expect(huntItem(page)).toBeVisible();
+      return 'quiet';
+    }
+    const texts: Record<string, string | RegExp> = {
+      'html-200': SERVER_ERROR,
+      'html-500': SERVER_ERROR,
+      'status-401': 'Unauthorized',
+      'huge-text': /^The quick brown fox/,
+      hang: TIMED_OUT,
+    };
+    await expectMessage(page, texts[reply]);
+    // Still on the feed, the carousel ready for another press.
+    await expect(page.getByTestId('sticker-screen')).toHaveCount(0);
+    await expect(huntItem(page)).toBeVisible();
+    return 'message';
+  },
+  async stillUsable(ctx) {
+    const { page } = ctx;
+    if (DRAWN.has(ctx.reply)) await backButton(page).click();
+    await huntItem(page).click();
+    await expect(page.getByTestId('sticker-screen')).toBeVisible();
+    await expect(grid(page)).toBeVisible();
+  },
+};
+
+export const stickersRoads: ChaosRoad[] = [
+  stickerScan,
+  stickerCard,
+  stickerInfo,
+  cardListRoad('loyalty', COFFEE.campaign_name),
+  cardListRoad('campaign', HUNT_NAME),
+  featuredCampaigns,
+  openCard,
+];

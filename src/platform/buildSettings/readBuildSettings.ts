@@ -17,6 +17,8 @@ export interface BuildSettings {
   registerOtpHash?: string;
   newOtpHash?: string;
   platformProfile?: string;
+  /** Request time-out in ms; absent unless a whole number above zero. */
+  requestTimeoutMs?: number;
 }
 
 export function readBuildSettings(): BuildSettings {
@@ -40,11 +42,21 @@ export function readBuildSettings(): BuildSettings {
     // Inlined by the bundler when set at build time; the config copy otherwise.
     platformProfile:
       text(process.env.EXPO_PUBLIC_PLATFORM_PROFILE) ?? text(fromConfig.platformProfile),
+    requestTimeoutMs: milliseconds(
+      process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS ?? fromConfig.requestTimeoutMs,
+    ),
   };
 }
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+}
+
+function milliseconds(value: unknown): number | undefined {
+  const written = typeof value === 'number' ? String(value) : text(value);
+  if (written === undefined || !/^\d+$/.test(written)) return undefined;
+  const ms = Number(written);
+  return ms > 0 && Number.isSafeInteger(ms) ? ms : undefined;
 }
 
 function flag(value: unknown): boolean | undefined {

@@ -13,6 +13,7 @@ import type { RootStackScreenProps } from '@/app/routes';
 import {
   ApiClient,
   Endpoints,
+  isId,
   isRecord,
   jsonText,
   Logger,
@@ -93,14 +94,17 @@ export function StoreCardAdd({ navigation, route }: Props) {
     setSending(true);
     try {
       const result = await client.post<unknown>(Endpoints.createNewStoreCardUrl, body, true);
-      if (!result.success) throw new Error(jsonText(result.data));
+      // No reply at all (a time-out, say) has a message of its own, not a body to show.
+      if (!result.success) {
+        throw new Error(result.code === -1 ? messageOf(result.data) : jsonText(result.data));
+      }
+      // Without the new card there is nothing to open, nor a sign that it was kept:
+      // the form stays, with what was typed.
+      const created = result.data;
+      if (!isRecord(created) || !isId(created.id)) throw new Error(t('server_error'));
       void dispatch(getStoreCards());
       if (!live.current) return;
-      if (isRecord(result.data)) {
-        navigation.replace('StoreCardScreen', { card: result.data as unknown as LoyaltyCard });
-      } else {
-        navigation.goBack();
-      }
+      navigation.replace('StoreCardScreen', { card: created as unknown as LoyaltyCard });
     } catch (failure) {
       const message = messageOf(failure);
       Logger.logError(message);

@@ -203,6 +203,20 @@ describe('StoreCardScreen: saving', () => {
     expect(screen.getByTestId('store-card-front-new')).toBeTruthy();
   });
 
+  it('gives up a save the server leaves unanswered, keeping every typed value', async () => {
+    backend.restore();
+    backend = setupTestBackend(server.url, { user: TEST_USER, config: { requestTimeoutMs: 80 } });
+    saveReply = { json: CARD, delayMs: 5000 };
+    const view = await editAndTakeFront();
+    fireEvent.press(saveText());
+    await waitFor(() => expect(backend.messageBar.texts()).toEqual(['Failed so save']));
+    expect(requestsTo('PUT')).toHaveLength(1);
+    expect(view.routeNames()).toEqual(['StoreCardsScreen', 'StoreCardScreen']);
+    expect(saveText()).toHaveTextContent('Save');
+    expect(screen.getByTestId('store-card-name-input').props.value).toBe('Acme Gold');
+    expect(screen.getByTestId('store-card-front-new')).toBeTruthy();
+  });
+
   it('keeps typed values when leaving edit mode, and sends nothing', async () => {
     await editAndTakeFront();
     fireEvent.press(screen.getByTestId('store-card-edit'));

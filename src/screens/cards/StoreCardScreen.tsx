@@ -12,7 +12,7 @@ import {
 
 import { Analytics } from '@/analytics';
 import type { CardPhoto, RootStackScreenProps } from '@/app/routes';
-import { ApiClient, EndpointPaths, Logger, MessageBar, messageOf, textOf } from '@/data';
+import { ApiClient, AppConfig, EndpointPaths, Logger, MessageBar, messageOf, textOf } from '@/data';
 import { Barcode, encodeBarcode } from '@/platform/barcode';
 import { getStoreCards, useAppDispatch, type LoyaltyCard } from '@/store';
 import {
@@ -45,7 +45,7 @@ const CARD_RATIO = 1.59;
 const LOGO_SIZE = 100;
 const EMPTY_ILLUSTRATION_SIZE = 150;
 const BARCODE_HEIGHT = 90;
-// An upload has no time limit; this is the longest delay a timer can hold.
+// An upload has no time limit while it moves; this is the longest delay a timer can hold.
 const NO_TIME_LIMIT_MS = 2_147_483_647;
 
 // Servers send card numbers as text, some as numbers.
@@ -99,6 +99,15 @@ export function StoreCardScreen({ navigation, route }: Props) {
       setProgress(0);
       MessageBar.showErrorSnackbar(t('store_card_save_failed'));
     };
+    // A slow line may take its time, but a server that has said nothing for as long
+    // as any request may wait is given up on: else a hung reply holds the save forever.
+    const client = new ApiClient();
+    let quiet: ReturnType<typeof setTimeout> | undefined;
+    const waitLonger = () => {
+      clearTimeout(quiet);
+      quiet = setTimeout(() => client.cancel(), AppConfig.getRequestTimeoutMs());
+    };
+    waitLonger();
     try {
       const parts = buildCardUploadParts({
         loyaltyCardType: card.loyalty_card_type,
@@ -107,10 +116,11 @@ export function StoreCardScreen({ navigation, route }: Props) {
         newFront,
         newBack,
       });
-      const result = await new ApiClient().putMultipart(
+      const result = await client.putMultipart(
         EndpointPaths.updateStoreCardUrl(card.id),
         parts,
         (sent, total) => {
+          waitLonger();
           setSaving(true);
           setProgress(uploadPercent(sent, total));
         },
@@ -129,6 +139,7 @@ export function StoreCardScreen({ navigation, route }: Props) {
       Logger.logError(messageOf(error));
       failed();
     } finally {
+      clearTimeout(quiet);
       busy.current = false;
     }
   };

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { RootStackScreenProps } from '@/app/routes';
-import { EndpointPaths, isRecord, MessageBar, resultsOf, type LoyaltyCardType } from '@/data';
+import { EndpointPaths, isId, isRecord, MessageBar, resultsOf, type LoyaltyCardType } from '@/data';
 import { ContentLoader, t, ThemedContainer } from '@/ui';
 
 import { SearchBar, type SearchRequest } from '../feed/search/SearchBar';
@@ -20,7 +20,10 @@ export function StoreCardSelectStoreScreen({ navigation }: Props) {
   const [term, setTerm] = useState('');
 
   const onComplete = useCallback((data: unknown) => {
-    const listed = (resultsOf(data) ?? []).filter(isRecord) as unknown as LoyaltyCardType[];
+    // A type without an id could not be sent with a new card.
+    const listed = (resultsOf(data) ?? []).filter(
+      (type) => isRecord(type) && isId(type.id),
+    ) as unknown as LoyaltyCardType[];
     // An empty list is as useless to the user as a failed request.
     if (listed.length === 0) throw new Error(t('network_error'));
     setTypes(typesInOrder(listed));

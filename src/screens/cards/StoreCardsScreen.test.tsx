@@ -9,6 +9,7 @@ import {
   type TestReply,
   type TestServer,
 } from '@/data/__fixtures__/testServer';
+import { setFailureTexts } from '@/data';
 import { makeStore } from '@/store';
 
 import { renderInStack, type StackEntry } from '../onboarding/__fixtures__/renderInStack';
@@ -127,6 +128,36 @@ describe('the wallet', () => {
     expect(screen.getByTestId('route-StoreCardScreen')).toBeTruthy();
   });
 
+  it.each([
+    ['refused', { status: 500, json: {} }],
+    ['answered with rows that are no cards', { json: { results: 'x' } }],
+  ])(
+    'says the cards could not be loaded when the first fetch is %s, and Retry loads them',
+    async (_, reply) => {
+      routes({ [CARDS_PATH]: reply });
+      open([{ name: 'StoreCardsScreen' }]);
+      await settle();
+      expect(shownCards()).toEqual([]);
+      expect(screen.getByText('Your cards could not be loaded')).toBeTruthy();
+      expect(screen.queryByTestId('store-cards-offline')).toBeNull();
+
+      routes({ [CARDS_PATH]: { json: { results: CARDS } } });
+      fireEvent.press(screen.getByTestId('store-cards-retry'));
+      await settle();
+      expect(shownCards()).toHaveLength(CARDS.length);
+      expect(screen.queryByTestId('store-cards-failed')).toBeNull();
+    },
+  );
+
+  it('shows an empty wallet, not a failure, when the server holds no cards', async () => {
+    routes({ [CARDS_PATH]: { json: { results: [] } } });
+    open([{ name: 'StoreCardsScreen' }]);
+    await settle();
+    expect(shownCards()).toEqual([]);
+    expect(screen.queryByTestId('store-cards-failed')).toBeNull();
+    expect(screen.getByTestId('store-cards-add')).toBeTruthy();
+  });
+
   it('shows no offline mark when the cards are fresh', async () => {
     open([{ name: 'StoreCardsScreen' }]);
     await settle();
@@ -170,8 +201,20 @@ describe('adding a card', () => {
     expect(types()).toHaveLength(3);
   });
 
+  it('lists the type of id 1 first also when the ids come as text', async () => {
+    const asText = TYPES.map((type) => ({ ...type, id: String(type.id) }));
+    routes({ [TYPES_PATH]: { json: { results: asText } } });
+    open([{ name: 'StoreCardSelectStoreScreen' }]);
+    await settle();
+    const types = screen
+      .queryAllByTestId(/^store-card-type-\d+$/)
+      .map((cell) => cell.props.testID as string);
+    expect(types).toEqual(['store-card-type-1', 'store-card-type-7', 'store-card-type-9']);
+  });
+
   it.each([
     ['no types', { json: { results: [] } }],
+    ['only types without an id', { json: { results: [{}, { card_name: 'Nameless' }] } }],
     ['a failed request', { status: 500, json: {} }],
   ])('shows the error view with "Retry" for %s', async (_, reply) => {
     routes({ [TYPES_PATH]: reply });
@@ -259,13 +302,34 @@ describe('adding a card', () => {
       },
       'No network connection',
     ],
+    ['answered without the new card', () => backendWith({ json: {} }), 'Server error'],
+    ['answered with null', () => backendWith({ json: null }), 'Server error'],
+    [
+      'left unanswered until the time-out',
+      () => {
+        backendWith({ status: 201, json: created, delayMs: 1000 });
+        backend.restore();
+        backend = setupTestBackend(server.url, {
+          user: TEST_USER,
+          config: { requestTimeoutMs: 50 },
+        });
+        setFailureTexts({ timeout: 'Too slow, try again' });
+      },
+      'Too slow, try again',
+    ],
   ])('a card %s shows why, keeps the typed number and stays', async (_, arrange, message) => {
     arrange();
     const view = open([{ name: 'StoreCardAdd', params: { card: TYPES[0], barcode: {} } }]);
+    fireEvent.changeText(screen.getByTestId('store-card-add-name'), 'Weekend');
     fireEvent.changeText(screen.getByTestId('store-card-add-number'), 'ABC 123');
     fireEvent.press(screen.getByTestId('store-card-add-save'));
     await settle();
+    // A time-out ends the request only once its time has passed.
+    for (let i = 0; i < 50 && backend.messageBar.texts().length === 0; i++) {
+      await act(() => new Promise<void>((done) => setTimeout(done, 10)));
+    }
     expect(backend.messageBar.texts()).toEqual([message]);
+    expect(screen.getByTestId('store-card-add-name').props.value).toBe('Weekend');
     expect(screen.getByTestId('store-card-add-number').props.value).toBe('ABC 123');
     expect(view.routeNames()).toEqual(['HomeScreen', 'StoreCardAdd']);
   });

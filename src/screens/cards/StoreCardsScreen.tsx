@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import type { RootStackScreenProps } from '@/app/routes';
@@ -67,7 +67,9 @@ export function StoreCardsScreen({ navigation }: Props) {
   }, [dispatch]);
 
   // Cards on screen while the last fetch failed come from the device, or from earlier.
-  const offline = error && storecards !== null;
+  const offline = error && cards.length > 0;
+  // Nothing to show because nothing could be loaded: say so, or the wallet looks empty.
+  const failed = error && !loading && cards.length === 0;
 
   return (
     <ThemedContainer testID="store-cards-screen">
@@ -104,7 +106,9 @@ export function StoreCardsScreen({ navigation }: Props) {
           </View>
         }
         ListEmptyComponent={
-          term !== null ? (
+          failed ? (
+            <WalletLoadFailed onRetry={refresh} />
+          ) : term !== null ? (
             <EmptyView
               testID="store-cards-empty"
               source={images.icons.ic_ill_front_image_empty}
@@ -128,7 +132,45 @@ export function StoreCardsScreen({ navigation }: Props) {
   );
 }
 
+function WalletLoadFailed({ onRetry }: { onRetry: () => void }) {
+  const theme = useTheme();
+  return (
+    <View testID="store-cards-failed" style={styles.failed}>
+      <Image source={images.icons.ic_error} style={styles.failedImage} resizeMode="contain" />
+      <Text style={[textStyles.emptyPlaceHolderText, styles.failedText]}>
+        {t('store_cards_failed')}
+      </Text>
+      <Pressable
+        testID="store-cards-retry"
+        accessibilityRole="button"
+        hitSlop={12}
+        onPress={onRetry}
+        style={({ pressed }) => pressed && styles.pressed}
+      >
+        <Text style={[textStyles.thickCardTitle, { color: theme.united_nations }]}>
+          {t('retry')}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  failed: {
+    alignItems: 'center',
+    padding: Dimens.doubleScreenMargin,
+  },
+  failedImage: {
+    width: 80,
+    height: 80,
+  },
+  failedText: {
+    margin: 20,
+    textAlign: 'center',
+  },
+  pressed: {
+    opacity: 0.6,
+  },
   fill: {
     flex: 1,
   },

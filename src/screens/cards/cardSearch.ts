@@ -1,4 +1,4 @@
-import { textOf, type LoyaltyCard, type LoyaltyCardType } from '@/data';
+import { numberOf, textOf, type LoyaltyCard, type LoyaltyCardType } from '@/data';
 
 function contains(value: unknown, lowered: string): boolean {
   const text = textOf(value);
@@ -24,7 +24,8 @@ export function matchingTypes(types: readonly LoyaltyCardType[], text: string): 
 
 /** The server's types with the one of id 1 moved to the front; the rest keep their order. */
 export function typesInOrder(types: readonly LoyaltyCardType[]): LoyaltyCardType[] {
-  const front = types.findIndex((type) => type.id === 1);
+  // Ids may come as text.
+  const front = types.findIndex((type) => numberOf(type.id) === 1);
   if (front <= 0) return [...types];
   return [types[front], ...types.slice(0, front), ...types.slice(front + 1)];
 }

@@ -280,13 +280,16 @@ describe('ContentDetailScreen: the heart', () => {
     expect(kit.store.getState().allContentReducer.data[0].favourite).toBe(false);
   });
 
-  it('a refused change turns the lists back but keeps the heart here as pressed', async () => {
-    favouriteReply = { status: 500, json: { error: 'no' } };
+  it.each<[string, TestReply]>([
+    ['the server refuses the change', { status: 500, json: { error: 'no' } }],
+    ['the reply cannot be read', { status: 502, body: '<html>Bad Gateway</html>' }],
+  ])('when %s, the heart turns back here as in the lists', async (_case, reply) => {
+    favouriteReply = reply;
     await openShown();
     fireEvent.press(screen.getByTestId('content-detail-heart'));
-    await waitFor(() => expect(requestsTo(FAVOURITE_PATH)).toHaveLength(1));
-    await settle();
-    expect(kit.store.getState().allContentReducer.data[0].favourite).toBe(false);
     expect(heartSelected()).toBe(true);
+    await waitFor(() => expect(requestsTo(FAVOURITE_PATH)).toHaveLength(1));
+    await waitFor(() => expect(heartSelected()).toBe(false));
+    expect(kit.store.getState().allContentReducer.data[0].favourite).toBe(false);
   });
 });

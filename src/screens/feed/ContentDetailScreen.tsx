@@ -107,11 +107,14 @@ export function ContentDetailScreen({ navigation, route }: Props) {
   const record = detail?.record;
   const handleFavourite = () => {
     if (!record) return;
-    dispatch(favouriteContent(record));
-    // The heart here keeps the new state even if the server refuses it.
-    setDetail((shown) =>
-      shown ? { ...shown, record: { ...shown.record, favourite: !shown.record.favourite } } : shown,
-    );
+    const setFavourite = (favourite: boolean) =>
+      setDetail((shown) => (shown ? { ...shown, record: { ...shown.record, favourite } } : shown));
+    const wanted = record.favourite !== true;
+    setFavourite(wanted);
+    // A refused change turns the heart back, as the lists do: it shows what the server holds.
+    void dispatch(favouriteContent(record)).then((saved) => {
+      if (!saved) setFavourite(!wanted);
+    });
   };
 
   return (

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { setFailureTexts } from '@/data';
+import { setupTestBackend, TEST_USER } from '@/data/__fixtures__/testServer';
 import { FEATURED_STICKERS_CAMPAIGN_CONTENT_SUCCESS, type StickerCampaign } from '@/store';
 import { setupStoreTestKit, type Route } from '@/store/__fixtures__/backend';
 
@@ -100,6 +102,22 @@ describe('drawing', () => {
     else expect(band).toHaveTextContent(text);
   });
 
+  it.each([
+    ['1', 'Campaign card'],
+    [1, 'Campaign card'],
+    ['0', 'Loyalty card'],
+    [undefined, 'Loyalty card'],
+  ])('marks a campaign of card_type %p as a %s', (cardType, label) => {
+    showCarousel([campaign(1, { card_type: cardType as number })]);
+    expect(screen.getByTestId('featured-campaign-kind-1').props.accessibilityLabel).toBe(label);
+  });
+
+  it('leaves out campaigns without an id, which could not be opened', () => {
+    showCarousel([{ campaign_name: 'Nameless' }, {}]);
+    expect(screen.getByTestId('featured-campaigns-strip')).toBeTruthy();
+    expect(screen.queryByTestId('featured-campaigns-carousel')).toBeNull();
+  });
+
   it('falls back to the card background and draws records without their fields', () => {
     showCarousel([campaign(1, { carousel_widget_image: '' }), { id: 2 }, null]);
     const pictures = screen.getAllByTestId('cross-fade-image-picture');
@@ -147,6 +165,11 @@ describe('opening the open card', () => {
       ['Could not get campaign card'],
     ],
     ['a success without a card opens nothing', { json: { count: 0, next: null, results: [] } }, []],
+    [
+      'a card without an id opens nothing',
+      { json: { results: [{ sticker_card_campaign: 7 }] } },
+      [],
+    ],
   ])('%s', async (_case, reply, texts) => {
     const { routeNames } = showCarousel([campaign(7)], { [openCardPath(7)]: reply });
     fireEvent.press(screen.getByTestId('featured-campaign-7'));
@@ -154,6 +177,20 @@ describe('opening the open card', () => {
     await settle();
     expect(kit.backend.messageBar.texts()).toEqual(texts);
     expect(routeNames()).toEqual(['HomeScreen']);
+  });
+
+  it('shows the time-out text when no answer comes, and takes presses again', async () => {
+    kit.backend.restore();
+    kit.backend = setupTestBackend(kit.server.url, {
+      user: TEST_USER,
+      config: { requestTimeoutMs: 50 },
+    });
+    setFailureTexts({ timeout: 'Too slow, try again' });
+    showCarousel([campaign(7)], { [openCardPath(7)]: { delayMs: 2000, json: {} } });
+    fireEvent.press(screen.getByTestId('featured-campaign-7'));
+    await waitFor(() => expect(kit.backend.messageBar.texts()).toEqual(['Too slow, try again']));
+    fireEvent.press(screen.getByTestId('featured-campaign-7'));
+    await waitFor(() => expect(openCardRequests()).toHaveLength(2));
   });
 
   it('shows the offline text when the device has no connection', async () => {

@@ -14,11 +14,14 @@ import {
 import {
   ApiClient,
   EndpointPaths,
+  isId,
   isRecord,
   MessageBar,
   messageOf,
+  numberOf,
   resultsOf,
   textOf,
+  type ApiResult,
 } from '@/data';
 import { useAppSelector, type StickerCampaign, type StickerCard } from '@/store';
 import {
@@ -63,10 +66,15 @@ export function carouselLayout(screenWidth: number, count: number) {
 }
 
 /** The failure text of an open-card answer that is not a success. */
-function failureOf(data: unknown): string {
-  const text = isRecord(data) ? textOf(data.error) : '';
+function failureOf(result: ApiResult): string {
+  // No answer at all (a time-out, say): its own message.
+  if (result.code === -1) return messageOf(result.data);
+  const text = isRecord(result.data) ? textOf(result.data.error) : '';
   return isBlank(text) ? t('campaign_card_failed') : text;
 }
+
+/** `card_type` 1 is a campaign card, also when the number comes as text. */
+const isCampaignCard = (campaign: StickerCampaign) => numberOf(campaign.card_type) === 1;
 
 /**
  * The selected mall's featured campaigns, first row of the home feed. A press
@@ -91,10 +99,10 @@ export const FeaturedCampaignsCarousel = memo(function FeaturedCampaignsCarousel
           EndpointPaths.getIncompleteStickerCard(campaign.id),
           true,
         );
-        if (!result.success) throw new Error(failureOf(result.data));
+        if (!result.success) throw new Error(failureOf(result));
         const card = resultsOf(result.data)?.[0];
-        // A successful answer without a card opens nothing.
-        if (isRecord(card)) {
+        // A successful answer without a card (one with an id) opens nothing.
+        if (isRecord(card) && isId(card.id)) {
           navigation.navigate('StickerScreen', { stickerCard: card as unknown as StickerCard });
         }
       } catch (error) {
@@ -107,7 +115,10 @@ export const FeaturedCampaignsCarousel = memo(function FeaturedCampaignsCarousel
     [navigation],
   );
 
-  const shown = (campaigns ?? []).filter(isRecord) as StickerCampaign[];
+  // A campaign without an id could not be opened.
+  const shown = (campaigns ?? []).filter(
+    (campaign) => isRecord(campaign) && isId(campaign.id),
+  ) as StickerCampaign[];
   const { itemWidth, margin } = carouselLayout(screenWidth, shown.length);
 
   const renderItem = useCallback(
@@ -198,10 +209,14 @@ const CampaignItem = memo(function CampaignItem({
       </View>
       <View style={styles.kindBadge}>
         <Image
+          testID={`featured-campaign-kind-${String(campaign.id)}`}
           source={
-            campaign.card_type === 1
+            isCampaignCard(campaign)
               ? images.icons.ic_campaign_cards
               : images.icons.ic_loyalty_cards
+          }
+          accessibilityLabel={
+            isCampaignCard(campaign) ? t('a11y_campaign_card') : t('a11y_loyalty_card')
           }
           style={styles.kindIcon}
           resizeMode="contain"

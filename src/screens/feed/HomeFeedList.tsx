@@ -1,6 +1,13 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { memo, useCallback, useState, type ReactElement } from 'react';
-import { useWindowDimensions, type ViewabilityConfig } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewabilityConfig,
+} from 'react-native';
 
 import { Analytics } from '@/analytics';
 import { Endpoints } from '@/data';
@@ -14,14 +21,16 @@ import {
   type ContentItem,
   type FeedRow,
 } from '@/store';
-import { images, useTheme, type Theme } from '@/ui';
+import { Dimens, images, t, textStyles, useTheme, type Theme } from '@/ui';
 
 import { ContentCell } from './cells/ContentCell';
 import { FeaturedCampaignsCarousel } from './FeaturedCampaignsCarousel';
 import {
+  DefaultFooter,
   PagedListView,
   PlaceholderPicture,
   usePagedListSlice,
+  type PagedListData,
   type ViewableItemsInfo,
 } from './PagedListView';
 import { HOME_SCROLL_REF } from './ScrollRefRegistry';
@@ -47,6 +56,29 @@ function feedRefMapKey(): string {
 
 function feedPlaceholder(): ReactElement {
   return <PlaceholderPicture source={images.loaders.ld_feed} heightRatio={PLACEHOLDER_RATIO} />;
+}
+
+/**
+ * The campaign strip always leads the feed, so the list is never empty: a page
+ * without content gets the empty note under the strip instead.
+ */
+function feedFooter(list: PagedListData<FeedRow>): ReactElement {
+  const onlyStrip =
+    !list.loading &&
+    !list.initial &&
+    list.error == null &&
+    list.data.length > 0 &&
+    list.data.every((row) => isCampaignSnapRow(row));
+  if (!onlyStrip) return <DefaultFooter {...list} />;
+  // Under the strip, not in place of the whole list: a note of its own height.
+  return (
+    <View testID="empty-view" style={styles.emptyNote}>
+      <Image source={images.icons.ic_empty} style={styles.emptyImage} resizeMode="contain" />
+      <Text style={[textStyles.emptyPlaceHolderText, styles.emptyText]}>
+        {t('generic_empty_view')}
+      </Text>
+    </View>
+  );
 }
 
 interface FeedRowCellProps {
@@ -163,7 +195,23 @@ export function HomeFeedList({ onViewableItemsChanged, videoEnabled = true }: Ho
       getRefMapKey={feedRefMapKey}
       getViewabilityConfig={feedViewability}
       getLoaderPlaceHolderComponent={feedPlaceholder}
+      renderFooter={feedFooter}
       onViewableItemsChanged={onViewableItemsChanged}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  emptyNote: {
+    alignItems: 'center',
+    paddingVertical: Dimens.doubleScreenMargin * 2,
+    paddingHorizontal: Dimens.doubleScreenMargin,
+  },
+  emptyImage: {
+    width: 100,
+    height: 100,
+  },
+  emptyText: {
+    textAlign: 'center',
+  },
+});

@@ -5,7 +5,7 @@ import { AppConfig, SettingsCache, SettingsKeys, USER_KEY } from '@/data';
 import { TEST_USER } from '@/data/__fixtures__/testServer';
 import type { PermissionName, PermissionStatus } from '@/platform/permissions';
 import { setOpen, type FeedRow } from '@/store';
-import { setupStoreTestKit, type Route } from '@/store/__fixtures__/backend';
+import { page, setupStoreTestKit, type Route } from '@/store/__fixtures__/backend';
 
 import { renderInStack } from '../onboarding/__fixtures__/renderInStack';
 import { FEED_PATH, homeRoutes, RATE_APP_PATH } from './__fixtures__/homeBackend';
@@ -313,5 +313,17 @@ describe('rows and layout', () => {
     await screen.findByTestId('content-cell-3');
     expect(screen.getByTestId('featured-campaigns-strip')).toBeTruthy();
     expect(screen.getAllByTestId(/^content-cell-\d+$/)).toHaveLength(3);
+    expect(screen.queryByTestId('empty-view')).toBeNull();
+  });
+
+  it.each([
+    ['no content', []],
+    ['only rows without ids', [{}, { name: 'No id' }]],
+  ])('a page with %s shows the empty note under the campaign strip', async (_case, rows) => {
+    given('ios', IOS_DENIED, { [FEED_PATH]: page(rows) });
+    openFeed();
+    expect(await screen.findByText('Nothing to show right now, check back later!')).toBeTruthy();
+    expect(screen.getByTestId('featured-campaigns-strip')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^content-cell-\d+$/)).toHaveLength(0);
   });
 });

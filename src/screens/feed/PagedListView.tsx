@@ -110,7 +110,8 @@ function defaultHeader(): null {
   return null;
 }
 
-function DefaultFooter<Row>({ showFooter, theme }: PagedListData<Row>) {
+/** The spinner under the rows while a further page loads. */
+export function DefaultFooter<Row>({ showFooter, theme }: PagedListData<Row>) {
   if (!showFooter) return null;
   return (
     <ActivityIndicator

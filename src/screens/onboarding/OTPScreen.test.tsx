@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type * as Timers from 'timers';
 
 import type { RootStackParamList } from '@/app/routes';
+import { AppConfig, setFailureTexts } from '@/data';
 import {
   setupTestBackend,
   startTestServer,
@@ -232,6 +233,41 @@ describe('OTPScreen', () => {
       expect(screen.getByTestId('otp-countdown')).toHaveTextContent('1m:59s');
     },
   );
+
+  describe('no reply within the time-out', () => {
+    beforeEach(() => {
+      setFailureTexts({ timeout: 'The server took too long' });
+      AppConfig.override({ requestTimeoutMs: 50 });
+    });
+    afterEach(() => AppConfig.resetOverrides());
+    // The request starts after a few awaits: keep the fake clock moving until the screen answers.
+    async function timedOut() {
+      for (let tries = 0; tries < 100 && screen.queryByTestId('otp-resend') === null; tries += 1) {
+        await advance(20);
+        await settle();
+      }
+    }
+
+    it('a code request: the time-out text on screen and in the bar, and "Resend OTP"', async () => {
+      accounts.answerOnce(PATHS.newOtp, { json: {}, delayMs: 1000 });
+      openOTP();
+      await timedOut();
+      expect(status()).toBe('The server took too long');
+      expect(backend.messageBar.texts()).toEqual(['The server took too long']);
+    });
+
+    it('a verification: the time-out text on screen and in the bar', async () => {
+      const { verificationSuccess } = openOTP();
+      await codeSent();
+      accounts.answerOnce(PATHS.verify, { json: {}, delayMs: 1000 });
+      fireEvent.changeText(screen.getByTestId('otp-code'), '123456');
+      fireEvent.press(screen.getByTestId('otp-verify'));
+      await timedOut();
+      expect(status()).toBe('The server took too long');
+      expect(backend.messageBar.texts()).toEqual(['The server took too long']);
+      expect(verificationSuccess).not.toHaveBeenCalled();
+    });
+  });
 
   it('offline: "No network connection" and nothing sent', async () => {
     backend.reachability.connected = false;

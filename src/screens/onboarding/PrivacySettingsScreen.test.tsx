@@ -107,6 +107,8 @@ describe('PrivacySettingsScreen: loading and links', () => {
   it.each([
     ['a failed reply', { status: 500, json: {} }],
     ['a reply without results', { json: { results: [] } }],
+    // Drawn, its switch would save a blank record over the account.
+    ['a reply whose record is no user', { json: { results: [{}] } }],
   ])('%s shows the error view and "Network Error"', async (_case, reply) => {
     userReply = reply;
     open();

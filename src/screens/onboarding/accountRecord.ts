@@ -1,10 +1,13 @@
-import { isRecord, MessageBar, resultsOf, type UserRecord } from '@/data';
+import { isUserRecord, MessageBar, resultsOf, type UserRecord } from '@/data';
 import { t } from '@/ui';
 
-/** The first of the reply's `results`; a reply without one counts as a failed load. */
+/**
+ * The first of the reply's `results`; a reply without a user record there
+ * counts as a failed load (a blank record would be saved back over the account).
+ */
 export function readUserRecord(data: unknown): UserRecord {
   const first = resultsOf(data)?.[0];
-  if (!isRecord(first)) throw new Error('The user reply holds no user');
+  if (!isUserRecord(first)) throw new Error('The user reply holds no user');
   return first as UserRecord;
 }
 

@@ -1,13 +1,15 @@
 // The list behind both category screens: loading, pull-to-refresh, choosing,
 // and the frame both draw it in.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
+import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient, isId, isRecord, resultsOf } from '@/data';
 import {
   Dimens,
   HeaderBar,
+  images,
   LogoLoaderOverlay,
+  TextButton,
   ThemedContainer,
   t,
   textStyles,
@@ -52,6 +54,8 @@ export function useCategoryList(
   const [refreshing, setRefreshing] = useState(false);
   const [showOverlayLoader, setShowOverlayLoader] = useState(false);
   const [loading, setLoading] = useState(false);
+  // True once a load has ended: an empty list then gets its own view.
+  const [loadEnded, setLoadEnded] = useState(false);
   const saving = useRef(false);
   const mounted = useRef(true);
   const client = useRef<ApiClient | null>(null);
@@ -77,6 +81,7 @@ export function useCategoryList(
     }
     if (!mounted.current || client.current !== own) return;
     if (entries) setList(prepare(entries));
+    setLoadEnded(true);
     setRefreshing(false);
     setShowOverlayLoader(false);
   }, [url, prepare]);
@@ -121,6 +126,7 @@ export function useCategoryList(
   return {
     list,
     flag,
+    loadEnded,
     refreshing,
     showOverlayLoader,
     setShowOverlayLoader,
@@ -169,6 +175,7 @@ export function CategoryScreenFrame({
         refreshing={categories.refreshing}
         onRefresh={categories.refresh}
         onPress={categories.toggle}
+        showEmpty={categories.loadEnded}
       />
       {children}
     </ThemedContainer>
@@ -181,6 +188,11 @@ export interface CategoryListViewProps {
   refreshing: boolean;
   onRefresh: () => void;
   onPress: (entry: CategoryRecord) => void;
+  /**
+   * With no entries after a load: a note and "Retry", since a browser has no
+   * pull-to-refresh and nothing could be chosen otherwise.
+   */
+  showEmpty?: boolean;
 }
 
 /** The cells of a category screen, with pull-to-refresh. */
@@ -190,8 +202,23 @@ export function CategoryListView({
   refreshing,
   onRefresh,
   onPress,
+  showEmpty = false,
 }: CategoryListViewProps) {
   const theme = useTheme();
+  const empty = showEmpty ? (
+    <View testID="category-list-empty" style={styles.empty}>
+      <Image source={images.icons.ic_empty} resizeMode="contain" style={styles.emptyImage} />
+      <Text style={[textStyles.emptyPlaceHolderText, styles.emptyText]}>
+        {t('generic_empty_view')}
+      </Text>
+      <TextButton
+        testID="category-list-retry"
+        text={t('retry')}
+        loading={refreshing}
+        onPress={onRefresh}
+      />
+    </View>
+  ) : null;
   return (
     <FlatList
       testID="category-list"
@@ -202,6 +229,7 @@ export function CategoryListView({
       renderItem={({ item }) => (
         <CategoryCell category={item} chosen={item[flag] === true} onPress={onPress} />
       )}
+      ListEmptyComponent={empty}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
@@ -222,7 +250,21 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   content: {
+    flexGrow: 1,
     paddingTop: Dimens.halfCardMargin,
     paddingBottom: Dimens.cardMargin,
+  },
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: Dimens.doubleScreenMargin,
+  },
+  emptyImage: {
+    width: 100,
+    height: 100,
+  },
+  emptyText: {
+    textAlign: 'center',
   },
 });

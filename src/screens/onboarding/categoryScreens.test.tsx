@@ -189,6 +189,28 @@ describe('SuperCategoriesSelectScreen', () => {
     expect(backend.messageBar.texts()).toEqual([]);
     expect(screen.queryByTestId('logo-loader-overlay')).toBeNull();
   });
+
+  it.each<[string, TestReply]>([
+    ['a server error', { status: 500, json: { error: 'Server error' } }],
+    ['a reply without a list', { status: 200, json: {} }],
+    ['entries without ids', page([{}])],
+  ])('after %s the empty list offers "Retry", which loads it again', async (_case, reply) => {
+    server.setHandler(() => reply);
+    openSuperCategories();
+    expect(await screen.findByTestId('category-list-empty')).toBeTruthy();
+    expect(screen.getByText('Nothing to show right now, check back later!')).toBeTruthy();
+
+    server.setHandler(categoryServer);
+    fireEvent.press(screen.getByTestId('category-list-retry'));
+    expect(await screen.findByText('Entertainment')).toBeTruthy();
+    expect(SUPER.map((entry) => isChosen(entry.id))).toEqual([true, true, true]);
+    expect(screen.queryByTestId('category-list-empty')).toBeNull();
+  });
+
+  it('shows no empty view while the first load is under way', () => {
+    openSuperCategories();
+    expect(screen.queryByTestId('category-list-empty')).toBeNull();
+  });
 });
 
 describe('CategoriesScreen', () => {

@@ -1,14 +1,18 @@
 // The two OTP requests and how their replies read, apart from the screen.
 import type { ApiClient } from '@/data';
-import { AppConfig, Endpoints, isRecord, jsonText, messageOf } from '@/data';
+import { AppConfig, Endpoints, isRecord, jsonText, messageOf, RequestTimeoutError } from '@/data';
 import type { PlatformName } from '@/platform/device';
 import { t } from '@/ui';
 
 export type CodeRequestOutcome = { ok: true; uuid: string } | { ok: false; message: string };
 export type VerifyOutcome = { ok: true } | { ok: false; message: string };
 
-/** The reply's `error` as the server wrote it (a text stays unchanged); null when there is none. */
+/**
+ * The reply's `error` as the server wrote it (a text stays unchanged); null when there is none.
+ * No reply in time: the client's time-out text, which tells the user more than the fallback.
+ */
 export function replyError(data: unknown): string | null {
+  if (data instanceof RequestTimeoutError) return data.message;
   if (!isRecord(data) || data.error === undefined || data.error === null) return null;
   return typeof data.error === 'string' ? data.error : jsonText(data.error);
 }

@@ -103,6 +103,10 @@ describe('StickerScreen: loading', () => {
     ['the properties call fails', () => (replies[PROPERTIES_PATH] = { status: 500, json: {} })],
     ['the scanned list has no results', () => (replies[SCANNED_PATH] = { json: { detail: 'x' } })],
     ['the campaign is not found', () => delete replies[CAMPAIGN_PATH]],
+    [
+      'the campaign comes without its id',
+      () => (replies[CAMPAIGN_PATH] = { json: { results: [] } }),
+    ],
     ['the device is offline', () => (backend.reachability.connected = false)],
   ])('%s: "Error", the background alone, no sheet', async (_case, breakIt) => {
     breakIt();

@@ -69,12 +69,12 @@ export async function getScannedStickers(
     ]);
     const propertyList = properties.success ? resultsOf(properties.data) : null;
     const scannedList = scanned.success ? resultsOf(scanned.data) : null;
-    if (!propertyList || !scannedList || !campaign.success || !isRecord(campaign.data)) {
-      return null;
-    }
+    // A campaign record without its id is no campaign: its news and information would be empty.
+    const campaignData = campaign.success && isRecord(campaign.data) ? campaign.data : null;
+    if (!propertyList || !scannedList || !campaignData || !isId(campaignData.id)) return null;
     return {
       ...matchStickers(scannedList, propertyList, scan),
-      campaign: campaign.data as StickerCampaign,
+      campaign: campaignData as StickerCampaign,
     };
   } catch {
     return null;

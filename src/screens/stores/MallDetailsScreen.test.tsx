@@ -204,6 +204,20 @@ describe('MallDetailsScreen', () => {
     expect(await screen.findByTestId('mall-details-scroll')).toBeTruthy();
   });
 
+  it.each([
+    ['a record without an id', { results: [{}] }],
+    ['an id that is no id', { results: [{ name: 'Odd', id: { value: 3 } }] }],
+  ])(
+    'keeps the mall the app has when the reply holds %s, and shows the error view',
+    async (_case, json) => {
+      const store = makeStore();
+      store.dispatch(setSelectedMall(MALL));
+      openDetails(MALL, store, { json });
+      await screen.findByTestId('mall-details-loader-error');
+      expect(store.getState().mallReducer.mall).toMatchObject({ id: 1, name: 'Kestrel Park' });
+    },
+  );
+
   it('goes back with its back button', async () => {
     const { routeNames } = await openShown();
     fireEvent.press(screen.getByTestId('mall-details-back'));

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Analytics } from '@/analytics';
 import type { RootStackScreenProps } from '@/app/routes';
-import { Endpoints, isRecord, resultsOf, textOf } from '@/data';
+import { Endpoints, isId, isRecord, resultsOf, textOf } from '@/data';
 import { platformName } from '@/platform/device';
 import { setSelectedMall, useAppDispatch, useAppSelector, type Mall } from '@/store';
 import {
@@ -45,7 +45,8 @@ export function MallDetailsScreen({ navigation }: Props) {
   const loadMallToViews = useCallback(
     (data: unknown) => {
       const first = resultsOf(data)?.[0];
-      if (!isRecord(first)) throw new Error(NO_MALL);
+      // A record without an id would replace the user's mall everywhere with nothing.
+      if (!isRecord(first) || !isId(first.id)) throw new Error(NO_MALL);
       dispatch(setSelectedMall(first as unknown as Mall));
     },
     [dispatch],

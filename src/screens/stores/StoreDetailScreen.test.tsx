@@ -147,6 +147,21 @@ describe('StoreDetailScreen', () => {
     expect(screen.queryByTestId('store-loader-error')).toBeNull();
   });
 
+  it.each([
+    ['an empty record', {}],
+    ['a list reply', { results: [{}] }],
+    ['null', null],
+    ['a record without an id', { ...storeRecord(), id: null }],
+  ])('counts %s as a failed load, with a retry', async (_case, json) => {
+    replies[STORE_PATH] = { json };
+    openStore();
+    expect(await screen.findByTestId('store-loader-retry')).toBeTruthy();
+    expect(screen.queryByTestId('store-name')).toBeNull();
+    replies[STORE_PATH] = { json: storeRecord() };
+    fireEvent.press(screen.getByTestId('store-loader-retry'));
+    expect(await shown()).toHaveTextContent('Gadget Garage');
+  });
+
   it('offers a retry when the request fails, and shows the store after it', async () => {
     replies[STORE_PATH] = { status: 500, json: { detail: 'Server trouble' } };
     openStore();

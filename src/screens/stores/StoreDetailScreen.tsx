@@ -33,9 +33,14 @@ import { TradingHoursCard } from './TradingHoursCard';
 
 type Props = RootStackScreenProps<'StoreDetailScreen'>;
 
-/** The store record of a reply; none for a reply with `detail` (the server had no record). */
+/**
+ * The store record of a reply; none for a reply with `detail` (the server had
+ * no record). Anything else without a store id is no store: it fails the load,
+ * so the user gets "Retry" rather than an empty card.
+ */
 export function readStoreRecord(data: unknown): StoreItem | null {
-  if (!isRecord(data) || 'detail' in data) return null;
+  if (isRecord(data) && 'detail' in data) return null;
+  if (!isRecord(data) || !isId(data.id)) throw new Error('The store reply holds no store');
   return data as unknown as StoreItem;
 }
 

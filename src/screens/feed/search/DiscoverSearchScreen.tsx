@@ -30,9 +30,12 @@ export function DiscoverSearchScreen({ navigation }: Props) {
     (rows: readonly ContentItem[], index: number, setContentItem: (row: ContentItem) => void) => {
       const item = rows[index];
       // Shown at once here; the store action changes the loaded lists and the server.
+      // A refused change puts the record back as it was, as the lists do.
       const toggleFavourite = (record: ContentItem) => {
         setContentItem({ ...record, favourite: !record.favourite });
-        void dispatch(favouriteContent(record));
+        void dispatch(favouriteContent(record)).then((saved) => {
+          if (!saved) setContentItem(record);
+        });
       };
       return (
         <ContentCell

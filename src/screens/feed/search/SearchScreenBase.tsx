@@ -14,7 +14,7 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
-import { ABORTED, ApiClient, isRecord, jsonText, Logger, queryPair, resultsOf } from '@/data';
+import { ABORTED, ApiClient, isId, isRecord, jsonText, Logger, queryPair, resultsOf } from '@/data';
 import { platformName } from '@/platform/device';
 import { t, textStyles, ThemedContainer } from '@/ui';
 
@@ -103,7 +103,10 @@ export function SearchScreenBase<Row extends SearchRow>(props: SearchScreenBaseP
       // A newer search (or leaving the screen) took over: this answer is stale.
       if (inFlight.current !== client) return;
       if (!result.success) throw failureOf(result.data);
-      const rows = (resultsOf(result.data) ?? []).filter(isRecord) as unknown as Row[];
+      // A result without an id can be neither opened nor changed.
+      const rows = (resultsOf(result.data) ?? []).filter(
+        (row) => isRecord(row) && isId(row.id),
+      ) as unknown as Row[];
       inFlight.current = null;
       setData(postProcessData(rows));
       setTerm(trimmed);

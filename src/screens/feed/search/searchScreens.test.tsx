@@ -65,6 +65,18 @@ describe.each(cases)('$name', ({ route, screen: Screen, row, heart, opens, favou
     expect(navigation.getCurrentRoute()?.params).toEqual(opens[1]);
   });
 
+  it('leaves out results without an id; with none left, nothing was found', async () => {
+    kit.server.setHandler(() => page([{}, { id: null, name: 'No id' }]));
+    renderInStack({
+      screens: { [route]: Screen },
+      stack: [{ name: 'HomeScreen' }, { name: route as RootRouteName }],
+      store: kit.store,
+    });
+    fireEvent.changeText(screen.getByTestId('search-input'), 'coffee');
+    expect(await screen.findByText('No search results found for')).toBeTruthy();
+    expect(screen.queryByTestId(/^(content-cell|store-cell)-/)).toBeNull();
+  });
+
   it('the heart flips at once in the results and tells the server', async () => {
     await searchCoffee();
     const before = screen.getByTestId(heart).props.accessibilityState.selected;
@@ -74,5 +86,30 @@ describe.each(cases)('$name', ({ route, screen: Screen, row, heart, opens, favou
       expect(kit.server.requests.filter((r) => r.path === favourite[0])).toHaveLength(1),
     );
     expect(kit.server.requests.find((r) => r.path === favourite[0])?.json).toEqual(favourite[1]);
+  });
+});
+
+describe('DiscoverSearchScreen heart', () => {
+  it('turns back in the results when the server refuses the change', async () => {
+    kit.routes({
+      '/api/content-search/?selected_mall=True&page_size=60&streamcontenttype=3&search_string=coffee':
+        page(contentRows(2, 41)),
+      '//api/favourite-content/': { status: 500, json: { error: 'no' } },
+    });
+    renderInStack({
+      screens: { DiscoverSearchScreen },
+      stack: [{ name: 'HomeScreen' }, { name: 'DiscoverSearchScreen' }],
+      store: kit.store,
+    });
+    fireEvent.changeText(screen.getByTestId('search-input'), 'coffee');
+    const selected = () => screen.getByTestId('heart-42').props.accessibilityState.selected;
+    await screen.findByTestId('heart-42');
+    const before = selected();
+    fireEvent.press(screen.getByTestId('heart-42'));
+    expect(selected()).toBe(!before);
+    await waitFor(() => expect(selected()).toBe(before));
+    expect(kit.server.requests.filter((r) => r.path === '//api/favourite-content/')).toHaveLength(
+      1,
+    );
   });
 });

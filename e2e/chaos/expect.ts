@@ -1,0 +1,61 @@
+// Checks the chaos roads share: what the app shows for a broken reply.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import type { BrokenReplyName } from './road';
+
+/** The catalogue's texts a broken reply can bring up (src/ui/strings.ts). */
+export const TEXTS = {
+  serverError: 'Server error',
+  timedOut: 'The server took too long to answer, please try again',
+} as const;
+
+/** Replies the API client itself answers with "Server error" in the message bar. */
+export const UNREADABLE: readonly BrokenReplyName[] = ['html-200', 'html-500'];
+
+/** Replies that are the real one with harmless changes: the screen should draw them. */
+export const REAL_BUT_ODD: readonly BrokenReplyName[] = ['numbers-as-text', 'proto-keys'];
+
+export function messageBar(page: Page): Locator {
+  return page.getByTestId('message-bar');
+}
+
+/** The message bar shows `text` (a whole text, or a pattern). */
+export async function expectMessage(page: Page, text: string | RegExp): Promise<void> {
+  await expect(messageBar(page)).toBeVisible();
+  if (typeof text === 'string') await expect(messageBar(page)).toContainText(text);
+  else await expect(messageBar(page)).toHaveText(text);
+}
+
+/** The message the API client shows for an unreadable body, or the time-out text for a hang. */
+export function clientMessage(reply: BrokenReplyName): string | undefined {
+  if (UNREADABLE.includes(reply)) return TEXTS.serverError;
+  if (reply === 'hang') return TEXTS.timedOut;
+  return undefined;
+}
+
+/** No message bar is up (after a quiet failure). */
+export async function expectNoMessage(page: Page): Promise<void> {
+  await expect(messageBar(page)).toHaveCount(0);
+}
+
+/**
+ * Long server texts must never fill the screen: every element that holds more
+ * than a few thousand characters of its own text stays within a few lines.
+ */
+export async function expectNoTextFlood(page: Page): Promise<void> {
+  const flooded = await page.evaluate(() => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const parent = node.parentElement;
+      if (text.length < 3000 || !parent) continue;
+      const box = parent.getBoundingClientRect();
+      if (box.height > window.innerHeight / 3) {
+        found.push(`${text.length} characters in a box ${Math.round(box.height)} px high`);
+      }
+    }
+    return found;
+  });
+  expect(flooded, 'a long server text fills the screen').toEqual([]);
+}

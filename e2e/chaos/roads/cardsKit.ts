@@ -1,0 +1,132 @@
+// Steps the sticker and wallet roads share: devices, the way in, and what a
+// failure looks like on screen.
+import { expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
+
+import { auth, createVisitor } from '../../freshVisitor';
+import { storeOnDevice } from '../../support';
+import {
+  expectMessage as expectBar,
+  expectNoMessage as expectNoBar,
+  expectNoTextFlood,
+  TEXTS,
+} from '../expect';
+
+/** The settings of a user who has finished onboarding, signed in as `user`. */
+export async function signedInDevice(page: Page, user: Record<string, unknown>) {
+  await storeOnDevice(page, {
+    '@User:user': JSON.stringify(user),
+    '@WT:seen': 'true',
+    '@Permissions:permissions': 'true',
+    '@Cats:selected': 'true',
+    '@Mall:selected': 'true',
+    '@Permissions:androidbpd': 'true',
+  });
+}
+
+/** A visitor of the case's own, signed in on the page's device. */
+export async function freshDevice(page: Page, request: APIRequestContext, server: string) {
+  const user = await createVisitor(request, server, 'Chaos');
+  await signedInDevice(page, user);
+  return user;
+}
+
+/** The app opened on the home feed. */
+export async function openHome(page: Page, server: string) {
+  await page.goto(server);
+  await expect(page.getByTestId('quick-actions-button')).toBeVisible();
+}
+
+/** One of the home feed's quick actions (`qr`, `loyalty`, `campaign`, `rewards`, ...). */
+export async function quickAction(page: Page, name: string) {
+  await page.getByTestId('quick-actions-button').click();
+  await expect(page.getByTestId('quick-actions-sheet')).toBeVisible();
+  await page.getByTestId(`quick-action-${name}`).click();
+}
+
+/** The back arrow of the screen on top. */
+export const backButton = (page: Page) =>
+  page.getByRole('button', { name: 'Back', exact: true }).locator('visible=true');
+
+/**
+ * The message bar shows `text` (it may follow the client's own "Server error"),
+ * and however long the server's text was, nothing fills the screen with it.
+ */
+export async function expectMessage(page: Page, text: string | RegExp) {
+  await expectBar(page, text);
+  await expectNoTextFlood(page);
+}
+
+/** No message bar, also a frame or two after the reply, when the app has dealt with it. */
+export async function expectNoMessage(page: Page) {
+  await page.waitForTimeout(300);
+  await expectNoBar(page);
+}
+
+export const SERVER_ERROR = TEXTS.serverError;
+export const TIMED_OUT = TEXTS.timedOut;
+
+/**
+ * Resolves once the next request whose path `path` matches has ended, answered
+ * or failed (a hang ends when the app gives up on it).
+ */
+export function requestEnded(page: Page, path: RegExp): Promise<void> {
+  const matches = (request: Request) => path.test(new URL(request.url()).pathname);
+  return Promise.race([
+    page.waitForEvent('requestfinished', { predicate: matches, timeout: 0 }),
+    page.waitForEvent('requestfailed', { predicate: matches, timeout: 0 }),
+  ]).then(() => undefined);
+}
+
+/** The first loyalty-card type that is a real brand. */
+export async function brandType(
+  request: APIRequestContext,
+  server: string,
+  user: Record<string, unknown>,
+) {
+  const reply = await request.get(`${server}api/loyalty-card-types/?page_size=1000`, {
+    headers: auth(user),
+  });
+  expect(reply.ok()).toBe(true);
+  const types = ((await reply.json()) as { results: { id: number; isOther?: boolean }[] }).results;
+  const brand = types.find((type) => !type.isOther);
+  expect(brand).toBeTruthy();
+  return brand!;
+}
+
+/** A card saved through the server for `user`. */
+export async function savedCard(
+  request: APIRequestContext,
+  server: string,
+  user: Record<string, unknown>,
+  fields: { serial_number: string; requested_brand: string },
+) {
+  const type = await brandType(request, server, user);
+  const created = await request.post(`${server}api/loyalty-cards/`, {
+    headers: auth(user),
+    data: { loyalty_card_type: type.id, ...fields },
+  });
+  expect(created.status()).toBe(201);
+  return (await created.json()) as { id: number };
+}
+
+/** The user's cards as the server holds them. */
+export async function cardsOnServer(
+  request: APIRequestContext,
+  server: string,
+  user: Record<string, unknown>,
+) {
+  const reply = await request.get(`${server}api/loyalty-cards/?page_size=1000`, {
+    headers: auth(user),
+  });
+  expect(reply.ok()).toBe(true);
+  return (
+    (await reply.json()) as {
+      results: {
+        id: number;
+        requested_brand: string;
+        serial_number: string;
+        front_image?: string;
+      }[];
+    }
+  ).results;
+}
