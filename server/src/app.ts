@@ -199,7 +199,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     const path = req.url.replace(/\/{2,}/g, '/');
     const isApi = API_PREFIXES.some((p) => path.startsWith(p));
     if (hasDist && !isApi && (req.method === 'GET' || req.method === 'HEAD')) {
-      return reply.sendFile('index.html', distDir!);
+      // Not returned: fastify would await the returned reply, one more set of listeners on a
+      // response that the static plugin already awaits twice on this path.
+      reply.sendFile('index.html', distDir!);
+      return;
     }
     return reply.status(404).send({ detail: 'Not found.' });
   });
