@@ -148,7 +148,11 @@ module.exports = defineConfig([
   ),
   // Screens off the first road are required when first opened, not at start.
   {
-    files: ['src/app/MainStackNavigator.tsx'],
+    files: [
+      'src/app/MainStackNavigator.tsx',
+      'src/app/HomeScreen.tsx',
+      'src/app/screenGroups/*.ts',
+    ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
 import AppRoot from './src/app/AppRoot';
+import { readOnboardingStateEarly } from './src/app/BootScreen';
 import { registerNotificationHandlers } from './src/app/notificationSeam';
 import { Logger, setFailureTexts } from './src/data';
 import { NotificationEngine, setupNotificationListeners } from './src/notifications';
@@ -24,6 +25,10 @@ void setupNotificationListeners({
 
 // The launch screen stays until the boot screen has decided where to go.
 splash.preventAutoHide();
+
+// The boot screen's flags are read (and an onboarded user's home screen
+// fetched) while React builds the first drawing.
+readOnboardingStateEarly();
 
 interface LaunchProps {
   /** Set by iOS when the app is started in the background (a push message) with no screen. */

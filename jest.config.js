@@ -18,6 +18,17 @@ const transformable = [
   '@lottiefiles',
 ].join('|');
 
+const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
+
+// jest-expo's own Babel options, with `import()` turned into a deferred require.
+const babelOptions = resolveBabelOptions(__dirname);
+const appTransform = {
+  '\\.[jt]sx?$': [
+    'babel-jest',
+    { ...babelOptions, plugins: [require.resolve('./test/babelDynamicImport.js')] },
+  ],
+};
+
 module.exports = {
   projects: [
     {
@@ -27,6 +38,7 @@ module.exports = {
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/test/jestSetup.js'],
       setupFilesAfterEnv: ['<rootDir>/test/jestAfterEnv.js'],
+      transform: appTransform,
       transformIgnorePatterns: [
         `/node_modules/(?!(${transformable}))`,
         '/node_modules/@react-native/babel-preset/',

@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 export const root = fileURLToPath(new URL('..', import.meta.url)).replace(/\/$/, '');
 const sources = [
   'src',
+  'public',
   'index.ts',
   'app.config.ts',
   'app.json',

@@ -1,7 +1,11 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { Analytics } from '@/analytics';
@@ -18,6 +22,18 @@ import { navigationRef, getActiveLeafRoute } from './navigation';
 import { NotificationSubscriptions } from './notificationSeam';
 import { handleRouteChange, styleStatusBarFor } from './statusBarByRoute';
 
+/**
+ * A phone reports its insets before the first drawing. A browser has none to
+ * report (the page does not extend under a notch); without a starting value
+ * the provider would draw nothing until it has measured them after its first
+ * drawing, and then draw the whole app a second time.
+ */
+function startingMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 export interface AppRootProps {
   /** The store to provide; the app's one store unless a test brings its own. */
   appStore?: typeof AppStore;
@@ -27,6 +43,7 @@ export interface AppRootProps {
 export default function AppRoot({ appStore = AppStore }: AppRootProps) {
   const fontsReady = useFontsReady(fontAssets);
   const [subscriptions] = useState(() => new NotificationSubscriptions());
+  const [metrics] = useState(startingMetrics);
   const lastState = useRef<NavigationState | undefined>(undefined);
 
   useEffect(() => {
@@ -54,7 +71,7 @@ export default function AppRoot({ appStore = AppStore }: AppRootProps) {
 
   return (
     <Provider store={appStore}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <MapAppChooserHost
           cancelLabel={t('map_app_cancel')}
           untitledPlaceLabel={t('map_app_untitled_place')}

@@ -17,8 +17,13 @@ import type { FakeSplash } from '@/platform/testing';
 import { makeStore } from '@/store';
 import { darkTheme } from '@/ui';
 
-import { BootScreen, CONNECTION_TIMEOUT_MS, SPLASH_HIDE_DELAY_MS } from './BootScreen';
-import { navigationRef, resetToMessageDetail } from './navigation';
+import {
+  BootScreen,
+  CONNECTION_TIMEOUT_MS,
+  readOnboardingStateEarly,
+  SPLASH_HIDE_DELAY_MS,
+} from './BootScreen';
+import { navigationRef, resetToBoot, resetToMessageDetail } from './navigation';
 import type { RootRouteName, RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -172,6 +177,25 @@ describe('boot decision', () => {
       screen.unmount();
       backend.restore();
     }
+  });
+
+  it('takes the reading made at start once; a later entry reads the device again', async () => {
+    setup('android', {});
+    readOnboardingStateEarly();
+    renderBoot();
+    await until(() => shownRoute() === 'WalkthroughScreen');
+    // Onboarding ends with the mall: the flags are stored and the boot screen decides again.
+    backend.storage.data.set(USER_KEY, JSON.stringify({ auth_token: 'boot-token' }));
+    for (const key of [
+      SettingsKeys.seenWalkthroughs,
+      SettingsKeys.permissionsSeen,
+      SettingsKeys.selectedCategories,
+      SettingsKeys.selectedMall,
+    ]) {
+      backend.storage.data.set(key, 'true');
+    }
+    act(() => void resetToBoot());
+    await until(() => shownRoute() === 'HomeScreen');
   });
 
   it('hides the launch screen 500 ms after deciding', async () => {

@@ -16,6 +16,7 @@ import { splash } from '@/platform/splash';
 import { getUser, logout, setupTheme, useAppDispatch } from '@/store';
 import { images, t, useTheme } from '@/ui';
 
+import { preloadScreen } from './lazyScreen';
 import { resetTo } from './navigation';
 import { getFCMToken } from './notificationSeam';
 import type { RootStackScreenProps } from './routes';
@@ -51,6 +52,32 @@ export async function getOnboardingState(): Promise<OnboardingState> {
     onboarded:
       seenPermissions && selectedMall && loggedIn && selectedCategories && seenWalkthroughs,
   };
+}
+
+let earlyState: Promise<OnboardingState> | null = null;
+
+/**
+ * Reads the onboarding flags while the script starts, before anything is
+ * drawn, and for an onboarded user starts fetching the home screen's code.
+ * The boot screen's first decision takes this reading instead of waiting for
+ * one of its own; later entries into the boot screen read afresh.
+ */
+export function readOnboardingStateEarly(): void {
+  if (earlyState) return;
+  earlyState = getOnboardingState();
+  earlyState.then(
+    (state) => {
+      if (bootRoute(state).name !== 'appOpened') return;
+      preloadScreen('HomeScreen').catch((error: unknown) => Logger.logError(messageOf(error)));
+    },
+    () => undefined,
+  );
+}
+
+function takeOnboardingState(): Promise<OnboardingState> {
+  const early = earlyState;
+  earlyState = null;
+  return early ?? getOnboardingState();
 }
 
 /** Where a user in `state` continues; `appOpened` means "report the start, then home". */
@@ -105,8 +132,14 @@ export function BootScreen({ navigation }: RootStackScreenProps<'BootScreen'>) {
     const replaceBoot: typeof navigation.replace = (...args) => {
       if (mounted) navigation.replace(...args);
     };
+    // The next screen's code is fetched while the logo still shows, so that
+    // it draws at once; a failed fetch is left to the screen itself.
+    const loadScreen = (name: string) =>
+      preloadScreen(name).catch((error: unknown) => Logger.logError(messageOf(error)));
 
     const reportStartThenGoHome = async () => {
+      // Fetched while the start report is on its way: nearly everyone goes home.
+      const home = loadScreen('HomeScreen');
       let requiresUpdate = false;
       try {
         const reply = await new ServerEvents({ getFCMToken }).appOpened();
@@ -115,9 +148,11 @@ export function BootScreen({ navigation }: RootStackScreenProps<'BootScreen'>) {
         // A failed start report never keeps the user out of the app.
         Logger.logError(messageOf(error));
       }
+      const next = requiresUpdate ? 'AppRequiresUpdateScreen' : 'HomeScreen';
+      await (requiresUpdate ? loadScreen(next) : home);
       stopConnectionTimer();
       hideSplash();
-      replaceBoot(requiresUpdate ? 'AppRequiresUpdateScreen' : 'HomeScreen');
+      replaceBoot(next);
     };
 
     // The onboarding screens only show a failure for a refused token, with
@@ -131,9 +166,10 @@ export function BootScreen({ navigation }: RootStackScreenProps<'BootScreen'>) {
     const routeAccordingly = async () => {
       let state: OnboardingState;
       try {
-        state = await getOnboardingState();
+        state = await takeOnboardingState();
       } catch (error) {
         Logger.logError(messageOf(error));
+        await loadScreen('WelcomeScreen');
         hideSplash();
         replaceBoot('WelcomeScreen');
         return;
@@ -143,6 +179,7 @@ export function BootScreen({ navigation }: RootStackScreenProps<'BootScreen'>) {
         await reportStartThenGoHome();
         return;
       }
+      await loadScreen(route.name);
       hideSplash();
       if (route.name === 'MallSelectScreen') replaceBoot(route.name, route.params);
       else replaceBoot(route.name);

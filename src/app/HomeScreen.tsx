@@ -1,16 +1,16 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import type { ComponentType } from 'react';
+import type { ComponentType, JSX } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Analytics } from '@/analytics';
+import type * as ContentTab from '@/screens/feed/HomeContentScreen';
 import { HomeFeedScreen } from '@/screens/feed/HomeFeedScreen';
-import { HomeContentScreen } from '@/screens/feed/HomeContentScreen';
 import { HOME_SCROLL_REF, ScrollRefRegistry } from '@/screens/feed/ScrollRefRegistry';
-import { HomeStoreScreen } from '@/screens/stores/HomeStoreScreen';
-import { HomeMessagesScreen } from '@/screens/inbox/HomeMessagesScreen';
+import type * as InboxTab from '@/screens/inbox/HomeMessagesScreen';
 import { InboxTabIcon } from '@/screens/inbox/InboxTabIcon';
-import { HomeProfileScreen } from '@/screens/profile/HomeProfileScreen';
+import type * as ProfileTab from '@/screens/profile/HomeProfileScreen';
+import type * as StoresTab from '@/screens/stores/HomeStoreScreen';
 import { Colors, images, menuNavStyles, navBarIconStyles, t, type TextKey } from '@/ui';
 
 import type { HomeTabName, HomeTabParamList } from './routes';
@@ -76,12 +76,18 @@ export function handleTabPress(tab: HomeTabName, alreadySelected: boolean): bool
   return true;
 }
 
-const TAB_SCREENS: Readonly<Record<HomeTabName, () => React.JSX.Element>> = {
-  HomeFeedScreen,
-  HomeContentScreen,
-  HomeStoreScreen,
-  HomeMessagesScreen,
-  HomeProfileScreen,
+// The feed is drawn first; the other tabs' modules are evaluated when the tab
+// is first shown.
+const TAB_SCREENS: Readonly<Record<HomeTabName, () => () => JSX.Element>> = {
+  HomeFeedScreen: () => HomeFeedScreen,
+  HomeContentScreen: () =>
+    (require('@/screens/feed/HomeContentScreen') as typeof ContentTab).HomeContentScreen,
+  HomeStoreScreen: () =>
+    (require('@/screens/stores/HomeStoreScreen') as typeof StoresTab).HomeStoreScreen,
+  HomeMessagesScreen: () =>
+    (require('@/screens/inbox/HomeMessagesScreen') as typeof InboxTab).HomeMessagesScreen,
+  HomeProfileScreen: () =>
+    (require('@/screens/profile/HomeProfileScreen') as typeof ProfileTab).HomeProfileScreen,
 };
 
 /** White bar; the selected tab shows its icon and label, the others their icon only. */
@@ -151,7 +157,7 @@ export function HomeScreen() {
       })}
     >
       {TAB_ORDER.map((name) => (
-        <Tabs.Screen key={name} name={name} component={TAB_SCREENS[name]} />
+        <Tabs.Screen key={name} name={name} getComponent={TAB_SCREENS[name]} />
       ))}
     </Tabs.Navigator>
   );

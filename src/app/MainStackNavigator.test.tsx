@@ -47,7 +47,7 @@ describe('MainStackNavigator', () => {
       name: 'StickerInfoScreen',
       params: { campaign: { id: 4, card_type: 1, terms_and_conditions: TERMS } },
     });
-    fireEvent.press(screen.getByTestId('sticker-info-terms'));
+    fireEvent.press(await screen.findByTestId('sticker-info-terms'));
     expect((await screen.findByTestId('wrapped-web-view')).props.source).toEqual({ uri: TERMS });
     expect(navigation.getCurrentRoute()?.name).toBe('WrappedWVScreen');
   });

@@ -1,23 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { MessageDetailScreen } from '@/screens/inbox/MessageDetailScreen';
-import { AppRequiresUpdateScreen } from '@/screens/onboarding/AppRequiresUpdateScreen';
-import { CategoriesScreen } from '@/screens/onboarding/CategoriesScreen';
-import { ForgotPasswordScreen } from '@/screens/onboarding/ForgotPasswordScreen';
-import { LoginScreen } from '@/screens/onboarding/LoginScreen';
-import { MallSelectScreen } from '@/screens/onboarding/MallSelectScreen';
-import { OTPScreen } from '@/screens/onboarding/OTPScreen';
-import { PermissionBlueToothScreen } from '@/screens/onboarding/PermissionBlueToothScreen';
-import { PermissionLocationScreen } from '@/screens/onboarding/PermissionLocationScreen';
-import { PermissionNotificationsScreen } from '@/screens/onboarding/PermissionNotificationsScreen';
-import { RegisterScreen } from '@/screens/onboarding/RegisterScreen';
-import { SuperCategoriesSelectScreen } from '@/screens/onboarding/SuperCategoriesSelectScreen';
-import { TermsAndConditionsScreen } from '@/screens/onboarding/TermsAndConditionsScreen';
 import { WalkthroughScreen } from '@/screens/onboarding/WalkthroughScreen';
-import { WelcomeScreen } from '@/screens/onboarding/WelcomeScreen';
 
 import { BootScreen } from './BootScreen';
-import { HomeScreen } from './HomeScreen';
+import * as Lazy from './lazyScreens';
 import { ROUTES_WITH_STACK_HEADER, type RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -35,136 +21,51 @@ export function MainStackNavigator() {
     >
       <Stack.Screen name="BootScreen" component={BootScreen} />
       <Stack.Screen name="WalkthroughScreen" component={WalkthroughScreen} />
-      <Stack.Screen name="WelcomeScreen" component={WelcomeScreen} />
-      <Stack.Screen name="HomeScreen" component={HomeScreen} />
-      <Stack.Screen name="MessageDetailScreen" component={MessageDetailScreen} />
+      <Stack.Screen name="WelcomeScreen" component={Lazy.WelcomeScreen} />
+      <Stack.Screen name="HomeScreen" component={Lazy.HomeScreen} />
+      <Stack.Screen name="MessageDetailScreen" component={Lazy.MessageDetailScreen} />
+      <Stack.Screen name="ContentDetailScreen" component={Lazy.ContentDetailScreen} />
+      <Stack.Screen name="DiscoverSearchScreen" component={Lazy.DiscoverSearchScreen} />
+      <Stack.Screen name="StoreSearchScreen" component={Lazy.StoreSearchScreen} />
+      <Stack.Screen name="MallDetailsScreen" component={Lazy.MallDetailsScreen} />
+      <Stack.Screen name="MallFacilityScreen" component={Lazy.MallFacilityScreen} />
+      <Stack.Screen name="IndoorNavScreen" component={Lazy.IndoorNavScreen} />
+      <Stack.Screen name="LoginScreen" component={Lazy.LoginScreen} />
+      <Stack.Screen name="AppRequiresUpdateScreen" component={Lazy.AppRequiresUpdateScreen} />
+      <Stack.Screen name="TermsAndConditionsScreen" component={Lazy.TermsAndConditionsScreen} />
       <Stack.Screen
-        name="ContentDetailScreen"
-        getComponent={() => require('@/screens/feed/ContentDetailScreen').ContentDetailScreen}
+        name="SuperCategoriesSelectScreen"
+        component={Lazy.SuperCategoriesSelectScreen}
       />
-      <Stack.Screen
-        name="DiscoverSearchScreen"
-        getComponent={() =>
-          require('@/screens/feed/search/DiscoverSearchScreen').DiscoverSearchScreen
-        }
-      />
-      <Stack.Screen
-        name="StoreSearchScreen"
-        getComponent={() => require('@/screens/feed/search/StoreSearchScreen').StoreSearchScreen}
-      />
-      <Stack.Screen
-        name="MallDetailsScreen"
-        getComponent={() => require('@/screens/stores/MallDetailsScreen').MallDetailsScreen}
-      />
-      <Stack.Screen
-        name="MallFacilityScreen"
-        getComponent={() => require('@/screens/stores/MallFacilityScreen').MallFacilityScreen}
-      />
-      <Stack.Screen
-        name="IndoorNavScreen"
-        getComponent={() => require('@/screens/stores/IndoorNavScreen').IndoorNavScreen}
-      />
-      <Stack.Screen name="LoginScreen" component={LoginScreen} />
-      <Stack.Screen name="AppRequiresUpdateScreen" component={AppRequiresUpdateScreen} />
-      <Stack.Screen name="TermsAndConditionsScreen" component={TermsAndConditionsScreen} />
-      <Stack.Screen name="SuperCategoriesSelectScreen" component={SuperCategoriesSelectScreen} />
-      <Stack.Screen name="MallSelectScreen" component={MallSelectScreen} />
-      <Stack.Screen name="CategoriesScreen" component={CategoriesScreen} />
-      <Stack.Screen name="RegisterScreen" component={RegisterScreen} />
-      <Stack.Screen name="OTPScreen" component={OTPScreen} />
-      <Stack.Screen name="ForgotPasswordScreen" component={ForgotPasswordScreen} />
-      <Stack.Screen name="PermissionBlueToothScreen" component={PermissionBlueToothScreen} />
-      <Stack.Screen name="PermissionLocationScreen" component={PermissionLocationScreen} />
+      <Stack.Screen name="MallSelectScreen" component={Lazy.MallSelectScreen} />
+      <Stack.Screen name="CategoriesScreen" component={Lazy.CategoriesScreen} />
+      <Stack.Screen name="RegisterScreen" component={Lazy.RegisterScreen} />
+      <Stack.Screen name="OTPScreen" component={Lazy.OTPScreen} />
+      <Stack.Screen name="ForgotPasswordScreen" component={Lazy.ForgotPasswordScreen} />
+      <Stack.Screen name="PermissionBlueToothScreen" component={Lazy.PermissionBlueToothScreen} />
+      <Stack.Screen name="PermissionLocationScreen" component={Lazy.PermissionLocationScreen} />
       <Stack.Screen
         name="PermissionNotificationsScreen"
-        component={PermissionNotificationsScreen}
+        component={Lazy.PermissionNotificationsScreen}
       />
-      <Stack.Screen
-        name="StoreDetailScreen"
-        getComponent={() => require('@/screens/stores/StoreDetailScreen').StoreDetailScreen}
-      />
-      <Stack.Screen
-        name="StoreContentScreen"
-        getComponent={() => require('@/screens/stores/StoreContentScreen').StoreContentScreen}
-      />
-      <Stack.Screen
-        name="StickerScreen"
-        getComponent={() => require('@/screens/stickers/StickerScreen').StickerScreen}
-      />
-      <Stack.Screen
-        name="StickersCampaignScreen"
-        getComponent={() =>
-          require('@/screens/stickers/StickersCampaignScreen').StickersCampaignScreen
-        }
-      />
-      <Stack.Screen
-        name="StickersLoyaltyScreen"
-        getComponent={() =>
-          require('@/screens/stickers/StickersLoyaltyScreen').StickersLoyaltyScreen
-        }
-      />
-      <Stack.Screen
-        name="StickerScanScreen"
-        getComponent={() => require('@/screens/stickers/StickerScanScreen').StickerScanScreen}
-      />
-      <Stack.Screen
-        name="StickerInfoScreen"
-        getComponent={() => require('@/screens/stickers/StickerInfoScreen').StickerInfoScreen}
-      />
-      <Stack.Screen
-        name="StoreCardScreen"
-        getComponent={() => require('@/screens/cards/StoreCardScreen').StoreCardScreen}
-      />
-      <Stack.Screen
-        name="CameraScreen"
-        getComponent={() => require('@/screens/cards/CameraScreen').CameraScreen}
-      />
-      <Stack.Screen
-        name="WrappedWVScreen"
-        getComponent={() => require('@/screens/stickers/WrappedWVScreen').WrappedWVScreen}
-      />
-      <Stack.Screen
-        name="UnlockWifiScreen"
-        getComponent={() => require('@/screens/wifi/UnlockWifiScreen').UnlockWifiScreen}
-      />
-      <Stack.Screen
-        name="PrivacySettingsScreen"
-        getComponent={() =>
-          require('@/screens/onboarding/PrivacySettingsScreen').PrivacySettingsScreen
-        }
-      />
-      <Stack.Screen
-        name="EditPersonalDetailsScreen"
-        getComponent={() =>
-          require('@/screens/onboarding/EditPersonalDetailsScreen').EditPersonalDetailsScreen
-        }
-      />
-      <Stack.Screen
-        name="GimbalDetectionScreen"
-        getComponent={() =>
-          require('@/screens/profile/GimbalDetectionScreen').GimbalDetectionScreen
-        }
-      />
-      <Stack.Screen
-        name="StoreCardsScreen"
-        getComponent={() => require('@/screens/cards/StoreCardsScreen').StoreCardsScreen}
-      />
-      <Stack.Screen
-        name="StoreCardSelectStoreScreen"
-        getComponent={() =>
-          require('@/screens/cards/StoreCardSelectStoreScreen').StoreCardSelectStoreScreen
-        }
-      />
-      <Stack.Screen
-        name="StoreCardScanBarcodeScreen"
-        getComponent={() =>
-          require('@/screens/cards/StoreCardScanBarcodeScreen').StoreCardScanBarcodeScreen
-        }
-      />
-      <Stack.Screen
-        name="StoreCardAdd"
-        getComponent={() => require('@/screens/cards/StoreCardAdd').StoreCardAdd}
-      />
+      <Stack.Screen name="StoreDetailScreen" component={Lazy.StoreDetailScreen} />
+      <Stack.Screen name="StoreContentScreen" component={Lazy.StoreContentScreen} />
+      <Stack.Screen name="StickerScreen" component={Lazy.StickerScreen} />
+      <Stack.Screen name="StickersCampaignScreen" component={Lazy.StickersCampaignScreen} />
+      <Stack.Screen name="StickersLoyaltyScreen" component={Lazy.StickersLoyaltyScreen} />
+      <Stack.Screen name="StickerScanScreen" component={Lazy.StickerScanScreen} />
+      <Stack.Screen name="StickerInfoScreen" component={Lazy.StickerInfoScreen} />
+      <Stack.Screen name="StoreCardScreen" component={Lazy.StoreCardScreen} />
+      <Stack.Screen name="CameraScreen" component={Lazy.CameraScreen} />
+      <Stack.Screen name="WrappedWVScreen" component={Lazy.WrappedWVScreen} />
+      <Stack.Screen name="UnlockWifiScreen" component={Lazy.UnlockWifiScreen} />
+      <Stack.Screen name="PrivacySettingsScreen" component={Lazy.PrivacySettingsScreen} />
+      <Stack.Screen name="EditPersonalDetailsScreen" component={Lazy.EditPersonalDetailsScreen} />
+      <Stack.Screen name="GimbalDetectionScreen" component={Lazy.GimbalDetectionScreen} />
+      <Stack.Screen name="StoreCardsScreen" component={Lazy.StoreCardsScreen} />
+      <Stack.Screen name="StoreCardSelectStoreScreen" component={Lazy.StoreCardSelectStoreScreen} />
+      <Stack.Screen name="StoreCardScanBarcodeScreen" component={Lazy.StoreCardScanBarcodeScreen} />
+      <Stack.Screen name="StoreCardAdd" component={Lazy.StoreCardAdd} />
     </Stack.Navigator>
   );
 }

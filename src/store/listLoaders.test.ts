@@ -411,15 +411,18 @@ describe('overlapping loads of one list', () => {
 });
 
 describe('item updates', () => {
-  it('updateFeedItem puts the row at its position in a copy of the list', async () => {
+  it('updateFeedItem puts the row into a new list; the other rows stay the same records', async () => {
     kit.routes({ '/api/content/?page_size=60': page(contentRows(2)) });
     await kit.store.dispatch(getFeedPage([], FEED));
     const before = feedState().data;
     const changed = { ...(before[2] as ContentItem), name: 'Changed' };
     kit.store.dispatch(updateFeedItem(2, changed));
-    expect((feedState().data[2] as ContentItem).name).toBe('Changed');
-    expect(feedState().data[1]).not.toBe(before[1]);
-    expect(feedState().data[1]).toEqual(before[1]);
+    const after = feedState().data;
+    expect(after).not.toBe(before);
+    expect(after[2]).toBe(changed);
+    // Unchanged rows keep their identity, so their memoised cells are not redrawn.
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).toBe(before[1]);
     expect((before[2] as ContentItem).name).toBe('Deal 2');
   });
 
@@ -443,11 +446,14 @@ describe('item updates', () => {
         ],
       },
     });
+    const before = store.getState().inboxReducer.data;
     store.dispatch(updateInboxItem(1, { id: 2, read: true }));
     expect(store.getState().inboxReducer.data).toEqual([
       { id: 1, read: false },
       { id: 2, read: true },
     ]);
+    expect(store.getState().inboxReducer.data[0]).toBe(before[0]);
+    expect(before[1]).toEqual({ id: 2, read: false });
   });
 });
 

@@ -304,16 +304,15 @@ export function getStickersCampaignPage(
 
 // ---- Item updates and resets -------------------------------------------------
 
-function deepCopy<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value)) as T;
-}
-
+// A new list in which only the changed row is new: the others keep their
+// identity, so their memoised cells do not redraw (a video cell changes its
+// row several times a second while it plays).
 function replaceAt<Row>(list: Row[], position: number, row: Row): Row[] | null {
   if (!Number.isInteger(position) || position < 0 || position >= list.length) {
     Logger.logError(`No row at position ${position}`);
     return null;
   }
-  const copy = deepCopy(list);
+  const copy = list.slice();
   copy[position] = row;
   return copy;
 }

@@ -1,33 +1,18 @@
-import LottieView, { type AnimationObject } from 'lottie-react-native';
 import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
+import { onDemand } from '../onDemand';
 import type { LottieAnimationProps } from './types';
 
 export type { LottieAnimationProps, LottieSource } from './types';
 
 let impl: ComponentType<LottieAnimationProps> | null = null;
 
-function LottiePlayer({
-  source,
-  autoPlay = true,
-  loop = true,
-  style,
-  testID,
-}: LottieAnimationProps) {
-  return (
-    <View testID={testID} style={style} pointerEvents="none">
-      <LottieView
-        // The app's own files, parsed JSON of the Lottie format.
-        source={source as unknown as AnimationObject}
-        autoPlay={autoPlay}
-        loop={loop}
-        resizeMode="contain"
-        style={StyleSheet.absoluteFill}
-      />
-    </View>
-  );
-}
+// The player is loaded with the first animation drawn, not at start-up.
+const LottiePlayer = onDemand<LottieAnimationProps>(
+  () => import('./LottiePlayer').then((module) => module.LottiePlayer),
+  ({ style, testID }) => <View testID={testID} style={style} pointerEvents="none" />,
+);
 
 /** A Lottie animation drawn by the platform's own player; see `LottieAnimationProps`. */
 export function LottieAnimation(props: LottieAnimationProps) {

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { LottieAnimation } from './index.web';
 
@@ -21,9 +21,12 @@ beforeAll(() => {
   });
 });
 
-it('loads the renderer from its own server, once, never from a CDN', () => {
+it('loads the renderer from its own server, once, never from a CDN', async () => {
   render(<LottieAnimation source={ANIMATION} testID="a" />);
   render(<LottieAnimation source={ANIMATION} loop={false} testID="b" />);
+  // The player's code is fetched with the first animation drawn.
+  await screen.findAllByTestId('b');
+  await waitFor(() => expect(mockPlayer.drawn).toHaveLength(2));
   expect(mockPlayer.setWasmUrl.mock.calls).toEqual([
     ['http://127.0.0.1:8080/vendor/dotlottie-player.wasm'],
   ]);

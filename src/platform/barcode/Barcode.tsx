@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import Svg, { Rect } from 'react-native-svg';
+import { StyleSheet, View } from 'react-native';
 
 import { barRuns, encodeBarcode } from './encode';
 
@@ -36,26 +36,37 @@ export const Barcode = memo(function Barcode({
   const units = encoded.modules.length + 2 * QUIET_ZONE;
   const unit = maxWidth && maxWidth > 0 ? Math.min(width, maxWidth / units) : width;
   const total = units * unit;
+  // Plain views, one per bar: no vector library needs to be loaded for a card.
   return (
-    <Svg
+    <View
       testID={testID}
       accessibilityLabel={encoded.format}
-      width={total}
-      height={height}
-      viewBox={`0 0 ${units} ${height}`}
-      preserveAspectRatio="none"
+      style={[styles.quietZone, { width: total, height }]}
     >
-      <Rect x={0} y={0} width={units} height={height} fill="#FFFFFF" />
       {barRuns(encoded.modules).map(([start, length]) => (
-        <Rect
+        <View
           key={start}
-          x={start + QUIET_ZONE}
-          y={0}
-          width={length}
-          height={height}
-          fill={color}
+          style={[
+            styles.bar,
+            {
+              left: (start + QUIET_ZONE) * unit,
+              width: length * unit,
+              backgroundColor: color,
+            },
+          ]}
         />
       ))}
-    </Svg>
+    </View>
   );
+});
+
+const styles = StyleSheet.create({
+  quietZone: {
+    backgroundColor: '#FFFFFF',
+  },
+  bar: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+  },
 });

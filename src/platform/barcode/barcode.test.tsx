@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { Barcode, encodeBarcode } from './index';
 
@@ -30,6 +31,9 @@ describe('encodeBarcode', () => {
   });
 });
 
+const widthOf = (node: { props: { style?: unknown } }) =>
+  Number(StyleSheet.flatten(node.props.style as ViewStyle)?.width);
+
 describe('Barcode', () => {
   it('draws nothing, without failing, for a value it cannot encode', () => {
     const view = render(<Barcode testID="code" value="Café" width={2} height={50} />);
@@ -40,7 +44,7 @@ describe('Barcode', () => {
     const view = render(
       <Barcode testID="code" value={'A'.repeat(60)} width={3} height={50} maxWidth={300} />,
     );
-    expect(Number(view.getByTestId('code').props.width)).toBeCloseTo(300);
+    expect(widthOf(view.getByTestId('code'))).toBeCloseTo(300);
   });
 
   it('keeps the bar width when the code fits', () => {
@@ -49,6 +53,6 @@ describe('Barcode', () => {
       <Barcode testID="code" value="12345678" width={2} height={50} maxWidth={1000} />,
     );
     // Bars plus an 11-unit quiet zone each side.
-    expect(Number(view.getByTestId('code').props.width)).toBe(2 * (encoded!.modules.length + 22));
+    expect(widthOf(view.getByTestId('code'))).toBe(2 * (encoded!.modules.length + 22));
   });
 });

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { PlatformCameraView } from './PlatformCameraView';
+import { onDemand } from '../onDemand';
 import type { CameraViewProps } from './types';
 
 export { ALL_BARCODE_TYPES, QR_BARCODE_TYPES, barcodeTypeOf } from './types';
@@ -16,6 +17,17 @@ export type {
 
 let impl: ComponentType<CameraViewProps> | null = null;
 
+// The camera library (and the browser's QR reader) is fetched with the first
+// camera drawn; until then the box is dark, with its overlay on top.
+const PlatformCameraView = onDemand<CameraViewProps>(
+  () => import('./PlatformCameraView').then((module) => module.PlatformCameraView),
+  (props) => (
+    <View testID={props.testID} style={[styles.waiting, props.style]}>
+      {props.children}
+    </View>
+  ),
+);
+
 /** The camera preview filling its box, reporting every barcode it reads; see `CameraViewProps`. */
 export function CameraView(props: CameraViewProps) {
   const Camera = impl ?? PlatformCameraView;
@@ -26,3 +38,7 @@ export function CameraView(props: CameraViewProps) {
 export function setCameraViewImpl(component: ComponentType<CameraViewProps> | null): void {
   impl = component;
 }
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, backgroundColor: '#000000' },
+});

@@ -1,4 +1,4 @@
-import { manipulateAsync, SaveFormat, type Action } from 'expo-image-manipulator';
+import type { Action } from 'expo-image-manipulator';
 
 /** A rectangle of a picture, in its pixels. */
 export interface CropRect {
@@ -26,6 +26,8 @@ export interface ImageManipulator {
 
 const expoManipulator: ImageManipulator = {
   async toJpeg(uri, steps, quality) {
+    // Loaded when first needed: only the card photo flow edits pictures.
+    const { manipulateAsync, SaveFormat } = await import('expo-image-manipulator');
     const result = await manipulateAsync(uri, steps as Action[], {
       compress: quality,
       format: SaveFormat.JPEG,

@@ -1,5 +1,3 @@
-import * as ExpoImagePicker from 'expo-image-picker';
-
 // The photo-library permission is asked through the permissions service: `permissions.request('photoLibrary')`.
 
 /** One picture chosen from the gallery (a local file on phones, a blob:/data: address in a browser). */
@@ -16,6 +14,8 @@ export interface ImagePicker {
 
 const expoPicker: ImagePicker = {
   async pickImage() {
+    // Loaded when first needed: only the card photo flow picks pictures.
+    const ExpoImagePicker = await import('expo-image-picker');
     const result = await ExpoImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],
       allowsMultipleSelection: false,

@@ -1,6 +1,7 @@
-import { ActionSheetProvider, type ActionSheetProviderRef } from '@expo/react-native-action-sheet';
-import { useEffect, useRef, type ReactElement } from 'react';
+import type { ActionSheetProviderRef } from '@expo/react-native-action-sheet';
+import { useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 
+import type { ChooserSheetProps } from './ChooserSheet';
 import { mapAppChooser } from './service';
 
 export interface MapAppChooserHostProps {
@@ -8,14 +9,14 @@ export interface MapAppChooserHostProps {
   cancelLabel: string;
   /** Shown by the map app for a place without a title. */
   untitledPlaceLabel: string;
-  /** One element: the app's content, under which the sheet slides in. */
+  /** One element: the app's content, over which the sheet slides in. */
   children: ReactElement;
 }
 
 /**
- * Keeps the chooser's sheet on screen and finds the map apps once, after the
- * first draw. The sheet is iOS's own (the library asks ActionSheetIOS); Android
- * and the browser have none, so the library draws one.
+ * Finds the map apps once, after the first draw, and shows the chooser's
+ * sheet over the app. The sheet's library is fetched with the first sheet
+ * asked for, not at start-up.
  */
 export function MapAppChooserHost({
   cancelLabel,
@@ -23,21 +24,50 @@ export function MapAppChooserHost({
   children,
 }: MapAppChooserHostProps) {
   const sheet = useRef<ActionSheetProviderRef>(null);
+  const [Sheet, setSheet] = useState<ComponentType<ChooserSheetProps> | null>(null);
+  // Sheets asked for while the library was on its way, shown once it is drawn.
+  const waiting = useRef<(() => void)[]>([]);
 
   useEffect(() => {
     mapAppChooser.setLabels({ cancel: cancelLabel, untitled: untitledPlaceLabel });
   }, [cancelLabel, untitledPlaceLabel]);
 
   useEffect(() => {
+    if (Sheet) for (const present of waiting.current.splice(0)) present();
+  }, [Sheet]);
+
+  useEffect(() => {
+    let live = true;
+    let loading: Promise<unknown> | null = null;
     void mapAppChooser.detect();
-    return mapAppChooser.setSheetPresenter(
+    const unset = mapAppChooser.setSheetPresenter(
       (options) =>
         new Promise((chosen) => {
-          if (!sheet.current) chosen(undefined);
-          else sheet.current.showActionSheetWithOptions(options, chosen);
+          const present = () => {
+            if (!sheet.current) chosen(undefined);
+            else sheet.current.showActionSheetWithOptions(options, chosen);
+          };
+          if (sheet.current) return present();
+          waiting.current.push(present);
+          loading ??= import('./ChooserSheet').then(
+            (module) => live && setSheet(() => module.ChooserSheet),
+            () => {
+              loading = null;
+              for (const cancel of waiting.current.splice(0)) cancel();
+            },
+          );
         }),
     );
+    return () => {
+      live = false;
+      unset();
+    };
   }, []);
 
-  return <ActionSheetProvider ref={sheet}>{children}</ActionSheetProvider>;
+  return (
+    <>
+      {children}
+      {Sheet ? <Sheet sheetRef={sheet} /> : null}
+    </>
+  );
 }

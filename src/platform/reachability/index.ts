@@ -1,9 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
 
-export interface Reachability {
-  /** False only when the device reports that it has no connection. */
-  isConnected(): Promise<boolean>;
-}
+import type { Reachability } from './types';
+
+export type { Reachability } from './types';
 
 const netInfo: Reachability = {
   async isConnected() {

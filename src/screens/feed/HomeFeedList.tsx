@@ -38,6 +38,8 @@ import { generateKey, VIDEO_ENABLED_SCREENS } from './VideoRefCache';
 
 /** The feed counts a row as visible a little earlier than the other lists. */
 export const FEED_VISIBLE_PERCENT = 80;
+/** The carousel and the first content rows fill the screen. */
+const FIRST_ROWS = 4;
 /** Height of the loading picture as a multiple of its width. */
 const PLACEHOLDER_RATIO = 1.80415;
 
@@ -197,6 +199,7 @@ export function HomeFeedList({ onViewableItemsChanged, videoEnabled = true }: Ho
       getLoaderPlaceHolderComponent={feedPlaceholder}
       renderFooter={feedFooter}
       onViewableItemsChanged={onViewableItemsChanged}
+      initialNumToRender={FIRST_ROWS}
     />
   );
 }

@@ -70,6 +70,11 @@ export interface PagedListViewProps<Row> extends PagedListData<Row> {
   renderHeader?: () => ReactElement | null;
   renderFooter?: (data: PagedListData<Row>) => ReactElement | null;
   renderErrorPage?: (error: unknown, data: readonly Row[], refresh: () => void) => ReactElement;
+  /**
+   * Rows drawn with the first page before the rest follow in batches; lists
+   * of tall rows need fewer to fill the screen, and draw their first rows sooner.
+   */
+  initialNumToRender?: number;
   testID?: string;
 }
 
@@ -214,6 +219,7 @@ function PagedListViewBase<Row>(props: PagedListViewProps<Row>) {
     renderHeader = defaultHeader,
     renderFooter = defaultFooter,
     renderErrorPage,
+    initialNumToRender,
     testID = 'paged-list',
   } = props;
 
@@ -293,6 +299,7 @@ function PagedListViewBase<Row>(props: PagedListViewProps<Row>) {
       numColumns={numColumns}
       renderItem={renderItem}
       keyExtractor={keyByIndex}
+      initialNumToRender={initialNumToRender}
       ListHeaderComponent={renderHeader()}
       ListFooterComponent={renderFooter(reducerData)}
       ListEmptyComponent={initial ? null : getListEmptyComponent()}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, CrossFadeImage, Dimens, images, textStyles, useTheme } from '@/ui';
@@ -23,7 +24,7 @@ export interface CategoryCellProps<T extends CategoryRecord = CategoryRecord> {
 const LOGO_SIDE = 45;
 const BORDER = 2;
 
-export function CategoryCell<T extends CategoryRecord>({
+function CategoryCellView<T extends CategoryRecord>({
   category,
   onPress,
   chosen,
@@ -72,6 +73,9 @@ export function CategoryCell<T extends CategoryRecord>({
     </View>
   );
 }
+
+/** One category; redraws only when its record, its chosen state or its handler changes. */
+export const CategoryCell = memo(CategoryCellView) as typeof CategoryCellView;
 
 const styles = StyleSheet.create({
   card: {

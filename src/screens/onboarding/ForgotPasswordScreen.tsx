@@ -13,11 +13,10 @@ import {
   t,
   textStyles,
   useTheme,
-  validatePhoneNumber,
-  validatePlainText,
   type InputFieldHandle,
 } from '@/ui';
 
+import { validatePhoneNumber, validatePlainText } from './FieldValidator';
 import { cardTextColors } from './cardTextColors';
 import { FormScroll } from './FormScroll';
 import { offerPhoneHintLater, PHONE_HINT_DELAY_MS } from './phoneHint';

@@ -12,10 +12,10 @@ import {
   ThemedContainer,
   t,
   useTheme,
-  validatePhoneNumber,
   type InputFieldHandle,
 } from '@/ui';
 
+import { validatePhoneNumber } from './FieldValidator';
 import { cardTextColors } from './cardTextColors';
 import { FormCard } from './FormCard';
 import { FormScroll } from './FormScroll';

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Mall } from '@/store';
@@ -25,7 +26,7 @@ export interface MallRowProps {
 const LOGO_SIDE = 45;
 const TOP_SPACE = 5;
 
-export function MallRow({ mall, distanceFromMe = '', isTop = false, onPress }: MallRowProps) {
+function MallRowView({ mall, distanceFromMe = '', isTop = false, onPress }: MallRowProps) {
   const theme = useTheme();
   if (!mall) return null;
   const hasBadges = mall.has_loyalty_card === true || mall.has_campaign === true;
@@ -91,6 +92,9 @@ export function MallRow({ mall, distanceFromMe = '', isTop = false, onPress }: M
     </View>
   );
 }
+
+/** One mall; redraws only when its record, distance, place or handler changes. */
+export const MallRow = memo(MallRowView);
 
 const styles = StyleSheet.create({
   top: {

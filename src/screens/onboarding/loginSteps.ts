@@ -1,5 +1,7 @@
 import { ApiClient, Endpoints, isRecord, UserSession, type UserRecord } from '@/data';
-import { t, validatePlainText } from '@/ui';
+import { t } from '@/ui';
+
+import { validatePlainText } from './FieldValidator';
 
 /** The message each field shows under itself; "" when it passes. */
 export interface CredentialErrors {

@@ -1,6 +1,8 @@
 // The personal details form's rules and request, apart from the screen.
 import type { UserRecord } from '@/data';
-import { GENDERS, validatePhoneNumber, validatePlainText } from '@/ui';
+import { GENDERS } from '@/ui';
+
+import { validatePhoneNumber, validatePlainText } from './FieldValidator';
 
 import { genderCode } from './registerForm';
 

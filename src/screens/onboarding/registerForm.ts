@@ -1,7 +1,9 @@
 // The registration form's rules, date bounds and request, apart from the screen.
 import { AppConfig, isRecord, jsonText } from '@/data';
 import type { PlatformName } from '@/platform/device';
-import { GENDERS, t, validatePhoneNumber, validatePlainText } from '@/ui';
+import { GENDERS, t } from '@/ui';
+
+import { validatePhoneNumber, validatePlainText } from './FieldValidator';
 
 export interface DateBounds {
   earliest: Date;

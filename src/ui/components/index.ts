@@ -12,7 +12,6 @@ export {
 } from './CrossFadeImage';
 export { EmptyView, type EmptyViewProps } from './EmptyView';
 export { FadeInView, type FadeInViewProps } from './FadeInView';
-export { FieldValidator, validatePhoneNumber, validatePlainText } from './FieldValidator';
 export { HeaderBar, type HeaderBarProps } from './HeaderBar';
 export { HeartButton, type HeartButtonProps } from './HeartButton';
 export {

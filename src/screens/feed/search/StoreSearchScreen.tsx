@@ -1,9 +1,9 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 
 import type { RootStackScreenProps } from '@/app/routes';
 import { Endpoints } from '@/data';
 import { addCategoryAndStoreLabels, favouriteStore, useAppDispatch, type StoreItem } from '@/store';
-import { useTheme } from '@/ui';
+import { useTheme, type Theme } from '@/ui';
 
 import { StoreCell } from '../../stores/StoreCell';
 import { SearchScreenBase } from './SearchScreenBase';
@@ -13,30 +13,52 @@ type Props = RootStackScreenProps<'StoreSearchScreen'>;
 const getUrl = () => Endpoints.searchStoreUrl;
 const postProcessData = (rows: StoreItem[]) => addCategoryAndStoreLabels(rows);
 
+interface StoreSearchRowProps {
+  item: StoreItem;
+  isTop: boolean;
+  isBottom: boolean;
+  theme: Theme;
+  setContentItem: (row: StoreItem) => void;
+  onPress: (store: StoreItem) => void;
+}
+
+/** One found store; redraws only when its record, place or the theme changes. */
+const StoreSearchRow = memo(function StoreSearchRow({
+  setContentItem,
+  ...cell
+}: StoreSearchRowProps) {
+  const dispatch = useAppDispatch();
+  const toggleFavourite = useCallback(
+    (record: StoreItem) => {
+      void dispatch(favouriteStore(record));
+      setContentItem({ ...record, favourite: !record.favourite });
+    },
+    [dispatch, setContentItem],
+  );
+  return <StoreCell {...cell} favouriteStore={toggleFavourite} />;
+});
+
 /** Searches the selected mall's stores as the user types. */
 export function StoreSearchScreen({ navigation }: Props) {
-  const dispatch = useAppDispatch();
   const theme = useTheme();
 
+  const openStore = useCallback(
+    (store: StoreItem) => navigation.push('StoreDetailScreen', { storeId: store.id }),
+    [navigation],
+  );
+
   const getContentCell = useCallback(
-    (rows: readonly StoreItem[], index: number, setContentItem: (row: StoreItem) => void) => {
-      const item = rows[index];
-      const toggleFavourite = (record: StoreItem) => {
-        void dispatch(favouriteStore(record));
-        setContentItem({ ...record, favourite: !record.favourite });
-      };
-      return (
-        <StoreCell
-          item={item}
-          isTop={index === 0}
-          isBottom={index === rows.length - 1}
-          theme={theme}
-          favouriteStore={toggleFavourite}
-          onPress={() => navigation.push('StoreDetailScreen', { storeId: item.id })}
-        />
-      );
-    },
-    [dispatch, theme, navigation],
+    (rows: readonly StoreItem[], index: number, setContentItem: (row: StoreItem) => void) => (
+      <StoreSearchRow
+        item={rows[index]}
+        isTop={index === 0}
+        isBottom={index === rows.length - 1}
+        theme={theme}
+        setContentItem={setContentItem}
+        onPress={openStore}
+      />
+    ),
+    [theme, openStore],
   );
 
   return (

@@ -1,6 +1,6 @@
 import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
 
-import { t } from '@/ui/strings';
+import { t } from '@/ui';
 
 // Each rule answers "" when the value passes, else the message for its field.
 

@@ -1,0 +1,4 @@
+export interface Reachability {
+  /** False only when the device reports that it has no connection. */
+  isConnected(): Promise<boolean>;
+}

@@ -1,0 +1,50 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { FONT_FAMILYS, fontAssets } from './fonts';
+
+// The web page declares the faces itself (public/index.html) from copies in
+// public/fonts; a face missing there, or an older copy, would show the
+// browser's fallback where the phones show Asap.
+const ROOT = join(__dirname, '..', '..', '..');
+const page = readFileSync(join(ROOT, 'public', 'index.html'), 'utf8');
+
+function declaredFaces(): Map<string, string> {
+  const faces = new Map<string, string>();
+  for (const rule of page.matchAll(/@font-face\s*\{([^}]*)\}/g)) {
+    const family = /font-family:\s*"([^"]+)"/.exec(rule[1])?.[1];
+    const file = /src:\s*url\("\/fonts\/([^"]+)"\)/.exec(rule[1])?.[1];
+    if (family && file) faces.set(family, file);
+  }
+  return faces;
+}
+
+describe('the web page fonts', () => {
+  it('declares every face the styles name, and nothing else', () => {
+    expect([...declaredFaces().keys()].sort()).toEqual(Object.values(FONT_FAMILYS).sort());
+  });
+
+  it.each(Object.values(FONT_FAMILYS))('%s is the same file the phones bundle', (family) => {
+    const file = declaredFaces().get(family);
+    expect(file).toBeDefined();
+    const copy = readFileSync(join(ROOT, 'public', 'fonts', file!));
+    // The bundled module's own file, by the package's naming: Asap_<weight>.ttf.
+    const bundled = readFileSync(
+      require.resolve(`@expo-google-fonts/asap/${file!.replace(/^Asap_|\.ttf$/g, '')}/${file}`),
+    );
+    expect(copy.equals(bundled)).toBe(true);
+    expect(fontAssets[family]).toBeDefined();
+  });
+
+  it('preloads the upright faces the first screens draw with', () => {
+    const preloaded = [...page.matchAll(/<link rel="preload" href="\/fonts\/([^"]+)"/g)].map(
+      (match) => match[1],
+    );
+    const faces = declaredFaces();
+    expect(preloaded.sort()).toEqual(
+      [FONT_FAMILYS.regular, FONT_FAMILYS.medium, FONT_FAMILYS.semibold, FONT_FAMILYS.bold]
+        .map((family) => faces.get(family))
+        .sort(),
+    );
+  });
+});
