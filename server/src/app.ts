@@ -8,6 +8,7 @@ import Database, { type Database as DatabaseType } from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { migrate } from './db/schema';
+import { cachePreparedStatements } from './db/statements';
 import { PushHub } from './dev/pushHub';
 import { registerDevRoutes } from './dev/routes';
 import type { ServerContext } from './http/context';
@@ -77,6 +78,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const db = typeof options.db === 'string' ? new Database(options.db) : options.db;
   if (ownsDb) db.pragma('journal_mode = WAL');
   migrate(db);
+  cachePreparedStatements(db);
 
   const uploadDir = options.uploadDir ?? mkdtempSync(join(tmpdir(), 'mall-uploads-'));
   mkdirSync(uploadDir, { recursive: true });
