@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Database, { type Database as DatabaseType } from 'better-sqlite3';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { migrate } from './db/schema';
 import { cachePreparedStatements } from './db/statements';
@@ -47,8 +47,10 @@ export interface ServerOptions {
   wifiDailyBytes?: number;
   /** How long an OTP code is valid. */
   otpTtlMs?: number;
-  /** Log requests (with tokens blanked out) and server messages at this level. */
+  /** Log server messages at this level. */
   logLevel?: 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'silent';
+  /** Also log each request and its reply (tokens blanked out); off by default, as it costs time. */
+  logRequests?: boolean;
 }
 
 declare module 'fastify' {
@@ -97,6 +99,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
           },
         }
       : false,
+    logController: new LogController({ disableRequestLogging: !options.logRequests }),
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
     // The app joins "/media/..." and "/api/..." to a base URL that ends in "/". The router
     // ignores the doubled slash, but static files are looked up by the raw URL, so it is

@@ -2,7 +2,10 @@
  * Starts the stand-in back end:
  *   npm run server -- [--port 8080] [--host 127.0.0.1] [--db ./data/dev.sqlite] [--reset]
  *     [--public-url http://127.0.0.1:8080] [--no-dev-tools] [--min-app-version 1.0.0]
- * A new database (or --reset) is filled with the demo data.
+ *     [--verbose | --quiet]
+ * A new database (or --reset) is filled with the demo data. The log shows server messages (the
+ * stand-in SMS gateway's codes among them); --verbose adds a line per request, --quiet leaves
+ * only warnings and errors.
  */
 import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -13,8 +16,9 @@ import Database from 'better-sqlite3';
 import { seedDemoData } from '../seed';
 import { buildServer } from './app';
 import { migrate } from './db/schema';
+import { PROJECT_ROOT } from './paths';
 
-const ROOT = resolve(__dirname, '..', '..');
+const ROOT = PROJECT_ROOT;
 const UPLOAD_NAME = /^[a-f0-9]{32}\.(jpg|png|webp)$/;
 
 function fail(message: string): never {
@@ -35,6 +39,7 @@ async function main() {
       'media-dir': { type: 'string', default: join(ROOT, 'server', 'media') },
       'dist-dir': { type: 'string', default: join(ROOT, 'dist') },
       quiet: { type: 'boolean', default: false },
+      verbose: { type: 'boolean', default: false },
     },
     strict: true,
   });
@@ -42,6 +47,7 @@ async function main() {
   if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`Invalid --port ${values.port}`);
   const publicUrl = (values['public-url'] ?? `http://${values.host}:${port}`).replace(/\/+$/, '');
   if (!/^https?:\/\/[^/]+/.test(publicUrl)) fail(`Invalid --public-url ${publicUrl}`);
+  if (values.quiet && values.verbose) fail('Use either --quiet or --verbose');
 
   const memory = values.db === ':memory:';
   const dbPath = memory ? ':memory:' : resolve(values.db);
@@ -75,6 +81,7 @@ async function main() {
     distDir: values['dist-dir'],
     minAppVersion: values['min-app-version'] ?? null,
     logLevel: values.quiet ? 'warn' : 'info',
+    logRequests: values.verbose,
   });
   app.addHook('onClose', async () => db.close());
   await app.listen({ port, host: values.host });
