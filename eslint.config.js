@@ -85,6 +85,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/**',
       'web-build/**',
+      'build/**',
       'data/**',
       'server/media/**',
       'node_modules/**',

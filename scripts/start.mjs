@@ -1,10 +1,12 @@
-// `npm start`: brings the web build up to date, then runs the stand-in server
-// that serves it, with demo data and dev tools. Extra arguments go to the
-// server: `npm start -- --port 9000 --reset`.
+// `npm start`: brings the web build and the compiled server up to date, then
+// runs the stand-in server that serves the web build, with demo data and dev
+// tools. Extra arguments go to the server: `npm start -- --port 9000 --reset`
+// (`--verbose` logs every request).
 import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { ensureServerBuild } from './serverBuild.mjs';
 import { ensureWebBuild, root } from './webBuild.mjs';
 
 const args = process.argv.slice(2);
@@ -21,6 +23,7 @@ function option(name, fallback) {
 try {
   // The asset listing of the export is long; it is shown only when the build fails.
   ensureWebBuild({ quiet: true });
+  await ensureServerBuild();
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
@@ -35,7 +38,7 @@ const publicUrl = option('--public-url', `http://${host}:${port}`);
 const serverArgs = [...args];
 if (option('--public-url', null) === null) serverArgs.push('--public-url', publicUrl);
 
-const server = spawn('npx', ['tsx', 'server/src/main.ts', ...serverArgs], {
+const server = spawn(process.execPath, [join(root, 'build', 'server', 'main.js'), ...serverArgs], {
   cwd: root,
   stdio: 'inherit',
 });

@@ -41,11 +41,15 @@ function freshDb() {
   return db;
 }
 
+/** The ordinary tables; the text indexes and their own tables are left out. */
 function tables(db: Database.Database): string[] {
   return (
-    db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as {
-      name: string;
-    }[]
+    db
+      .prepare(
+        `SELECT name FROM pragma_table_list
+         WHERE schema = 'main' AND type = 'table' AND name NOT LIKE 'sqlite%' ORDER BY name`,
+      )
+      .all() as { name: string }[]
   ).map((t) => t.name);
 }
 

@@ -5,9 +5,10 @@ import { join, resolve } from 'node:path';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Database, { type Database as DatabaseType } from 'better-sqlite3';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { migrate } from './db/schema';
+import { cachePreparedStatements } from './db/statements';
 import { PushHub } from './dev/pushHub';
 import { registerDevRoutes } from './dev/routes';
 import type { ServerContext } from './http/context';
@@ -46,8 +47,10 @@ export interface ServerOptions {
   wifiDailyBytes?: number;
   /** How long an OTP code is valid. */
   otpTtlMs?: number;
-  /** Log requests (with tokens blanked out) and server messages at this level. */
+  /** Log server messages at this level. */
   logLevel?: 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'silent';
+  /** Also log each request and its reply (tokens blanked out); off by default, as it costs time. */
+  logRequests?: boolean;
 }
 
 declare module 'fastify' {
@@ -77,6 +80,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const db = typeof options.db === 'string' ? new Database(options.db) : options.db;
   if (ownsDb) db.pragma('journal_mode = WAL');
   migrate(db);
+  cachePreparedStatements(db);
 
   const uploadDir = options.uploadDir ?? mkdtempSync(join(tmpdir(), 'mall-uploads-'));
   mkdirSync(uploadDir, { recursive: true });
@@ -95,6 +99,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
           },
         }
       : false,
+    logController: new LogController({ disableRequestLogging: !options.logRequests }),
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
     // The app joins "/media/..." and "/api/..." to a base URL that ends in "/". The router
     // ignores the doubled slash, but static files are looked up by the raw URL, so it is

@@ -2,9 +2,11 @@
  * Starts the stand-in back end:
  *   npm run server -- [--port 8080] [--host 127.0.0.1] [--db ./data/dev.sqlite] [--reset]
  *     [--public-url http://127.0.0.1:8080] [--no-dev-tools] [--min-app-version 1.0.0]
- *     [--demo-scale 1]
+ *     [--demo-scale 1] [--verbose | --quiet]
  * A new database (or --reset) is filled with the demo data; --demo-scale N lays down N times
- * the demo stores, content and inbox messages.
+ * the demo stores, content and inbox messages. The log shows server messages (the stand-in SMS
+ * gateway's codes among them); --verbose adds a line per request, --quiet leaves only warnings
+ * and errors.
  */
 import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -15,8 +17,9 @@ import Database from 'better-sqlite3';
 import { MAX_DEMO_SCALE, seedDemoData } from '../seed';
 import { buildServer } from './app';
 import { migrate } from './db/schema';
+import { PROJECT_ROOT } from './paths';
 
-const ROOT = resolve(__dirname, '..', '..');
+const ROOT = PROJECT_ROOT;
 const UPLOAD_NAME = /^[a-f0-9]{32}\.(jpg|png|webp)$/;
 
 function fail(message: string): never {
@@ -38,6 +41,7 @@ async function main() {
       'dist-dir': { type: 'string', default: join(ROOT, 'dist') },
       quiet: { type: 'boolean', default: false },
       'demo-scale': { type: 'string', default: '1' },
+      verbose: { type: 'boolean', default: false },
     },
     strict: true,
   });
@@ -51,6 +55,7 @@ async function main() {
       `Invalid --demo-scale ${values['demo-scale']} (a whole number from 1 to ${MAX_DEMO_SCALE})`,
     );
   }
+  if (values.quiet && values.verbose) fail('Use either --quiet or --verbose');
 
   const memory = values.db === ':memory:';
   const dbPath = memory ? ':memory:' : resolve(values.db);
@@ -84,6 +89,7 @@ async function main() {
     distDir: values['dist-dir'],
     minAppVersion: values['min-app-version'] ?? null,
     logLevel: values.quiet ? 'warn' : 'info',
+    logRequests: values.verbose,
   });
   app.addHook('onClose', async () => db.close());
   await app.listen({ port, host: values.host });

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyRequest } from 'fastify';
 
+import { readCache } from '../db/readCache';
 import type { ServerContext } from '../http/context';
 import { HttpError } from '../http/errors';
 
@@ -44,10 +45,23 @@ function throwInvalid(): never {
   throw new HttpError(401, { detail: 'Invalid token.' });
 }
 
+/** Signed-in users by token; any write to the database drops them (see ReadCache). */
+const SESSION_CACHE_SIZE = 1000;
+
 export function userByToken(ctx: ServerContext, token: string): UserRow | undefined {
   if (!/^[A-Za-z0-9]{1,128}$/.test(token)) return undefined;
-  return ctx.db.prepare('SELECT * FROM users WHERE auth_token = ?').get(token) as
-    UserRow | undefined;
+  const sessions = readCache<string, Readonly<UserRow>>(ctx.db, 'sessions', SESSION_CACHE_SIZE);
+  const cache = sessions.entries();
+  let user = cache.get(token);
+  if (!user) {
+    const row = ctx.db.prepare('SELECT * FROM users WHERE auth_token = ?').get(token) as
+      UserRow | undefined;
+    if (!row) return undefined;
+    // Shared by the requests that follow: frozen, so that none can change it for the others.
+    user = Object.freeze(row);
+    cache.set(token, user);
+  }
+  return user;
 }
 
 /** Cell numbers as stored: international form, no spaces or punctuation. */

@@ -443,7 +443,84 @@ CREATE INDEX cards_user ON sticker_cards (user_id, campaign_id);
 CREATE INDEX otp_user ON otp_requests (user_id, created_at);
 `;
 
-const MIGRATIONS: readonly string[] = [V1];
+/*
+ * Indexes that serve each list's filter and order (the feed: mall, featured, newest first; the
+ * trailing columns let counts be answered from the index alone), the child side of the links
+ * that pages look up by id, and trigram full-text indexes for the searches. The text indexes
+ * hold no copy of the text (content=...): triggers keep them in step with their tables.
+ */
+const V2 = `
+DROP INDEX content_mall_type;
+CREATE INDEX content_feed ON content (mall_id, featured, published_at, id, expires_at);
+CREATE INDEX content_type_feed
+  ON content (mall_id, content_type, featured, published_at, id, expires_at);
+-- When the next item is published or expires (what the lists show changes then).
+CREATE INDEX content_published ON content (published_at);
+CREATE INDEX content_expiry ON content (expires_at) WHERE expires_at IS NOT NULL;
+CREATE INDEX content_images_content ON content_images (content_id, position);
+CREATE INDEX content_stores_store ON content_stores (store_id, content_id);
+DROP INDEX stores_mall;
+CREATE INDEX stores_mall_order ON stores (mall_id, position, name COLLATE NOCASE, id);
+CREATE INDEX store_categories_category ON store_categories (category_id, store_id);
+CREATE INDEX store_hours_store ON store_open_hours (store_id, position);
+CREATE INDEX mall_hours_mall ON mall_open_hours (mall_id, position);
+CREATE INDEX facilities_mall ON facilities (mall_id, position);
+CREATE INDEX categories_super ON categories (super_category_id, position);
+CREATE INDEX campaigns_mall ON sticker_campaigns (mall_id, position);
+CREATE INDEX cards_campaign ON sticker_cards (campaign_id, user_id, redeemed_at);
+CREATE INDEX card_stickers_code ON card_stickers (code);
+CREATE INDEX loyalty_cards_user ON loyalty_cards (user_id, created_at);
+CREATE INDEX app_opens_user ON app_opens (user_id);
+CREATE INDEX devices_user ON devices (user_id);
+
+CREATE VIRTUAL TABLE content_text USING fts5(
+  name, description, content='content', content_rowid='id', tokenize='trigram');
+INSERT INTO content_text (content_text) VALUES ('rebuild');
+CREATE TRIGGER content_text_insert AFTER INSERT ON content BEGIN
+  INSERT INTO content_text (rowid, name, description) VALUES (new.id, new.name, new.description);
+END;
+CREATE TRIGGER content_text_delete AFTER DELETE ON content BEGIN
+  INSERT INTO content_text (content_text, rowid, name, description)
+    VALUES ('delete', old.id, old.name, old.description);
+END;
+CREATE TRIGGER content_text_update AFTER UPDATE ON content BEGIN
+  INSERT INTO content_text (content_text, rowid, name, description)
+    VALUES ('delete', old.id, old.name, old.description);
+  INSERT INTO content_text (rowid, name, description) VALUES (new.id, new.name, new.description);
+END;
+
+CREATE VIRTUAL TABLE store_text USING fts5(
+  name, location, content='stores', content_rowid='id', tokenize='trigram');
+INSERT INTO store_text (store_text) VALUES ('rebuild');
+CREATE TRIGGER store_text_insert AFTER INSERT ON stores BEGIN
+  INSERT INTO store_text (rowid, name, location) VALUES (new.id, new.name, new.location);
+END;
+CREATE TRIGGER store_text_delete AFTER DELETE ON stores BEGIN
+  INSERT INTO store_text (store_text, rowid, name, location)
+    VALUES ('delete', old.id, old.name, old.location);
+END;
+CREATE TRIGGER store_text_update AFTER UPDATE ON stores BEGIN
+  INSERT INTO store_text (store_text, rowid, name, location)
+    VALUES ('delete', old.id, old.name, old.location);
+  INSERT INTO store_text (rowid, name, location) VALUES (new.id, new.name, new.location);
+END;
+
+CREATE VIRTUAL TABLE category_text USING fts5(
+  name, content='categories', content_rowid='id', tokenize='trigram');
+INSERT INTO category_text (category_text) VALUES ('rebuild');
+CREATE TRIGGER category_text_insert AFTER INSERT ON categories BEGIN
+  INSERT INTO category_text (rowid, name) VALUES (new.id, new.name);
+END;
+CREATE TRIGGER category_text_delete AFTER DELETE ON categories BEGIN
+  INSERT INTO category_text (category_text, rowid, name) VALUES ('delete', old.id, old.name);
+END;
+CREATE TRIGGER category_text_update AFTER UPDATE ON categories BEGIN
+  INSERT INTO category_text (category_text, rowid, name) VALUES ('delete', old.id, old.name);
+  INSERT INTO category_text (rowid, name) VALUES (new.id, new.name);
+END;
+`;
+
+export const MIGRATIONS: readonly string[] = [V1, V2];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
 

@@ -67,9 +67,13 @@ describe('the table of routes and the snapshots', () => {
   });
   afterAll(() => w.close());
 
+  // Ordinary tables only: a text index and its shadow tables follow the table they index.
   const tables = () =>
     w.db
-      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+      .prepare(
+        `SELECT name FROM pragma_table_list
+         WHERE schema = 'main' AND type = 'table' AND name NOT LIKE 'sqlite_%'`,
+      )
       .pluck()
       .all() as string[];
 

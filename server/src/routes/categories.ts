@@ -6,16 +6,16 @@ import type { ServerContext } from '../http/context';
 import { badRequest } from '../http/errors';
 import { mediaUrl } from '../http/media';
 import { paged } from '../http/paging';
-import { placeholders } from '../http/query';
+import { IN_IDS, jsonIds } from '../services/records';
 
 const TOO_FEW = 'Please select two or more categories';
 
 export function registerCategoryRoutes(app: FastifyInstance, ctx: ServerContext) {
   const existing = (table: 'categories' | 'super_categories', ids: number[]) =>
     (
-      ctx.db
-        .prepare(`SELECT id FROM ${table} WHERE id IN (${placeholders(ids.length)})`)
-        .all(...ids) as { id: number }[]
+      ctx.db.prepare(`SELECT id FROM ${table} WHERE id ${IN_IDS}`).all(jsonIds(ids)) as {
+        id: number;
+      }[]
     ).map((r) => r.id);
 
   app.get('/api/super-categories/', async (req) => {
@@ -54,22 +54,21 @@ export function registerCategoryRoutes(app: FastifyInstance, ctx: ServerContext)
     if (ids.length === 0) throw badRequest('super-categories must not be empty');
     const known = existing('super_categories', ids);
     if (known.length !== ids.length) throw badRequest('Unknown super category');
-    const marks = placeholders(ids.length);
     ctx.db.transaction(() => {
       if (subscribe) {
         ctx.db
           .prepare(
             `INSERT OR IGNORE INTO user_categories (user_id, category_id)
-             SELECT ?, id FROM categories WHERE super_category_id IN (${marks})`,
+             SELECT ?, id FROM categories WHERE super_category_id ${IN_IDS}`,
           )
-          .run(user.id, ...ids);
+          .run(user.id, jsonIds(ids));
       } else {
         ctx.db
           .prepare(
             `DELETE FROM user_categories WHERE user_id = ? AND category_id IN
-             (SELECT id FROM categories WHERE super_category_id IN (${marks}))`,
+             (SELECT id FROM categories WHERE super_category_id ${IN_IDS})`,
           )
-          .run(user.id, ...ids);
+          .run(user.id, jsonIds(ids));
       }
     })();
     return { 'super-categories': ids, subscribe };

@@ -1,12 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireUser, type UserRow } from '../auth/session';
+import { readCache, type CacheEntries } from '../db/readCache';
 import { idList, objectBody, optionalBoolean } from '../http/body';
 import type { ServerContext } from '../http/context';
 import { badRequest, notFound } from '../http/errors';
 import { paged } from '../http/paging';
 import { containsPattern, isTrue, lastValue, parseId, rawQuery } from '../http/query';
-import { contentRecords, storeRecords, type ContentRow, type StoreRow } from '../services/records';
+import { CONTENT_ITEM, pagedOf, replies, STORE_ITEM } from '../http/schemas';
+import { contentRecordsById, IN_IDS, jsonIds, storeRecordsById } from '../services/records';
 
 const MAX_TERM = 100;
 
@@ -29,6 +31,8 @@ function termFrom(query: URLSearchParams) {
 class Where {
   readonly parts: string[] = [];
   readonly params: unknown[] = [];
+  /** The moment the list is seen at, bound as @now; null when the list does not depend on it. */
+  now: string | null = null;
   add(sql: string, ...params: unknown[]) {
     this.parts.push(sql);
     this.params.push(...params);
@@ -37,12 +41,44 @@ class Where {
   get sql() {
     return this.parts.length ? `WHERE ${this.parts.join(' AND ')}` : '';
   }
+  /** The bound values: the conditions', then `extra`, then @now. */
+  bind(...extra: unknown[]) {
+    const all = [...this.params, ...extra];
+    if (this.now !== null) all.push({ now: this.now });
+    return all;
+  }
 }
 
 function published(ctx: ServerContext, where: Where) {
-  const now = ctx.now().toISOString();
-  return where.add('c.published_at <= ? AND (c.expires_at IS NULL OR c.expires_at > ?)', now, now);
+  where.now = ctx.now().toISOString();
+  return where.add('c.published_at <= @now AND (c.expires_at IS NULL OR c.expires_at > @now)');
 }
+
+/**
+ * The next moment after `now` at which an item is published or expires, which changes what
+ * the lists show; null when there is none.
+ */
+function nextContentChange(ctx: ServerContext, now: string): string | null {
+  const { published_at, expires_at } = ctx.db
+    .prepare(
+      `SELECT (SELECT MIN(published_at) FROM content WHERE published_at > @now) AS published_at,
+         (SELECT MIN(expires_at) FROM content WHERE expires_at > @now) AS expires_at`,
+    )
+    .get({ now }) as { published_at: string | null; expires_at: string | null };
+  if (published_at === null || expires_at === null) return published_at ?? expires_at;
+  return published_at < expires_at ? published_at : expires_at;
+}
+
+interface CachedList {
+  /** What the query answered. */
+  value: unknown;
+  /** For lists that depend on the time: the moments between which the answer holds. */
+  from: string | null;
+  until: string | null;
+}
+
+/** More lists and counts than the app asks for in a while; see ReadCache. */
+const LIST_CACHE_SIZE = 1000;
 
 /** A favourites table and the body key that lists its ids (fixed names, never from a request). */
 interface FavouriteKind {
@@ -77,8 +113,10 @@ function setFavourites(ctx: ServerContext, user: UserRow, rawBody: unknown, kind
   if (ids.length === 0 || favourite === undefined) {
     throw badRequest(`${kind.field} and favourite are required`);
   }
-  const exists = ctx.db.prepare(`SELECT id FROM ${kind.records} WHERE id = ?`);
-  if (!ids.every((id) => exists.get(id))) throw badRequest(kind.unknown, 404);
+  const { known } = ctx.db
+    .prepare(`SELECT COUNT(*) AS known FROM ${kind.records} WHERE id ${IN_IDS}`)
+    .get(jsonIds(ids)) as { known: number };
+  if (known !== ids.length) throw badRequest(kind.unknown, 404);
   const change = favourite
     ? ctx.db.prepare(`INSERT OR IGNORE INTO ${kind.table} (user_id, ${kind.column}) VALUES (?, ?)`)
     : ctx.db.prepare(`DELETE FROM ${kind.table} WHERE user_id = ? AND ${kind.column} = ?`);
@@ -86,10 +124,23 @@ function setFavourites(ctx: ServerContext, user: UserRow, rawBody: unknown, kind
   return { [kind.field]: ids, favourite };
 }
 
+/** The shortest term the trigram text indexes can look up; shorter ones are matched by LIKE. */
+const MIN_INDEXED_TERM = 3;
+
+/** Whether the text indexes can look the term up (FTS5 reads a NUL as the end of the query). */
+const indexable = (term: string) => [...term].length >= MIN_INDEXED_TERM && !term.includes('\0');
+
+/** The term as one FTS5 phrase: quoted, its own quotes doubled, so no character of it is syntax. */
+function phrase(term: string) {
+  return `"${term.replace(/"/g, '""')}"`;
+}
+
 /** What a content search and a store search differ in. */
 interface SearchKind {
   alias: 'c' | 's';
-  /** Where the term is looked for, three LIKE patterns (fixed SQL, never from a request). */
+  /** Where the term is looked for, through the text indexes: two bound phrases (fixed SQL). */
+  textMatch: string;
+  /** The same places as three LIKE patterns, for terms too short for the text indexes. */
   match: string;
   /** Conditions every search of this kind starts with. */
   start: () => Where;
@@ -98,39 +149,64 @@ interface SearchKind {
 }
 
 export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext) {
+  const lists = readCache<string, CachedList>(ctx.db, 'lists', LIST_CACHE_SIZE);
+
+  /**
+   * What `query` answers for `where` (plus `extra` values), cached: until the data changes, and
+   * for lists that depend on the time, while no item is published or expires in between.
+   */
+  function cachedQuery<T>(
+    cache: CacheEntries<string, CachedList>,
+    where: Where,
+    sql: string,
+    extra: unknown[],
+    query: (...params: unknown[]) => T,
+  ): T {
+    const key = `${sql}\n${JSON.stringify([...where.params, ...extra])}`;
+    const now = where.now;
+    const hit = cache.get(key);
+    if (hit && (now === null || (hit.from! <= now && (hit.until === null || now < hit.until)))) {
+      return hit.value as T;
+    }
+    const value = query(...where.bind(...extra));
+    cache.set(key, { value, from: now, until: now === null ? null : nextContentChange(ctx, now) });
+    return value;
+  }
+
+  function pageOf(
+    req: FastifyRequest,
+    where: Where,
+    from: string,
+    order: string,
+    records: (ids: number[]) => unknown[],
+  ) {
+    const cache = lists.entries();
+    const countSql = `SELECT COUNT(*) AS n FROM ${from} ${where.sql}`;
+    const n = cachedQuery(cache, where, countSql, [], (...params) => {
+      return (ctx.db.prepare(countSql).get(...params) as { n: number }).n;
+    });
+    return paged(ctx, req, n, (limit, offset) => {
+      const idsSql = `SELECT id FROM ${from} ${where.sql} ORDER BY ${order} LIMIT ? OFFSET ?`;
+      const ids = cachedQuery(cache, where, idsSql, [limit, offset], (...params) =>
+        (ctx.db.prepare(idsSql).all(...params) as { id: number }[]).map((r) => r.id),
+      );
+      return records(ids);
+    });
+  }
+
   function contentPage(req: FastifyRequest, user: UserRow, where: Where) {
-    const { n } = ctx.db
-      .prepare(`SELECT COUNT(*) AS n FROM content c ${where.sql}`)
-      .get(...where.params) as { n: number };
-    return paged(ctx, req, n, (limit, offset) =>
-      contentRecords(
-        ctx,
-        user.id,
-        ctx.db
-          .prepare(
-            `SELECT c.* FROM content c ${where.sql}
-             ORDER BY c.featured DESC, c.published_at DESC, c.id DESC LIMIT ? OFFSET ?`,
-          )
-          .all(...where.params, limit, offset) as ContentRow[],
-      ),
+    return pageOf(
+      req,
+      where,
+      'content c',
+      'c.featured DESC, c.published_at DESC, c.id DESC',
+      (ids) => contentRecordsById(ctx, user.id, ids),
     );
   }
 
   function storePage(req: FastifyRequest, user: UserRow, where: Where) {
-    const { n } = ctx.db
-      .prepare(`SELECT COUNT(*) AS n FROM stores s ${where.sql}`)
-      .get(...where.params) as { n: number };
-    return paged(ctx, req, n, (limit, offset) =>
-      storeRecords(
-        ctx,
-        user.id,
-        ctx.db
-          .prepare(
-            `SELECT s.* FROM stores s ${where.sql}
-             ORDER BY s.position, s.name COLLATE NOCASE, s.id LIMIT ? OFFSET ?`,
-          )
-          .all(...where.params, limit, offset) as StoreRow[],
-      ),
+    return pageOf(req, where, 'stores s', 's.position, s.name COLLATE NOCASE, s.id', (ids) =>
+      storeRecordsById(ctx, user.id, ids),
     );
   }
 
@@ -158,14 +234,22 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext) 
         }
       }
       if (!term) where.add('0');
-      const like = containsPattern(term);
-      where.add(kind.match, like, like, like);
+      else if (indexable(term)) {
+        where.add(kind.textMatch, phrase(term), phrase(term));
+      } else {
+        const like = containsPattern(term);
+        where.add(kind.match, like, like, like);
+      }
       return kind.page(req, user, where);
     };
   }
 
+  // The trigram index finds a phrase wherever it stands, as LIKE '%term%' would, ignoring case.
   const CONTENT_SEARCH: SearchKind = {
     alias: 'c',
+    textMatch: `c.id IN (SELECT rowid FROM content_text WHERE content_text MATCH ?
+       UNION SELECT cs.content_id FROM content_stores cs WHERE cs.store_id IN
+         (SELECT rowid FROM store_text WHERE store_text MATCH 'name : ' || ?))`,
     match: `(c.name LIKE ? ESCAPE '\\' OR c.description LIKE ? ESCAPE '\\' OR EXISTS (
          SELECT 1 FROM content_stores cs JOIN stores st ON st.id = cs.store_id
          WHERE cs.content_id = c.id AND st.name LIKE ? ESCAPE '\\'))`,
@@ -176,6 +260,9 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext) 
 
   const STORE_SEARCH: SearchKind = {
     alias: 's',
+    textMatch: `s.id IN (SELECT rowid FROM store_text WHERE store_text MATCH ?
+       UNION SELECT sc.store_id FROM store_categories sc WHERE sc.category_id IN
+         (SELECT rowid FROM category_text WHERE category_text MATCH ?))`,
     match: `(s.name LIKE ? ESCAPE '\\' OR s.location LIKE ? ESCAPE '\\' OR EXISTS (
          SELECT 1 FROM store_categories sc JOIN categories k ON k.id = sc.category_id
          WHERE sc.store_id = s.id AND k.name LIKE ? ESCAPE '\\'))`,
@@ -184,11 +271,14 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext) 
     page: storePage,
   };
 
-  app.get('/api/content-search/', search(CONTENT_SEARCH));
-  app.get('/api/stores-search/', search(STORE_SEARCH));
+  const contentPages = replies(pagedOf(CONTENT_ITEM));
+  const storePages = replies(pagedOf(STORE_ITEM));
+
+  app.get('/api/content-search/', contentPages, search(CONTENT_SEARCH));
+  app.get('/api/stores-search/', storePages, search(STORE_SEARCH));
 
   // Feed (no type), all content and favourite content of the selected mall.
-  app.get('/api/content/', async (req) => {
+  app.get('/api/content/', contentPages, async (req) => {
     const user = requireUser(ctx, req);
     const query = rawQuery(req);
     const where = inSelectedMall(user, published(ctx, new Where()), 'c');
@@ -203,15 +293,15 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext) 
     return contentPage(req, user, where);
   });
 
-  app.get<{ Params: { id: string } }>('/api/content/:id/', async (req) => {
+  app.get<{ Params: { id: string } }>('/api/content/:id/', replies(CONTENT_ITEM), async (req) => {
     const user = requireUser(ctx, req);
     const id = parseId(req.params.id);
     if (!id) throw notFound();
     const where = published(ctx, new Where()).add('c.id = ?', id);
-    const row = ctx.db.prepare(`SELECT c.* FROM content c ${where.sql}`).get(...where.params) as
-      ContentRow | undefined;
+    const row = ctx.db.prepare(`SELECT c.id FROM content c ${where.sql}`).get(...where.bind()) as
+      { id: number } | undefined;
     if (!row) throw notFound();
-    return contentRecords(ctx, user.id, [row])[0];
+    return contentRecordsById(ctx, user.id, [row.id])[0];
   });
 
   app.post('/api/favourite-content/', async (req) => {
@@ -219,7 +309,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext) 
     return setFavourites(ctx, user, req.body, CONTENT_FAVOURITES);
   });
 
-  app.get('/api/stores/', async (req) => {
+  app.get('/api/stores/', storePages, async (req) => {
     const user = requireUser(ctx, req);
     const where = inSelectedMall(user, new Where(), 's');
     if (isTrue(lastValue(rawQuery(req), 'subscribed'))) {
@@ -228,18 +318,16 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext) 
     return storePage(req, user, where);
   });
 
-  app.get<{ Params: { id: string } }>('/api/stores/:id/', async (req) => {
+  app.get<{ Params: { id: string } }>('/api/stores/:id/', replies(STORE_ITEM), async (req) => {
     const user = requireUser(ctx, req);
     const id = parseId(req.params.id);
-    const row = id
-      ? (ctx.db.prepare('SELECT * FROM stores WHERE id = ?').get(id) as StoreRow | undefined)
-      : undefined;
-    if (!row) throw notFound();
-    return storeRecords(ctx, user.id, [row])[0];
+    const store = id ? storeRecordsById(ctx, user.id, [id])[0] : undefined;
+    if (!store) throw notFound();
+    return store;
   });
 
   // strict=true: only content that names the store; otherwise also the mall's general content.
-  app.get('/api/store-content/', async (req) => {
+  app.get('/api/store-content/', contentPages, async (req) => {
     const user = requireUser(ctx, req);
     const query = rawQuery(req);
     const storeId = parseId(lastValue(query, 'store_id'));

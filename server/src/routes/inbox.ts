@@ -6,6 +6,7 @@ import { objectBody, optionalBoolean } from '../http/body';
 import type { ServerContext } from '../http/context';
 import { badRequest, notFound } from '../http/errors';
 import { paged } from '../http/paging';
+import { INBOX_MESSAGE, pagedOf, replies } from '../http/schemas';
 import { isTrue, lastValue, parseId, rawQuery } from '../http/query';
 import { inboxRecords, type InboxRow } from '../services/records';
 
@@ -21,7 +22,7 @@ export function registerInboxRoutes(app: FastifyInstance, ctx: ServerContext) {
     };
   }
 
-  app.get('/api/inbox/', async (req) => {
+  app.get('/api/inbox/', replies(pagedOf(INBOX_MESSAGE)), async (req) => {
     const user = requireUser(ctx, req);
     const { sql, params } = scope(req, user);
     const { n } = ctx.db
@@ -40,7 +41,7 @@ export function registerInboxRoutes(app: FastifyInstance, ctx: ServerContext) {
     );
   });
 
-  app.get<{ Params: { id: string } }>('/api/inbox/:id/', async (req) => {
+  app.get<{ Params: { id: string } }>('/api/inbox/:id/', replies(INBOX_MESSAGE), async (req) => {
     const user = requireUser(ctx, req);
     const id = parseId(req.params.id);
     const { sql, params } = scope(req, user);

@@ -10,6 +10,7 @@ import { parseId } from '../http/query';
 import {
   cardTypeRecord,
   loyaltyCardRecord,
+  loyaltyCardRecords,
   type CardTypeRow,
   type LoyaltyCardRow,
 } from '../services/records';
@@ -99,13 +100,14 @@ export function registerLoyaltyRoutes(app: FastifyInstance, ctx: ServerContext) 
       .prepare('SELECT COUNT(*) AS n FROM loyalty_cards WHERE user_id = ?')
       .get(user.id) as { n: number };
     return paged(ctx, req, n, (limit, offset) =>
-      (
+      loyaltyCardRecords(
+        ctx,
         ctx.db
           .prepare(
             'SELECT * FROM loyalty_cards WHERE user_id = ? ORDER BY created_at, id LIMIT ? OFFSET ?',
           )
-          .all(user.id, limit, offset) as LoyaltyCardRow[]
-      ).map((c) => loyaltyCardRecord(ctx, c)),
+          .all(user.id, limit, offset) as LoyaltyCardRow[],
+      ),
     );
   });
 

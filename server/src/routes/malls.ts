@@ -7,18 +7,19 @@ import { badRequest } from '../http/errors';
 import { mediaUrl } from '../http/media';
 import { paged } from '../http/paging';
 import { lastValue, parseId, rawQuery } from '../http/query';
-import { mallFull, mallShort, type MallRow } from '../services/records';
+import { mallFull, mallRecords, type MallRow } from '../services/records';
 
 export function registerMallRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.get('/api/concise-malls/', async (req) => {
     requireUser(ctx, req);
     const { n } = ctx.db.prepare('SELECT COUNT(*) AS n FROM malls').get() as { n: number };
     return paged(ctx, req, n, (limit, offset) =>
-      (
+      mallRecords(
+        ctx,
         ctx.db
           .prepare('SELECT * FROM malls ORDER BY position, name, id LIMIT ? OFFSET ?')
-          .all(limit, offset) as MallRow[]
-      ).map((m) => mallShort(ctx, m)),
+          .all(limit, offset) as MallRow[],
+      ),
     );
   });
 

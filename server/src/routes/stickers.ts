@@ -7,7 +7,13 @@ import { badRequest, HttpError, notFound } from '../http/errors';
 import { mediaUrl } from '../http/media';
 import { paged, pagedList } from '../http/paging';
 import { containsPattern, isTrue, lastValue, parseId, rawQuery } from '../http/query';
-import { campaignRecord, cardRecords, type CampaignRow, type CardRow } from '../services/records';
+import {
+  campaignRecord,
+  campaignRecords,
+  cardRecords,
+  type CampaignRow,
+  type CardRow,
+} from '../services/records';
 import { incompleteCard, scanCode } from '../services/stickers';
 import { timeOf } from '../services/time';
 
@@ -63,21 +69,18 @@ export function registerStickerRoutes(app: FastifyInstance, ctx: ServerContext) 
     const user = requireUser(ctx, req);
     const query = rawQuery(req);
     const now = ctx.now().getTime();
-    let rows = ctx.db
-      .prepare('SELECT * FROM sticker_campaigns ORDER BY position, id')
-      .all() as CampaignRow[];
-    if (isTrue(lastValue(query, 'selected_mall'))) {
-      rows = rows.filter((c) => c.mall_id === user.selected_mall_id);
-    }
+    let rows = (
+      isTrue(lastValue(query, 'selected_mall'))
+        ? ctx.db
+            .prepare('SELECT * FROM sticker_campaigns WHERE mall_id = ? ORDER BY position, id')
+            .all(user.selected_mall_id)
+        : ctx.db.prepare('SELECT * FROM sticker_campaigns ORDER BY position, id').all()
+    ) as CampaignRow[];
     if (isTrue(lastValue(query, 'only_with_carousel_widgets'))) {
       rows = rows.filter((c) => c.carousel_widget_image !== '');
     }
     rows = rows.filter((c) => !(timeOf(c.lifespan_upper) < now));
-    return pagedList(
-      ctx,
-      req,
-      rows.map((c) => campaignRecord(ctx, c)),
-    );
+    return pagedList(ctx, req, campaignRecords(ctx, rows));
   });
 
   app.get<{ Params: { id: string } }>('/api/sticker-card-campaigns/:id/', async (req) => {

@@ -4,11 +4,12 @@
  * never part of a path.
  */
 import { createReadStream, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
 import { notFound } from '../http/errors';
+import { PROJECT_ROOT } from '../paths';
 
 export interface VendorFile {
   /** Path below the project's node_modules. */
@@ -32,7 +33,7 @@ export const VENDOR_FILES: ReadonlyMap<string, VendorFile> = new Map([
   ],
 ]);
 
-export const NODE_MODULES = resolve(__dirname, '..', '..', '..', 'node_modules');
+export const NODE_MODULES = join(PROJECT_ROOT, 'node_modules');
 
 export function registerVendorRoutes(app: FastifyInstance) {
   app.get<{ Params: { name: string } }>('/vendor/:name', async (req, reply) => {

@@ -14,15 +14,52 @@ import type {
   StickerCard,
   StoreItem,
 } from '../../../src/data/records';
+import { readCache } from '../db/readCache';
 import type { ServerContext } from '../http/context';
 import { mediaRelative, mediaUrl } from '../http/media';
-import { placeholders } from '../http/query';
 import type { UserRow } from '../auth/session';
 import { localParts, timeOf } from './time';
 
 type Row = Record<string, unknown>;
 
 const bool = (v: unknown) => v === 1 || v === true;
+
+/**
+ * `IN (...)` over a list of ids bound as one JSON text (`jsonIds(ids)`): one statement serves
+ * every page length, so it is compiled once.
+ */
+export const IN_IDS = 'IN (SELECT value FROM json_each(?))';
+export const jsonIds = (ids: readonly number[]) => JSON.stringify(ids);
+
+/** The rows `sql` (which filters `id ${IN_IDS}`) finds for the non-null ids, by id. */
+function rowsById<T extends { id: number }>(
+  ctx: ServerContext,
+  sql: string,
+  ids: (number | null)[],
+): Map<number, T> {
+  const wanted = [...new Set(ids.filter((id): id is number => id != null))];
+  if (wanted.length === 0) return new Map();
+  const rows = ctx.db.prepare(sql).all(jsonIds(wanted)) as T[];
+  return new Map(rows.map((r) => [r.id, r]));
+}
+
+const FAVOURITES_CACHE_SIZE = 1000;
+
+/** The ids of the user's favourite content or stores, cached like the records. */
+function favouritesOf(ctx: ServerContext, kind: 'content' | 'stores', userId: number) {
+  const cache = readCache<number, Set<number>>(ctx.db, `favourite ${kind}`, FAVOURITES_CACHE_SIZE);
+  const entries = cache.entries();
+  let ids = entries.get(userId);
+  if (!ids) {
+    const sql =
+      kind === 'content'
+        ? 'SELECT content_id AS id FROM user_favourite_content WHERE user_id = ?'
+        : 'SELECT store_id AS id FROM user_favourite_stores WHERE user_id = ?';
+    ids = new Set((ctx.db.prepare(sql).all(userId) as { id: number }[]).map((r) => r.id));
+    entries.set(userId, ids);
+  }
+  return ids;
+}
 
 // ---- user -------------------------------------------------------------------------------
 
@@ -70,28 +107,41 @@ export interface MallRow {
   position: number;
 }
 
-/** Which card kinds a mall runs now or later (campaign cards 1, loyalty cards 0). */
-function mallCardKinds(ctx: ServerContext, mallId: number) {
+/** The short form of each mall, with the card kinds it runs now or later (campaign cards 1,
+ *  loyalty cards 0), read for all of them at once. */
+export function mallRecords(ctx: ServerContext, malls: MallRow[]): Mall[] {
+  if (malls.length === 0) return [];
   const now = ctx.now().getTime();
-  const rows = ctx.db
-    .prepare('SELECT card_type, lifespan_upper FROM sticker_campaigns WHERE mall_id = ?')
-    .all(mallId) as { card_type: number; lifespan_upper: string }[];
-  const live = rows.filter((r) => !(timeOf(r.lifespan_upper) < now));
-  return {
-    has_campaign: live.some((r) => r.card_type === 1),
-    has_loyalty_card: live.some((r) => r.card_type === 0),
-  };
-}
-
-export function mallShort(ctx: ServerContext, mall: MallRow): Mall {
-  return {
+  const live = new Map<number, { campaign: boolean; loyalty: boolean }>();
+  const campaigns = ctx.db
+    .prepare(
+      `SELECT mall_id, card_type, lifespan_upper FROM sticker_campaigns WHERE mall_id ${IN_IDS}`,
+    )
+    .all(jsonIds(malls.map((m) => m.id))) as {
+    mall_id: number;
+    card_type: number;
+    lifespan_upper: string;
+  }[];
+  for (const c of campaigns) {
+    if (timeOf(c.lifespan_upper) < now) continue;
+    const kinds = live.get(c.mall_id) ?? { campaign: false, loyalty: false };
+    if (c.card_type === 1) kinds.campaign = true;
+    if (c.card_type === 0) kinds.loyalty = true;
+    live.set(c.mall_id, kinds);
+  }
+  return malls.map((mall) => ({
     id: mall.id,
     name: mall.name,
     logo: mediaUrl(ctx, mall.logo),
     gps_latitude: mall.gps_latitude,
     gps_longitude: mall.gps_longitude,
-    ...mallCardKinds(ctx, mall.id),
-  };
+    has_campaign: live.get(mall.id)?.campaign ?? false,
+    has_loyalty_card: live.get(mall.id)?.loyalty ?? false,
+  }));
+}
+
+export function mallShort(ctx: ServerContext, mall: MallRow): Mall {
+  return mallRecords(ctx, [mall])[0];
 }
 
 export function mallFull(ctx: ServerContext, mall: MallRow): Mall {
@@ -174,72 +224,127 @@ function byKey<T, K extends keyof T>(rows: T[], key: K) {
   return map;
 }
 
-export function storeRecords(ctx: ServerContext, userId: number, stores: StoreRow[]): StoreItem[] {
+/** A store record but for what depends on the user (`favourite`) and the time (`store_open`),
+ *  with the hours that decide the latter. */
+interface StoreShared {
+  record: Omit<StoreItem, 'favourite' | 'store_open'>;
+  hours: HoursRow[];
+}
+
+const STORE_CACHE_SIZE = 2000;
+
+const storeCache = (ctx: ServerContext) =>
+  readCache<number, StoreShared>(ctx.db, `stores ${ctx.publicUrl}`, STORE_CACHE_SIZE);
+
+function sharedStores(ctx: ServerContext, stores: StoreRow[]): StoreShared[] {
   if (stores.length === 0) return [];
-  const ids = stores.map((s) => s.id);
-  const marks = placeholders(ids.length);
+  const ids = jsonIds(stores.map((s) => s.id));
   const categories = byKey(
     ctx.db
       .prepare(
         `SELECT sc.store_id, c.id, c.name, c.logo FROM store_categories sc
          JOIN categories c ON c.id = sc.category_id
-         WHERE sc.store_id IN (${marks}) ORDER BY c.position, c.id`,
+         WHERE sc.store_id ${IN_IDS} ORDER BY c.position, c.id`,
       )
-      .all(...ids) as { store_id: number; id: number; name: string; logo: string }[],
+      .all(ids) as { store_id: number; id: number; name: string; logo: string }[],
     'store_id',
   );
   const hours = byKey(
     ctx.db
       .prepare(
         `SELECT store_id, day, weekdays, hour_open, minutes_open, hour_close, minutes_close
-         FROM store_open_hours WHERE store_id IN (${marks}) ORDER BY position, id`,
+         FROM store_open_hours WHERE store_id ${IN_IDS} ORDER BY store_id, position, id`,
       )
-      .all(...ids) as HoursRow[],
+      .all(ids) as HoursRow[],
     'store_id',
   );
-  const favourites = new Set(
-    (
-      ctx.db
-        .prepare(
-          `SELECT store_id FROM user_favourite_stores WHERE user_id = ? AND store_id IN (${marks})`,
-        )
-        .all(userId, ...ids) as { store_id: number }[]
-    ).map((r) => r.store_id),
-  );
-  const now = ctx.now();
-  return stores.map((s): StoreItem => {
+  return stores.map((s) => {
     const storeHours = hours.get(s.id) ?? [];
     return {
-      id: s.id,
-      mall: s.mall_id,
-      name: s.name,
-      logo: mediaUrl(ctx, s.logo),
-      picture: mediaUrl(ctx, s.picture),
-      location: s.location,
-      categories_verbose: (categories.get(s.id) ?? []).map((c) => ({
-        id: c.id,
-        name: c.name,
-        logo: mediaUrl(ctx, c.logo),
-      })),
-      store_open: isOpenAt(storeHours, now),
-      has_loyalty_card: bool(s.has_loyalty_card),
-      has_campaign: bool(s.has_campaign),
-      take_aways: bool(s.take_aways),
-      deliveries: bool(s.deliveries),
-      click_and_collect: bool(s.click_and_collect),
-      phone: s.phone,
-      email: s.email,
-      website: s.website,
-      long_description: s.long_description,
-      open_hours_verbose: storeHours.map((h) => ({
-        day: h.day,
-        hour_open: h.hour_open,
-        minutes_open: h.minutes_open,
-        hour_close: h.hour_close,
-        minutes_close: h.minutes_close,
-      })),
-      favourite: favourites.has(s.id),
+      hours: storeHours,
+      record: {
+        id: s.id,
+        mall: s.mall_id,
+        name: s.name,
+        logo: mediaUrl(ctx, s.logo),
+        picture: mediaUrl(ctx, s.picture),
+        location: s.location,
+        categories_verbose: (categories.get(s.id) ?? []).map((c) => ({
+          id: c.id,
+          name: c.name,
+          logo: mediaUrl(ctx, c.logo),
+        })),
+        has_loyalty_card: bool(s.has_loyalty_card),
+        has_campaign: bool(s.has_campaign),
+        take_aways: bool(s.take_aways),
+        deliveries: bool(s.deliveries),
+        click_and_collect: bool(s.click_and_collect),
+        phone: s.phone,
+        email: s.email,
+        website: s.website,
+        long_description: s.long_description,
+        open_hours_verbose: storeHours.map((h) => ({
+          day: h.day,
+          hour_open: h.hour_open,
+          minutes_open: h.minutes_open,
+          hour_close: h.hour_close,
+          minutes_close: h.minutes_close,
+        })),
+      },
     };
+  });
+}
+
+/** The records of store ids that exist, in the order given; rows are read only when the store
+ *  is not cached. */
+export function storeRecordsById(ctx: ServerContext, userId: number, ids: number[]): StoreItem[] {
+  if (ids.length === 0) return [];
+  const cache = storeCache(ctx).entries();
+  const known = new Map<number, StoreShared>();
+  const missing: number[] = [];
+  for (const id of ids) {
+    const hit = cache.get(id);
+    if (hit) known.set(id, hit);
+    else missing.push(id);
+  }
+  if (missing.length > 0) {
+    const rows = ctx.db
+      .prepare(`SELECT * FROM stores WHERE id ${IN_IDS}`)
+      .all(jsonIds(missing)) as StoreRow[];
+    sharedStores(ctx, rows).forEach((shared) => {
+      known.set(shared.record.id, shared);
+      cache.set(shared.record.id, shared);
+    });
+  }
+  const favourites = favouritesOf(ctx, 'stores', userId);
+  const now = ctx.now();
+  return ids.flatMap((id): StoreItem[] => {
+    const shared = known.get(id);
+    if (!shared) return [];
+    const s = shared.record;
+    return [
+      {
+        id: s.id,
+        mall: s.mall,
+        name: s.name,
+        logo: s.logo,
+        picture: s.picture,
+        location: s.location,
+        categories_verbose: s.categories_verbose,
+        store_open: isOpenAt(shared.hours, now),
+        has_loyalty_card: s.has_loyalty_card,
+        has_campaign: s.has_campaign,
+        take_aways: s.take_aways,
+        deliveries: s.deliveries,
+        click_and_collect: s.click_and_collect,
+        phone: s.phone,
+        email: s.email,
+        website: s.website,
+        long_description: s.long_description,
+        open_hours_verbose: s.open_hours_verbose,
+        favourite: favourites.has(id),
+      },
+    ];
   });
 }
 
@@ -261,31 +366,35 @@ export interface ContentRow {
   published_at: string;
 }
 
-export function contentRecords(
-  ctx: ServerContext,
-  userId: number,
-  items: ContentRow[],
-): ContentItem[] {
+/** A content record but for the user's `favourite`, which is the only per-user field. */
+type ContentShared = Omit<ContentItem, 'favourite'>;
+
+/** Content records change only with the data; kept for the next visitor (see ReadCache). */
+const CONTENT_CACHE_SIZE = 2000;
+
+const contentCache = (ctx: ServerContext) =>
+  readCache<number, ContentShared>(ctx.db, `content ${ctx.publicUrl}`, CONTENT_CACHE_SIZE);
+
+function sharedContent(ctx: ServerContext, items: ContentRow[]): ContentShared[] {
   if (items.length === 0) return [];
-  const ids = items.map((c) => c.id);
-  const marks = placeholders(ids.length);
+  const ids = jsonIds(items.map((c) => c.id));
   const images = byKey(
     ctx.db
       .prepare(
-        `SELECT content_id, image FROM content_images WHERE content_id IN (${marks})
-         ORDER BY position, id`,
+        `SELECT content_id, image FROM content_images WHERE content_id ${IN_IDS}
+         ORDER BY content_id, position, id`,
       )
-      .all(...ids) as { content_id: number; image: string }[],
+      .all(ids) as { content_id: number; image: string }[],
     'content_id',
   );
   const stores = byKey(
     ctx.db
       .prepare(
         `SELECT cs.content_id, s.id, s.name, s.logo, s.mall_id FROM content_stores cs
-         JOIN stores s ON s.id = cs.store_id WHERE cs.content_id IN (${marks})
+         JOIN stores s ON s.id = cs.store_id WHERE cs.content_id ${IN_IDS}
          ORDER BY cs.position, s.id`,
       )
-      .all(...ids) as {
+      .all(ids) as {
       content_id: number;
       id: number;
       name: string;
@@ -298,23 +407,13 @@ export function contentRecords(
     ctx.db
       .prepare(
         `SELECT cc.content_id, c.id, c.name, c.logo FROM content_categories cc
-         JOIN categories c ON c.id = cc.category_id WHERE cc.content_id IN (${marks})
+         JOIN categories c ON c.id = cc.category_id WHERE cc.content_id ${IN_IDS}
          ORDER BY c.position, c.id`,
       )
-      .all(...ids) as { content_id: number; id: number; name: string; logo: string }[],
+      .all(ids) as { content_id: number; id: number; name: string; logo: string }[],
     'content_id',
   );
-  const favourites = new Set(
-    (
-      ctx.db
-        .prepare(
-          `SELECT content_id FROM user_favourite_content
-           WHERE user_id = ? AND content_id IN (${marks})`,
-        )
-        .all(userId, ...ids) as { content_id: number }[]
-    ).map((r) => r.content_id),
-  );
-  return items.map((c): ContentItem => ({
+  return items.map((c) => ({
     id: c.id,
     mall: c.mall_id,
     streamcontenttype: c.content_type,
@@ -327,7 +426,6 @@ export function contentRecords(
     video_width: c.video_width,
     video_height: c.video_height,
     featured: bool(c.featured),
-    favourite: favourites.has(c.id),
     deep_link: c.deep_link,
     stores_verbose: (stores.get(c.id) ?? []).map((s) => ({
       id: s.id,
@@ -342,6 +440,60 @@ export function contentRecords(
     })),
     published_at: c.published_at,
   }));
+}
+
+function withFavourite(c: ContentShared, favourite: boolean): ContentItem {
+  return {
+    id: c.id,
+    mall: c.mall,
+    streamcontenttype: c.streamcontenttype,
+    name: c.name,
+    description: c.description,
+    image: c.image,
+    images: c.images,
+    icon: c.icon,
+    video: c.video,
+    video_width: c.video_width,
+    video_height: c.video_height,
+    featured: c.featured,
+    favourite,
+    deep_link: c.deep_link,
+    stores_verbose: c.stores_verbose,
+    categories_verbose: c.categories_verbose,
+    published_at: c.published_at,
+  };
+}
+
+/** The records of content ids that exist, in the order given; rows are read only when the
+ *  record is not cached. */
+export function contentRecordsById(
+  ctx: ServerContext,
+  userId: number,
+  ids: number[],
+): ContentItem[] {
+  if (ids.length === 0) return [];
+  const cache = contentCache(ctx).entries();
+  const known = new Map<number, ContentShared>();
+  const missing: number[] = [];
+  for (const id of ids) {
+    const hit = cache.get(id);
+    if (hit) known.set(id, hit);
+    else missing.push(id);
+  }
+  if (missing.length > 0) {
+    const rows = ctx.db
+      .prepare(`SELECT * FROM content WHERE id ${IN_IDS}`)
+      .all(jsonIds(missing)) as ContentRow[];
+    for (const record of sharedContent(ctx, rows)) {
+      known.set(record.id, record);
+      cache.set(record.id, record);
+    }
+  }
+  const favourites = favouritesOf(ctx, 'content', userId);
+  return ids.flatMap((id) => {
+    const record = known.get(id);
+    return record ? [withFavourite(record, favourites.has(id))] : [];
+  });
 }
 
 // ---- inbox ------------------------------------------------------------------------------
@@ -397,16 +549,19 @@ export function interactiveRecord(text: string | null): InteractiveNotification 
 }
 
 export function inboxRecords(ctx: ServerContext, rows: InboxRow[]): InboxMessage[] {
-  const storeQuery = ctx.db.prepare('SELECT id, name, logo, mall_id FROM stores WHERE id = ?');
-  const mallQuery = ctx.db.prepare('SELECT id, name, logo FROM malls WHERE id = ?');
+  const stores = rowsById<{ id: number; name: string; logo: string; mall_id: number }>(
+    ctx,
+    `SELECT id, name, logo, mall_id FROM stores WHERE id ${IN_IDS}`,
+    rows.map((m) => m.store_id),
+  );
+  const malls = rowsById<{ id: number; name: string; logo: string }>(
+    ctx,
+    `SELECT id, name, logo FROM malls WHERE id ${IN_IDS}`,
+    rows.map((m) => m.mall_id),
+  );
   return rows.map((m): InboxMessage => {
-    const store = m.store_id
-      ? (storeQuery.get(m.store_id) as
-          { id: number; name: string; logo: string; mall_id: number } | undefined)
-      : undefined;
-    const mall = m.mall_id
-      ? (mallQuery.get(m.mall_id) as { id: number; name: string; logo: string } | undefined)
-      : undefined;
+    const store = m.store_id ? stores.get(m.store_id) : undefined;
+    const mall = m.mall_id ? malls.get(m.mall_id) : undefined;
     return {
       id: m.id,
       read: bool(m.read),
@@ -470,13 +625,9 @@ export interface CampaignRow {
   card_complete_image: string;
 }
 
-export function campaignCounts(ctx: ServerContext, campaign: CampaignRow) {
-  const { redeems, participants } = ctx.db
-    .prepare(
-      `SELECT COUNT(redeemed_at) AS redeems, COUNT(DISTINCT user_id) AS participants
-       FROM sticker_cards WHERE campaign_id = ?`,
-    )
-    .get(campaign.id) as { redeems: number; participants: number };
+type Tally = { redeems: number; participants: number };
+
+function countsFrom(campaign: CampaignRow, { redeems, participants }: Tally) {
   return {
     total_redeems: redeems,
     participants,
@@ -487,8 +638,44 @@ export function campaignCounts(ctx: ServerContext, campaign: CampaignRow) {
   };
 }
 
+export function campaignCounts(ctx: ServerContext, campaign: CampaignRow) {
+  const tally = ctx.db
+    .prepare(
+      `SELECT COUNT(redeemed_at) AS redeems, COUNT(DISTINCT user_id) AS participants
+       FROM sticker_cards WHERE campaign_id = ?`,
+    )
+    .get(campaign.id) as Tally;
+  return countsFrom(campaign, tally);
+}
+
+/** Campaign records, with the prize and participant counts of all of them read at once. */
+export function campaignRecords(ctx: ServerContext, campaigns: CampaignRow[]): StickerCampaign[] {
+  if (campaigns.length === 0) return [];
+  const tallies = new Map(
+    (
+      ctx.db
+        .prepare(
+          `SELECT campaign_id, COUNT(redeemed_at) AS redeems,
+             COUNT(DISTINCT user_id) AS participants
+           FROM sticker_cards WHERE campaign_id ${IN_IDS} GROUP BY campaign_id`,
+        )
+        .all(jsonIds(campaigns.map((c) => c.id))) as (Tally & { campaign_id: number })[]
+    ).map((t) => [t.campaign_id, t]),
+  );
+  return campaigns.map((c) =>
+    campaignRecordWith(c, countsFrom(c, tallies.get(c.id) ?? { redeems: 0, participants: 0 }), ctx),
+  );
+}
+
 export function campaignRecord(ctx: ServerContext, c: CampaignRow): StickerCampaign {
-  const counts = campaignCounts(ctx, c);
+  return campaignRecordWith(c, campaignCounts(ctx, c), ctx);
+}
+
+function campaignRecordWith(
+  c: CampaignRow,
+  counts: ReturnType<typeof countsFrom>,
+  ctx: ServerContext,
+): StickerCampaign {
   return {
     id: c.id,
     mall: c.mall_id,
@@ -530,11 +717,25 @@ export interface CardRow {
 }
 
 export function cardRecords(ctx: ServerContext, cards: CardRow[]): StickerCard[] {
-  const campaignQuery = ctx.db.prepare('SELECT * FROM sticker_campaigns WHERE id = ?');
-  const countQuery = ctx.db.prepare('SELECT COUNT(*) AS n FROM card_stickers WHERE card_id = ?');
+  if (cards.length === 0) return [];
+  const campaigns = rowsById<CampaignRow>(
+    ctx,
+    `SELECT * FROM sticker_campaigns WHERE id ${IN_IDS}`,
+    cards.map((card) => card.campaign_id),
+  );
+  const acquired = new Map(
+    (
+      ctx.db
+        .prepare(
+          `SELECT card_id, COUNT(*) AS n FROM card_stickers WHERE card_id ${IN_IDS}
+           GROUP BY card_id`,
+        )
+        .all(jsonIds(cards.map((card) => card.id))) as { card_id: number; n: number }[]
+    ).map((r) => [r.card_id, r.n]),
+  );
   return cards.map((card): StickerCard => {
-    const c = campaignQuery.get(card.campaign_id) as CampaignRow;
-    const { n } = countQuery.get(card.id) as { n: number };
+    const c = campaigns.get(card.campaign_id)!;
+    const n = acquired.get(card.id) ?? 0;
     return {
       id: card.id,
       sticker_card_campaign: c.id,
@@ -588,10 +789,20 @@ export interface LoyaltyCardRow {
   created_at: string;
 }
 
+export function loyaltyCardRecords(ctx: ServerContext, cards: LoyaltyCardRow[]): LoyaltyCard[] {
+  const types = rowsById<CardTypeRow>(
+    ctx,
+    `SELECT * FROM loyalty_card_types WHERE id ${IN_IDS}`,
+    cards.map((card) => card.loyalty_card_type),
+  );
+  return cards.map((card) => loyaltyCardWith(ctx, card, types.get(card.loyalty_card_type)!));
+}
+
 export function loyaltyCardRecord(ctx: ServerContext, card: LoyaltyCardRow): LoyaltyCard {
-  const type = ctx.db
-    .prepare('SELECT * FROM loyalty_card_types WHERE id = ?')
-    .get(card.loyalty_card_type) as CardTypeRow;
+  return loyaltyCardRecords(ctx, [card])[0];
+}
+
+function loyaltyCardWith(ctx: ServerContext, card: LoyaltyCardRow, type: CardTypeRow): LoyaltyCard {
   const t = cardTypeRecord(ctx, type);
   return {
     id: card.id,

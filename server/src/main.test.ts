@@ -1,0 +1,121 @@
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { demoUser } from '../seed/demoUser';
+import { PROJECT_ROOT } from './paths';
+
+/*
+ * The server as `npm start` runs it: compiled into one file by scripts/serverBuild.mjs and
+ * started with plain node. Built into a folder of its own, beside the one `npm start` uses.
+ */
+const OUT = join('build', 'server-test');
+const MAIN = join(PROJECT_ROOT, OUT, 'main.js');
+
+function build() {
+  const script = `import('./scripts/serverBuild.mjs').then((m) => m.ensureServerBuild({ outDir: ${JSON.stringify(OUT)} }))`;
+  return spawnSync(process.execPath, ['--input-type=module', '-e', script], {
+    cwd: PROJECT_ROOT,
+    encoding: 'utf8',
+  });
+}
+
+interface Running {
+  child: ChildProcess;
+  base: string;
+  output: () => string;
+}
+
+const running: ChildProcess[] = [];
+
+/** Starts the compiled server on a free port with a fresh in-memory database. */
+function start(...args: string[]): Promise<Running> {
+  const child = spawn(process.execPath, [MAIN, '--db', ':memory:', '--port', '0', ...args], {
+    cwd: PROJECT_ROOT,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  running.push(child);
+  let output = '';
+  return new Promise((resolve, reject) => {
+    const read = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /listening on (http:\/\/[^\s]+)/.exec(output);
+      if (match) resolve({ child, base: match[1], output: () => output });
+    };
+    child.stdout!.on('data', read);
+    child.stderr!.on('data', read);
+    child.on('exit', (code) => reject(new Error(`server exited (${code}):\n${output}`)));
+  });
+}
+
+const settle = () => new Promise((done) => setTimeout(done, 200));
+
+beforeAll(() => {
+  rmSync(join(PROJECT_ROOT, OUT), { recursive: true, force: true });
+  const first = build();
+  expect(first.status).toBe(0);
+  expect(first.stdout).toMatch(/server build \(build\/server-test\): done/);
+}, 60_000);
+
+afterEach(async () => {
+  await Promise.all(
+    running.splice(0).map(
+      (child) =>
+        new Promise((done) => {
+          if (child.exitCode !== null) return done(null);
+          child.once('exit', done);
+          child.kill();
+        }),
+    ),
+  );
+});
+
+afterAll(() => rmSync(join(PROJECT_ROOT, OUT), { recursive: true, force: true }));
+
+describe('the compiled server', () => {
+  it('is built again only when a source changed', () => {
+    const again = build();
+    expect(again.status).toBe(0);
+    expect(again.stdout).toMatch(/up to date/);
+  });
+
+  it('serves the API, the seeded media and the vendored files from the project', async () => {
+    const server = await start();
+    const config = await fetch(`${server.base}/api/config/`);
+    expect(config.status).toBe(200);
+    expect((await config.json()).results[0].terms).not.toBe('');
+    for (const path of ['media/malls/coral-bay-logo.png', 'vendor/zxing_reader.wasm']) {
+      const file = await fetch(`${server.base}/${path}`);
+      expect([path, file.status]).toEqual([path, 200]);
+      expect((await file.arrayBuffer()).byteLength).toBeGreaterThan(0);
+    }
+  }, 30_000);
+
+  it('logs no request by default, each one with --verbose, tokens blanked out', async () => {
+    const login = (base: string) =>
+      fetch(`${base}/api/user/?fcm_id=secret-push-token`, {
+        headers: {
+          Authorization: `Basic ${btoa(`${demoUser.cell_number}:${demoUser.password}`)}`,
+        },
+      });
+    const quietByDefault = await start();
+    expect((await (await login(quietByDefault.base)).json()).results).toHaveLength(1);
+    await settle();
+    expect(quietByDefault.output()).not.toMatch(/api\/user/);
+
+    const verbose = await start('--verbose');
+    expect((await (await login(verbose.base)).json()).results).toHaveLength(1);
+    await settle();
+    expect(verbose.output()).toMatch(/"url":"\/api\/user\/\?fcm_id=\*\*\*"/);
+    expect(verbose.output()).not.toMatch(/secret-push-token/);
+  }, 30_000);
+
+  it('refuses --quiet together with --verbose', () => {
+    const both = spawnSync(process.execPath, [MAIN, '--db', ':memory:', '--quiet', '--verbose'], {
+      cwd: PROJECT_ROOT,
+      encoding: 'utf8',
+    });
+    expect(both.status).toBe(2);
+    expect(both.stderr).toMatch(/either --quiet or --verbose/);
+  });
+});
