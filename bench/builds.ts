@@ -20,6 +20,12 @@ export async function ensureAppBuild(log: Log): Promise<void> {
   ensureWebBuild({ outDir: APP_BUILD, env: APP_SETTINGS, quiet: true, log });
 }
 
+/** The compiled server that `npm start` runs (build/server/main.js), rebuilt when its sources changed. */
+export async function ensureServerBuild(log: Log): Promise<void> {
+  const { ensureServerBuild: build } = await import('../scripts/serverBuild.mjs');
+  await build({ log });
+}
+
 function* files(dir: string): Generator<string> {
   for (const entry of readdirSync(dir).sort()) {
     if (entry.startsWith('.') || entry === 'node_modules') continue;

@@ -16,6 +16,7 @@ import {
   BASELINE_BUILD,
   ensureAppBuild,
   ensureBaselineBuild,
+  ensureServerBuild,
   scriptsOf,
 } from './builds';
 import {
@@ -384,9 +385,10 @@ async function main() {
   const phase = (name: string) => log(`\n[${((Date.now() - began) / 1000).toFixed(0)} s] ${name}`);
   log(`bench${quick ? ' (quick)' : ''}: ${cpus().length} cores`);
 
-  phase('web builds');
+  phase('builds');
   await ensureAppBuild(log);
   ensureBaselineBuild(log);
+  await ensureServerBuild(log);
 
   const browser = await launchBrowser();
   const chromiumVersion = browser.version();

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 export const ROOT = join(__dirname, '..');
-const TSX = join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs');
+const COMPILED_SERVER = join(ROOT, 'build', 'server', 'main.js');
 
 export interface RunningServer {
   /** Base URL, ending in "/". */
@@ -30,7 +30,7 @@ export interface AppServerOptions {
  * from compiled JavaScript).
  */
 function appServerCommand(args: string[]): string[] {
-  return [process.execPath, TSX, join('server', 'src', 'main.ts'), ...args];
+  return [process.execPath, COMPILED_SERVER, ...args];
 }
 
 /** The stand-in server on a free port with an in-memory database and its default logging. */
