@@ -62,6 +62,21 @@ declare module 'fastify' {
 
 const API_PREFIXES = ['/api/', '/media/', '/dev/', '/portal/', '/vendor/'];
 
+/**
+ * Fastify's own log lines. The per-request ones cost time and fill the terminal, so they are
+ * written only when asked for, and so is its "Server listening" line, which the start banner
+ * already says.
+ */
+class ServerLog extends LogController {
+  constructor(private readonly verbose: boolean) {
+    super({ disableRequestLogging: !verbose });
+  }
+
+  serverListening(...args: Parameters<LogController['serverListening']>) {
+    if (this.verbose) super.serverListening(...args);
+  }
+}
+
 export function collapseSlashes(url: string) {
   const at = url.indexOf('?');
   const path = at < 0 ? url : url.slice(0, at);
@@ -99,7 +114,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
           },
         }
       : false,
-    logController: new LogController({ disableRequestLogging: !options.logRequests }),
+    logController: new ServerLog(options.logRequests ?? false),
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
     // The app joins "/media/..." and "/api/..." to a base URL that ends in "/". The router
     // ignores the doubled slash, but static files are looked up by the raw URL, so it is

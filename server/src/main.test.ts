@@ -91,7 +91,7 @@ describe('the compiled server', () => {
     }
   }, 30_000);
 
-  it('logs no request by default, each one with --verbose, tokens blanked out', async () => {
+  it('logs server messages but no request by default, each request with --verbose, tokens blanked out', async () => {
     const login = (base: string) =>
       fetch(`${base}/api/user/?fcm_id=secret-push-token`, {
         headers: {
@@ -100,8 +100,17 @@ describe('the compiled server', () => {
       });
     const quietByDefault = await start();
     expect((await (await login(quietByDefault.base)).json()).results).toHaveLength(1);
+    // The stand-in SMS gateway still writes its messages.
+    const otp = await fetch(`${quietByDefault.base}/api/new-otp/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ cell_number: demoUser.cell_number }),
+    });
+    expect(otp.status).toBe(200);
+    await otp.arrayBuffer();
     await settle();
-    expect(quietByDefault.output()).not.toMatch(/api\/user/);
+    expect(quietByDefault.output()).not.toMatch(/api\/(user|new-otp)/);
+    expect(quietByDefault.output()).toMatch(/SMS to /);
 
     const verbose = await start('--verbose');
     expect((await (await login(verbose.base)).json()).results).toHaveLength(1);

@@ -65,6 +65,23 @@ describe('cached reads', () => {
     expect(ids(await get('api/content/?page_size=5000'))).not.toContain(1);
   });
 
+  it('show a new message, and a message read, in the inbox', async () => {
+    const inbox = async () => (await get('api/inbox/?all_malls=true')).body.results;
+    expect((await inbox()).find((m: { id: number }) => m.id === 1).read).toBe(false);
+    await s.request('api/inbox/', {
+      method: 'POST',
+      token: ALICE.token,
+      body: { id: 1, read: true },
+    });
+    expect((await inbox()).find((m: { id: number }) => m.id === 1).read).toBe(true);
+    s.db
+      .prepare(
+        `INSERT INTO inbox_messages (id, user_id, name, created_at) VALUES (9, ?, 'Just in', ?)`,
+      )
+      .run(ALICE.id, new Date(Date.parse('2025-03-15T08:00:00.000Z')).toISOString());
+    expect((await inbox())[0].id).toBe(9);
+  });
+
   it('forget a session as soon as its token is withdrawn', async () => {
     expect((await get('api/user/')).status).toBe(200);
     s.db.prepare('UPDATE users SET auth_token = NULL WHERE id = ?').run(ALICE.id);

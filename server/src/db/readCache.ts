@@ -33,6 +33,8 @@ export function generationOf(db: Database): string {
 export interface CacheEntries<K, V> {
   get(key: K): V | undefined;
   set(key: K, value: V): void;
+  /** The value of `key`, worked out by `compute` and kept when it is not there yet. */
+  remember(key: K, compute: () => V): V;
 }
 
 /**
@@ -56,13 +58,20 @@ export class ReadCache<K, V> {
       this.map.clear();
       this.generation = now;
     }
+    const set = (key: K, value: V) => {
+      if (!this.map.has(key) && this.map.size >= this.limit) {
+        this.map.delete(this.map.keys().next().value as K);
+      }
+      this.map.set(key, value);
+    };
     return {
       get: (key) => this.map.get(key),
-      set: (key, value) => {
-        if (!this.map.has(key) && this.map.size >= this.limit) {
-          this.map.delete(this.map.keys().next().value as K);
-        }
-        this.map.set(key, value);
+      set,
+      remember: (key, compute) => {
+        if (this.map.has(key)) return this.map.get(key) as V;
+        const value = compute();
+        set(key, value);
+        return value;
       },
     };
   }

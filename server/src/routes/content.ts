@@ -79,6 +79,8 @@ interface CachedList {
 
 /** More lists and counts than the app asks for in a while; see ReadCache. */
 const LIST_CACHE_SIZE = 1000;
+/** Searches, each holding all its matches: fewer, as a common word can match thousands. */
+const MATCHES_CACHE_SIZE = 200;
 
 /** A favourites table and the body key that lists its ids (fixed names, never from a request). */
 interface FavouriteKind {
@@ -145,11 +147,12 @@ interface SearchKind {
   /** Conditions every search of this kind starts with. */
   start: () => Where;
   byType: boolean;
-  page: (req: FastifyRequest, user: UserRow, where: Where) => unknown;
+  page: (req: FastifyRequest, user: UserRow, where: Where, matches: boolean) => unknown;
 }
 
 export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext) {
   const lists = readCache<string, CachedList>(ctx.db, 'lists', LIST_CACHE_SIZE);
+  const matches = readCache<string, CachedList>(ctx.db, 'search matches', MATCHES_CACHE_SIZE);
 
   /**
    * What `query` answers for `where` (plus `extra` values), cached: until the data changes, and
@@ -173,20 +176,32 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext) 
     return value;
   }
 
+  /**
+   * One page of a list, with the list's count. A search reads all its matches in order at once,
+   * as that costs little more than counting them and the text index is asked only once.
+   */
   function pageOf(
     req: FastifyRequest,
     where: Where,
-    from: string,
-    order: string,
+    list: { from: string; order: string; matches: boolean },
     records: (ids: number[]) => unknown[],
   ) {
-    const cache = lists.entries();
-    const countSql = `SELECT COUNT(*) AS n FROM ${from} ${where.sql}`;
+    const cache = (list.matches ? matches : lists).entries();
+    if (list.matches) {
+      const allSql = `SELECT id FROM ${list.from} ${where.sql} ORDER BY ${list.order}`;
+      const all = cachedQuery(cache, where, allSql, [], (...params) =>
+        (ctx.db.prepare(allSql).all(...params) as { id: number }[]).map((r) => r.id),
+      );
+      return paged(ctx, req, all.length, (limit, offset) =>
+        records(all.slice(offset, offset + limit)),
+      );
+    }
+    const countSql = `SELECT COUNT(*) AS n FROM ${list.from} ${where.sql}`;
     const n = cachedQuery(cache, where, countSql, [], (...params) => {
       return (ctx.db.prepare(countSql).get(...params) as { n: number }).n;
     });
     return paged(ctx, req, n, (limit, offset) => {
-      const idsSql = `SELECT id FROM ${from} ${where.sql} ORDER BY ${order} LIMIT ? OFFSET ?`;
+      const idsSql = `SELECT id FROM ${list.from} ${where.sql} ORDER BY ${list.order} LIMIT ? OFFSET ?`;
       const ids = cachedQuery(cache, where, idsSql, [limit, offset], (...params) =>
         (ctx.db.prepare(idsSql).all(...params) as { id: number }[]).map((r) => r.id),
       );
@@ -194,18 +209,17 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext) 
     });
   }
 
-  function contentPage(req: FastifyRequest, user: UserRow, where: Where) {
-    return pageOf(
-      req,
-      where,
-      'content c',
-      'c.featured DESC, c.published_at DESC, c.id DESC',
-      (ids) => contentRecordsById(ctx, user.id, ids),
+  const CONTENT_ORDER = 'c.featured DESC, c.published_at DESC, c.id DESC';
+  const STORE_ORDER = 's.position, s.name COLLATE NOCASE, s.id';
+
+  function contentPage(req: FastifyRequest, user: UserRow, where: Where, matches = false) {
+    return pageOf(req, where, { from: 'content c', order: CONTENT_ORDER, matches }, (ids) =>
+      contentRecordsById(ctx, user.id, ids),
     );
   }
 
-  function storePage(req: FastifyRequest, user: UserRow, where: Where) {
-    return pageOf(req, where, 'stores s', 's.position, s.name COLLATE NOCASE, s.id', (ids) =>
+  function storePage(req: FastifyRequest, user: UserRow, where: Where, matches = false) {
+    return pageOf(req, where, { from: 'stores s', order: STORE_ORDER, matches }, (ids) =>
       storeRecordsById(ctx, user.id, ids),
     );
   }
@@ -240,7 +254,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext) 
         const like = containsPattern(term);
         where.add(kind.match, like, like, like);
       }
-      return kind.page(req, user, where);
+      return kind.page(req, user, where, true);
     };
   }
 

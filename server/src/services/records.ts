@@ -196,7 +196,14 @@ interface HoursRow {
 
 /** Whether trading hours say "open" at the given moment (overnight hours included). */
 export function isOpenAt(hours: HoursRow[], at: Date) {
-  const { weekday, minutes } = localParts(at);
+  return isOpenLocally(hours, localParts(at));
+}
+
+/** isOpenAt for a moment already in local time, which a whole page of stores shares. */
+function isOpenLocally(
+  hours: HoursRow[],
+  { weekday, minutes }: { weekday: number; minutes: number },
+) {
   const yesterday = (weekday + 6) % 7;
   return hours.some((h) => {
     const days = h.weekdays
@@ -317,7 +324,7 @@ export function storeRecordsById(ctx: ServerContext, userId: number, ids: number
     });
   }
   const favourites = favouritesOf(ctx, 'stores', userId);
-  const now = ctx.now();
+  const local = localParts(ctx.now());
   return ids.flatMap((id): StoreItem[] => {
     const shared = known.get(id);
     if (!shared) return [];
@@ -331,7 +338,7 @@ export function storeRecordsById(ctx: ServerContext, userId: number, ids: number
         picture: s.picture,
         location: s.location,
         categories_verbose: s.categories_verbose,
-        store_open: isOpenAt(shared.hours, now),
+        store_open: isOpenLocally(shared.hours, local),
         has_loyalty_card: s.has_loyalty_card,
         has_campaign: s.has_campaign,
         take_aways: s.take_aways,
