@@ -24,7 +24,10 @@ export async function createVisitor(
   { askedToRate = false }: { askedToRate?: boolean } = {},
 ) {
   visitors += 1;
-  const cell = `+2784${String(Date.now() % 100000).padStart(5, '0')}${visitors % 10}${(visitors * 3) % 10}`;
+  // Parallel workers count their visitors apart; the first digit keeps their numbers apart.
+  const worker = Number(process.env.TEST_PARALLEL_INDEX ?? 0) % 10;
+  const serial = String((Date.now() + visitors * 7919) % 1_000_000).padStart(6, '0');
+  const cell = `+2784${worker}${serial}`;
   const password = 'Own@Visit4';
   const created = await request.post(`${server}api/create-user/`, {
     data: { cell_number: cell, password, first_name: firstName },
