@@ -73,7 +73,7 @@ describe('favouriteStore', () => {
       [6, false],
     ]);
     expect(favourites(state().favStoresReducer.data)).toEqual([[6, false]]);
-    await pending;
+    expect(await pending).toBe(true);
     expect(favourites(state().favStoresReducer.data)).toEqual([[6, false]]);
     expect(kit.server.requests[0].json).toEqual({ stores: [6], favourite: false });
   });
@@ -87,7 +87,7 @@ describe('favouriteStore', () => {
   ])('undoes the change when %s, showing no message', async (_name, arrange) => {
     arrange();
     loadStores([cafe, books], [books]);
-    await kit.store.dispatch(favouriteStore(cafe));
+    expect(await kit.store.dispatch(favouriteStore(cafe))).toBe(false);
     expect(favourites(state().allStoresReducer.data)).toEqual([
       [5, false],
       [6, true],

@@ -77,8 +77,11 @@ export function setSelectedMall(mall: Mall): AppThunk {
 // same toggle again, which flips the flag back. Each step dispatches new
 // records, so nothing already in the store is changed in place.
 
-/** Makes a store a favourite, or no longer one. */
-export function favouriteStore(store: StoreItem): AppThunk<Promise<void>> {
+/**
+ * Makes a store a favourite, or no longer one. Answers whether the server took
+ * the change; the lists are turned back when not.
+ */
+export function favouriteStore(store: StoreItem): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
     const toggle = (favourite: boolean) => {
       const copy: StoreItem = { ...store, favourite };
@@ -102,9 +105,11 @@ export function favouriteStore(store: StoreItem): AppThunk<Promise<void>> {
       const body = { stores: [store.id], favourite };
       const result = await new ApiClient().post(Endpoints.favouriteStoreUrl, body, true);
       if (!result.success) throw new Error(`Favourite store refused (${result.code})`);
+      return true;
     } catch (error) {
       Logger.logError(messageOf(error));
       toggle(!favourite);
+      return false;
     }
   };
 }

@@ -38,9 +38,13 @@ export async function openHome(page: Page, server: string) {
 
 /** One of the home feed's quick actions (`qr`, `loyalty`, `campaign`, `rewards`, ...). */
 export async function quickAction(page: Page, name: string) {
+  // A closed sheet only lies out of sight, so it counts as visible: its state tells.
+  const openSheet = page.locator('[data-testid="quick-actions-sheet"][aria-expanded="true"]');
   await page.getByTestId('quick-actions-button').click();
-  await expect(page.getByTestId('quick-actions-sheet')).toBeVisible();
+  await expect(openSheet).toHaveCount(1);
   await page.getByTestId(`quick-action-${name}`).click();
+  // A shortcut the app took closes the sheet as its screen opens (or the feed goes).
+  await expect(openSheet, `the ${name} shortcut was not taken`).toHaveCount(0);
 }
 
 /** The back arrow of the screen on top. */

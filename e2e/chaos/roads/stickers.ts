@@ -69,6 +69,18 @@ async function demoCard(request: APIRequestContext, server: string, token: strin
 const cardCell = (page: Page, id: number) => page.getByTestId(`sticker-card-${id}`);
 const grid = (page: Page) => page.getByTestId('sticker-grid');
 
+/**
+ * The card list of `kind`, opened on the way in, has loaded `card`. Its own request is
+ * the real one there: a list that could not load says so, rather than a missing card.
+ */
+async function expectListed(page: Page, kind: 'loyalty' | 'campaign', card: Card) {
+  const screen = page.getByTestId(`stickers-${kind}-screen`);
+  await expect(screen).toBeVisible();
+  const failed = screen.getByTestId('paged-list-error');
+  await expect(cardCell(page, card.id).or(failed)).toBeVisible();
+  await expect(failed, 'the card list could not load its cards').toHaveCount(0);
+}
+
 /** A card screen whose load failed: "Error", the background and nothing over it. */
 async function expectCardLoadFailed(ctx: RoadContext) {
   const { page } = ctx;
@@ -182,7 +194,7 @@ const stickerCard: ChaosRoad = {
     await onboardedDevice(page, server);
     await openHome(page, server);
     await quickAction(page, 'loyalty');
-    await expect(cardCell(page, cardMemo(ctx).card.id)).toBeVisible();
+    await expectListed(page, 'loyalty', cardMemo(ctx).card);
   },
   async trigger(ctx) {
     await cardCell(ctx.page, cardMemo(ctx).card.id).click();
@@ -205,6 +217,12 @@ const stickerCard: ChaosRoad = {
   },
   async stillUsable(ctx) {
     const { page } = ctx;
+    // A drawn card opens with its news sheet, which covers the header until it is closed.
+    const sheet = page.getByTestId('sticker-news-sheet');
+    if ((await sheet.getAttribute('aria-expanded').catch(() => null)) === 'true') {
+      await page.getByTestId('sticker-news-close').click();
+      await expect(sheet).not.toHaveAttribute('aria-expanded', 'true');
+    }
     await backButton(page).click();
     await expect(page.getByTestId('stickers-loyalty-screen')).toBeVisible();
     await cardCell(page, cardMemo(ctx).card.id).click();
@@ -247,7 +265,7 @@ const stickerInfo: ChaosRoad = {
     await onboardedDevice(page, server);
     await openHome(page, server);
     await quickAction(page, 'campaign');
-    await expect(cardCell(page, card.id)).toBeVisible();
+    await expectListed(page, 'campaign', card);
   },
   async trigger(ctx) {
     await cardCell(ctx.page, cardMemo(ctx).card.id).click();

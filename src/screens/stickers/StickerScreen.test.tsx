@@ -107,6 +107,7 @@ describe('StickerScreen: loading', () => {
       'the campaign comes without its id',
       () => (replies[CAMPAIGN_PATH] = { json: { results: [] } }),
     ],
+    ['the campaign reply is null', () => (replies[CAMPAIGN_PATH] = { json: null })],
     ['the device is offline', () => (backend.reachability.connected = false)],
   ])('%s: "Error", the background alone, no sheet', async (_case, breakIt) => {
     breakIt();

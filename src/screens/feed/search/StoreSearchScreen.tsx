@@ -28,10 +28,13 @@ const StoreSearchRow = memo(function StoreSearchRow({
   ...cell
 }: StoreSearchRowProps) {
   const dispatch = useAppDispatch();
+  // Shown at once here; a refused change puts the record back as it was, as the lists do.
   const toggleFavourite = useCallback(
     (record: StoreItem) => {
-      void dispatch(favouriteStore(record));
       setContentItem({ ...record, favourite: !record.favourite });
+      void dispatch(favouriteStore(record)).then((saved) => {
+        if (!saved) setContentItem(record);
+      });
     },
     [dispatch, setContentItem],
   );

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { RootRouteName } from '@/app/routes';
+import type { TestHandler } from '@/data/__fixtures__/testServer';
 import { contentRows, page, setupStoreTestKit } from '@/store/__fixtures__/backend';
 
 import { renderInStack } from '../../onboarding/__fixtures__/renderInStack';
@@ -14,15 +15,15 @@ const STORES = [
   { id: 32, name: 'Seattle Coffee', favourite: true, categories_verbose: [{ name: 'Coffee' }] },
 ];
 
-beforeEach(() => {
-  kit.routes({
-    '/api/content-search/?selected_mall=True&page_size=60&streamcontenttype=3&search_string=coffee':
-      page(contentRows(2, 41)),
-    '/api/stores-search/?selected_mall=True&page_size=60&search_string=coffee': page(STORES),
-    '//api/favourite-content/': { json: {} },
-    '//api/favourite-store/': { json: {} },
-  });
-});
+const ROUTES = {
+  '/api/content-search/?selected_mall=True&page_size=60&streamcontenttype=3&search_string=coffee':
+    page(contentRows(2, 41)),
+  '/api/stores-search/?selected_mall=True&page_size=60&search_string=coffee': page(STORES),
+  '//api/favourite-content/': { json: {} },
+  '//api/favourite-store/': { json: {} },
+};
+
+beforeEach(() => kit.routes(ROUTES));
 
 const cases = [
   {
@@ -87,29 +88,22 @@ describe.each(cases)('$name', ({ route, screen: Screen, row, heart, opens, favou
     );
     expect(kit.server.requests.find((r) => r.path === favourite[0])?.json).toEqual(favourite[1]);
   });
-});
 
-describe('DiscoverSearchScreen heart', () => {
-  it('turns back in the results when the server refuses the change', async () => {
-    kit.routes({
-      '/api/content-search/?selected_mall=True&page_size=60&streamcontenttype=3&search_string=coffee':
-        page(contentRows(2, 41)),
-      '//api/favourite-content/': { status: 500, json: { error: 'no' } },
-    });
-    renderInStack({
-      screens: { DiscoverSearchScreen },
-      stack: [{ name: 'HomeScreen' }, { name: 'DiscoverSearchScreen' }],
-      store: kit.store,
-    });
-    fireEvent.changeText(screen.getByTestId('search-input'), 'coffee');
-    const selected = () => screen.getByTestId('heart-42').props.accessibilityState.selected;
-    await screen.findByTestId('heart-42');
+  it.each<[string, TestHandler]>([
+    ['the server refuses the change', () => ({ status: 500, json: { error: 'no' } })],
+    ['the request fails', (_request, res) => void res.destroy()],
+  ])('the heart turns back in the results when %s', async (_name, favouriteReply) => {
+    kit.server.setHandler((request, res) =>
+      request.path === favourite[0]
+        ? favouriteReply(request, res)
+        : (ROUTES[request.path as keyof typeof ROUTES] ?? { status: 404 }),
+    );
+    await searchCoffee();
+    const selected = () => screen.getByTestId(heart).props.accessibilityState.selected;
     const before = selected();
-    fireEvent.press(screen.getByTestId('heart-42'));
+    fireEvent.press(screen.getByTestId(heart));
     expect(selected()).toBe(!before);
     await waitFor(() => expect(selected()).toBe(before));
-    expect(kit.server.requests.filter((r) => r.path === '//api/favourite-content/')).toHaveLength(
-      1,
-    );
+    expect(kit.server.requests.filter((r) => r.path === favourite[0])).toHaveLength(1);
   });
 });
