@@ -2,7 +2,7 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { demoUser } from '../server/seed/demoUser';
 import { mallByKey } from '../server/seed/malls';
-import { storeOnDevice } from './support';
+import { onboardedEntries, storeOnDevice } from './support';
 
 const DEMO_MALL = mallByKey(demoUser.selectedMallKey);
 let visitors = 0;
@@ -73,14 +73,6 @@ export async function freshVisitorDevice(
   extra: Record<string, string> = {},
 ) {
   const user = await createVisitor(page.request, server, firstName);
-  await storeOnDevice(page, {
-    '@User:user': JSON.stringify(user),
-    '@WT:seen': 'true',
-    '@Permissions:permissions': 'true',
-    '@Cats:selected': 'true',
-    '@Mall:selected': 'true',
-    '@Permissions:androidbpd': 'true',
-    ...extra,
-  });
+  await storeOnDevice(page, { ...onboardedEntries(user), ...extra });
   return user;
 }

@@ -1,6 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { demoSession, onboardedDevice, serverUrl, shot, storeOnDevice } from './support';
+import {
+  demoSession,
+  onboardedDevice,
+  onboardedEntries,
+  serverUrl,
+  shot,
+  storeOnDevice,
+} from './support';
 
 // A sticker card's information screen, reached from the card lists of the
 // quick actions. The demo user's hunt card has prizes and terms in words; a
@@ -145,14 +152,7 @@ test('terms that are a web address open in the wrapped web view', async ({ page 
   );
   const card = opened.results[0];
 
-  await storeOnDevice(page, {
-    '@User:user': JSON.stringify(user),
-    '@WT:seen': 'true',
-    '@Permissions:permissions': 'true',
-    '@Cats:selected': 'true',
-    '@Mall:selected': 'true',
-    '@Permissions:androidbpd': 'true',
-  });
+  await storeOnDevice(page, onboardedEntries(user));
   // No page of the demo data is on the internet: the browser is handed one.
   await page.route(club!.terms_and_conditions, (route) =>
     route.fulfill({

@@ -4,7 +4,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
 import { auth, createVisitor } from './freshVisitor';
-import { serverUrl, shot, storeOnDevice } from './support';
+import { onboardedEntries, serverUrl, shot, storeOnDevice } from './support';
 
 // A visitor of its own with one card made through the server, so the demo
 // user's wallet stays as other journeys expect it.
@@ -54,14 +54,7 @@ test('a card shows a readable barcode, is renamed with a new photo, and is delet
   const server = serverUrl();
   const user = await createVisitor(page.request, server, 'Naledi');
   const card = await addCard(page.request, server, user);
-  await storeOnDevice(page, {
-    '@User:user': JSON.stringify(user),
-    '@WT:seen': 'true',
-    '@Permissions:permissions': 'true',
-    '@Cats:selected': 'true',
-    '@Mall:selected': 'true',
-    '@Permissions:androidbpd': 'true',
-  });
+  await storeOnDevice(page, onboardedEntries(user));
 
   await page.goto(server);
   await page.getByTestId('tab-HomeProfileScreen').click();

@@ -12,7 +12,7 @@ import { readBarcodes } from 'zxing-wasm/reader';
 
 import { blankFrame, FRAME_HEIGHT, FRAME_WIDTH, readFrame, y4m } from './fakeCamera';
 import { auth, createVisitor } from './freshVisitor';
-import { serverUrl, shot, storeOnDevice } from './support';
+import { onboardedEntries, serverUrl, shot, storeOnDevice } from './support';
 
 // Each journey signs in a visitor of its own, so the demo user's wallet stays
 // as other journeys expect it.
@@ -98,14 +98,7 @@ async function phone(cameraText: string | null) {
   await context.grantPermissions(['camera'], { origin: new URL(server).origin });
   const page = await context.newPage();
   const user = await createVisitor(page.request, server, 'Sipho');
-  await storeOnDevice(page, {
-    '@User:user': JSON.stringify(user),
-    '@WT:seen': 'true',
-    '@Permissions:permissions': 'true',
-    '@Cats:selected': 'true',
-    '@Mall:selected': 'true',
-    '@Permissions:androidbpd': 'true',
-  });
+  await storeOnDevice(page, onboardedEntries(user));
   return { page, server, user };
 }
 

@@ -60,6 +60,18 @@ export async function demoSession(page: Page, server: string): Promise<Record<st
   return body.results[0];
 }
 
+/** What the device of `user` holds once onboarding is done (walkthrough, permissions, interests, mall). */
+export function onboardedEntries(user: Record<string, unknown>): Record<string, string> {
+  return {
+    '@User:user': JSON.stringify(user),
+    '@WT:seen': 'true',
+    '@Permissions:permissions': 'true',
+    '@Cats:selected': 'true',
+    '@Mall:selected': 'true',
+    '@Permissions:androidbpd': 'true',
+  };
+}
+
 /**
  * Everything a user who finished onboarding keeps on the device. The demo user
  * has answered the home feed's two prompts (the proximity dialog and the
@@ -77,15 +89,7 @@ export async function onboardedDevice(
     data: { rate_app: 'False' },
   });
   expect(rated.ok()).toBe(true);
-  const entries: Record<string, string | null> = {
-    '@User:user': JSON.stringify(user),
-    '@WT:seen': 'true',
-    '@Permissions:permissions': 'true',
-    '@Cats:selected': 'true',
-    '@Mall:selected': 'true',
-    '@Permissions:androidbpd': 'true',
-    ...extra,
-  };
+  const entries: Record<string, string | null> = { ...onboardedEntries(user), ...extra };
   const stored = Object.entries(entries).filter(
     (entry): entry is [string, string] => entry[1] !== null,
   );

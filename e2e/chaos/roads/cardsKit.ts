@@ -3,7 +3,7 @@
 import { expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
 
 import { auth, createVisitor } from '../../freshVisitor';
-import { storeOnDevice } from '../../support';
+import { onboardedEntries, storeOnDevice } from '../../support';
 import {
   expectMessage as expectBar,
   expectNoMessage as expectNoBar,
@@ -13,14 +13,7 @@ import {
 
 /** The settings of a user who has finished onboarding, signed in as `user`. */
 export async function signedInDevice(page: Page, user: Record<string, unknown>) {
-  await storeOnDevice(page, {
-    '@User:user': JSON.stringify(user),
-    '@WT:seen': 'true',
-    '@Permissions:permissions': 'true',
-    '@Cats:selected': 'true',
-    '@Mall:selected': 'true',
-    '@Permissions:androidbpd': 'true',
-  });
+  await storeOnDevice(page, onboardedEntries(user));
 }
 
 /** A visitor of the case's own, signed in on the page's device. */

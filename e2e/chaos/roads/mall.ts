@@ -5,7 +5,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 import { texts } from '../../../src/ui/strings';
 import { auth, createVisitor } from '../../freshVisitor';
-import { DEMO, onboardedDevice, storeOnDevice } from '../../support';
+import { DEMO, onboardedDevice, onboardedEntries, storeOnDevice } from '../../support';
 import { expectNoTextFlood } from '../expect';
 import type { BrokenReplyName, ChaosRoad, Outcome, RoadContext } from '../road';
 
@@ -80,15 +80,7 @@ async function visitorOnFeed(
   const { page, server, request } = ctx;
   const user = await createVisitor(request, server, firstName);
   ctx.memo.user = user;
-  await storeOnDevice(page, {
-    '@User:user': JSON.stringify(user),
-    '@WT:seen': 'true',
-    '@Permissions:permissions': 'true',
-    '@Cats:selected': 'true',
-    '@Mall:selected': 'true',
-    '@Permissions:androidbpd': 'true',
-    ...extra,
-  });
+  await storeOnDevice(page, { ...onboardedEntries(user), ...extra });
   await page.goto(server);
   await expect(page.getByTestId('mall-header-name')).not.toBeEmpty();
   return user;
@@ -465,14 +457,7 @@ const messageRead: ChaosRoad = {
     });
     expect(sent.status()).toBe(201);
     ctx.memo.messageId = ((await sent.json()) as { id: number }).id;
-    await storeOnDevice(page, {
-      '@User:user': JSON.stringify(user),
-      '@WT:seen': 'true',
-      '@Permissions:permissions': 'true',
-      '@Cats:selected': 'true',
-      '@Mall:selected': 'true',
-      '@Permissions:androidbpd': 'true',
-    });
+    await storeOnDevice(page, onboardedEntries(user));
     await page.goto(server);
     await openTab(page, 'HomeMessagesScreen');
     const title = page.getByTestId(`inbox-cell-${String(ctx.memo.messageId)}-title`);
