@@ -1,13 +1,13 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AppConfig } from '@/data';
-import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import { homeRoutes } from '@/screens/feed/__fixtures__/homeBackend';
 import { HOME_SCROLL_REF, ScrollRefRegistry } from '@/screens/feed/ScrollRefRegistry';
-import { makeStore } from '@/store';
+import { setupStoreTestKit } from '@/store/__fixtures__/backend';
 
 import { HomeScreen } from './HomeScreen';
 import { getActiveLeafRoute, navigationRef } from './navigation';
@@ -19,17 +19,19 @@ function StoreDetail() {
   return <Text testID="store-detail">store</Text>;
 }
 
-let platform: FakePlatform;
+// A local server, so the tabs' loads are answered here and not by whatever
+// listens on the default address.
+const kit = setupStoreTestKit();
 let state: NavigationState | undefined;
 const scrollToIndex = jest.fn();
 
 beforeEach(() => {
-  platform = installFakePlatform();
+  kit.routes(homeRoutes());
   AppConfig.override({ live: true });
   scrollToIndex.mockReset();
   state = undefined;
   render(
-    <Provider store={makeStore()}>
+    <Provider store={kit.store}>
       <NavigationContainer ref={navigationRef} onStateChange={(next) => (state = next)}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="HomeScreen" component={HomeScreen} />
@@ -42,8 +44,6 @@ beforeEach(() => {
   ScrollRefRegistry.setScrollRef(HOME_SCROLL_REF, { scrollToIndex });
 });
 afterEach(() => {
-  platform.restore();
-  AppConfig.resetOverrides();
   ScrollRefRegistry.clearHomeScrollRef(HOME_SCROLL_REF);
 });
 
@@ -52,14 +52,28 @@ const press = (tab: string) => fireEvent.press(screen.getByTestId(`tab-${tab}`))
 // The stores tab's own header says "Stores" too.
 const tabBar = () => screen.getByTestId('home-tab-bar');
 
+// The tabs load from the server after they are drawn; each test ends only once
+// what its tabs asked for is shown, so no reply lands after it.
+const ALL = { includeHiddenElements: true };
+async function loadsShown() {
+  expect(await screen.findByTestId('content-cell-1', ALL)).toBeTruthy();
+  expect(await screen.findByTestId('mall-header-name', ALL)).toHaveTextContent('Kestrel Park');
+  await waitFor(() =>
+    expect(
+      screen.queryAllByTestId(/^(paged-list-placeholder|profile-cards-loading)$/, ALL),
+    ).toEqual([]),
+  );
+}
+
 describe('home tabs', () => {
-  it('opens on the feed; the selected tab alone shows its label', () => {
+  it('opens on the feed; the selected tab alone shows its label', async () => {
     expect(screen.getByTestId('tab-screen-HomeFeedScreen')).toBeTruthy();
     expect(screen.getByText('Home')).toBeTruthy();
     expect(screen.queryByText('Stores')).toBeNull();
     press('HomeStoreScreen');
     expect(within(tabBar()).getByText('Stores')).toBeTruthy();
     expect(screen.queryByText('Home')).toBeNull();
+    await loadsShown();
   });
 
   it.each([
@@ -68,32 +82,36 @@ describe('home tabs', () => {
     ['HomeStoreScreen', 'v2_menu_nav_stores_c'],
     ['HomeMessagesScreen', 'v2_menu_nav_inbox_c'],
     ['HomeProfileScreen', 'v2_menu_nav_profile_c'],
-  ])('a press on %s records %s', (tab, event) => {
+  ])('a press on %s records %s', async (tab, event) => {
     press(tab);
-    expect(platform.analytics.names()).toEqual([event]);
+    expect(kit.backend.analytics.names()).toEqual([event]);
     expect(selectedTab()).toBe(tab);
+    await loadsShown();
   });
 
-  it('Home pressed while shown scrolls the feed to its first row and stays', () => {
+  it('Home pressed while shown scrolls the feed to its first row and stays', async () => {
     press('HomeFeedScreen');
     expect(scrollToIndex).toHaveBeenCalledWith({ index: 0, animated: true });
     expect(selectedTab()).toBe('HomeFeedScreen');
+    await loadsShown();
   });
 
-  it('Home pressed from another tab switches to the feed without scrolling', () => {
+  it('Home pressed from another tab switches to the feed without scrolling', async () => {
     press('HomeStoreScreen');
     press('HomeFeedScreen');
     expect(selectedTab()).toBe('HomeFeedScreen');
     expect(scrollToIndex).not.toHaveBeenCalled();
-    expect(platform.analytics.names()).toEqual(['v2_menu_nav_stores_c', 'v2_menu_nav_home_c']);
+    expect(kit.backend.analytics.names()).toEqual(['v2_menu_nav_stores_c', 'v2_menu_nav_home_c']);
+    await loadsShown();
   });
 
-  it('another tab pressed while shown only records its event', () => {
+  it('another tab pressed while shown only records its event', async () => {
     press('HomeProfileScreen');
     press('HomeProfileScreen');
     expect(selectedTab()).toBe('HomeProfileScreen');
     expect(scrollToIndex).not.toHaveBeenCalled();
-    expect(platform.analytics.names()).toHaveLength(2);
+    expect(kit.backend.analytics.names()).toHaveLength(2);
+    await loadsShown();
   });
 
   it.each([
@@ -105,19 +123,21 @@ describe('home tabs', () => {
         }),
     ],
     ['no feed list ever shown', () => ScrollRefRegistry.clearHomeScrollRef(HOME_SCROLL_REF)],
-  ])('Home pressed while shown survives %s', (_case, arrange) => {
+  ])('Home pressed while shown survives %s', async (_case, arrange) => {
     arrange();
     expect(() => press('HomeFeedScreen')).not.toThrow();
     expect(selectedTab()).toBe('HomeFeedScreen');
-    expect(platform.analytics.names()).toEqual(['v2_menu_nav_home_c']);
+    expect(kit.backend.analytics.names()).toEqual(['v2_menu_nav_home_c']);
+    await loadsShown();
   });
 
-  it('going back from a screen pushed over the tabs returns to the tab that was selected', () => {
+  it('going back from a screen pushed over the tabs returns to the tab that was selected', async () => {
     press('HomeStoreScreen');
     act(() => navigationRef.navigate('StoreDetailScreen', { storeId: 40 }));
     expect(screen.getByTestId('store-detail')).toBeTruthy();
     act(() => navigationRef.goBack());
     expect(selectedTab()).toBe('HomeStoreScreen');
     expect(within(tabBar()).getByText('Stores')).toBeTruthy();
+    await loadsShown();
   });
 });
