@@ -316,7 +316,7 @@ function form(parts: Part[], { boundary = BOUNDARY, close = true, eol = '\r\n' }
 
 const MULTIPART_TYPE = `multipart/form-data; boundary=${BOUNDARY}`;
 
-type FormSpec = { fields: Record<string, string>; files: string[] };
+type FormLayout = { fields: Record<string, string>; files: string[] };
 
 const textParts = (fields: Record<string, string>): Part[] =>
   Object.entries(fields).map(([name, data]) => ({ name, data }));
@@ -327,32 +327,32 @@ const photoParts = (files: string[], data: Buffer = PNG): Part[] =>
 const EVERY_ROUTE_FORMS = ['the whole form', 'an empty form', 'no body', 'cut off halfway'];
 
 /** Multipart bodies: [name, content type, body]. */
-export function formCases(spec: FormSpec): [string, string, Buffer][] {
-  const whole = form([...textParts(spec.fields), ...photoParts(spec.files)]);
-  const first = spec.files[0] ?? 'file';
+export function formCases(layout: FormLayout): [string, string, Buffer][] {
+  const whole = form([...textParts(layout.fields), ...photoParts(layout.files)]);
+  const first = layout.files[0] ?? 'file';
   const cases: [string, string, Buffer][] = [
     ['the whole form', MULTIPART_TYPE, whole],
-    ['text fields only', MULTIPART_TYPE, form(textParts(spec.fields))],
-    ['photos only', MULTIPART_TYPE, form(photoParts(spec.files))],
+    ['text fields only', MULTIPART_TYPE, form(textParts(layout.fields))],
+    ['photos only', MULTIPART_TYPE, form(photoParts(layout.files))],
     ['an empty form', MULTIPART_TYPE, Buffer.from(`--${BOUNDARY}--\r\n`)],
     ['no body', MULTIPART_TYPE, Buffer.alloc(0)],
     ['cut off halfway', MULTIPART_TYPE, whole.subarray(0, Math.floor(whole.length / 2))],
     ['cut off in a part header', MULTIPART_TYPE, whole.subarray(0, BOUNDARY.length + 20)],
     ['cut off in a photo', MULTIPART_TYPE, whole.subarray(0, whole.length - PNG.length)],
-    ['no closing boundary', MULTIPART_TYPE, form(textParts(spec.fields), { close: false })],
+    ['no closing boundary', MULTIPART_TYPE, form(textParts(layout.fields), { close: false })],
     [
       'another boundary in the body',
       MULTIPART_TYPE,
-      form(textParts(spec.fields), { boundary: 'other' }),
+      form(textParts(layout.fields), { boundary: 'other' }),
     ],
     ['no boundary in the type', 'multipart/form-data', whole],
     ['an empty boundary', 'multipart/form-data; boundary=', whole],
     [
       'a boundary of 200 characters',
       `multipart/form-data; boundary=${'b'.repeat(200)}`,
-      form(textParts(spec.fields), { boundary: 'b'.repeat(200) }),
+      form(textParts(layout.fields), { boundary: 'b'.repeat(200) }),
     ],
-    ['line feeds only', MULTIPART_TYPE, form(textParts(spec.fields), { eol: '\n' })],
+    ['line feeds only', MULTIPART_TYPE, form(textParts(layout.fields), { eol: '\n' })],
     [
       'garbage before the first part',
       MULTIPART_TYPE,
@@ -397,7 +397,7 @@ export function formCases(spec: FormSpec): [string, string, Buffer][] {
     [
       'a field past its size',
       MULTIPART_TYPE,
-      form([{ name: Object.keys(spec.fields)[0] ?? 'f', data: 'z'.repeat(2000) }]),
+      form([{ name: Object.keys(layout.fields)[0] ?? 'f', data: 'z'.repeat(2000) }]),
     ],
     [
       'a photo past the size limit',
@@ -416,19 +416,19 @@ export function formCases(spec: FormSpec): [string, string, Buffer][] {
     [
       'a __proto__ field',
       MULTIPART_TYPE,
-      form([{ name: '__proto__', data: 'x' }, ...textParts(spec.fields)]),
+      form([{ name: '__proto__', data: 'x' }, ...textParts(layout.fields)]),
     ],
     ['a field name with NUL', MULTIPART_TYPE, form([{ name: 'a\u0000b', data: 'x' }])],
     [
       'a field given twice',
       MULTIPART_TYPE,
-      form([...textParts(spec.fields), ...textParts(spec.fields)]),
+      form([...textParts(layout.fields), ...textParts(layout.fields)]),
     ],
   ];
-  for (const field of Object.keys(spec.fields)) {
+  for (const field of Object.keys(layout.fields)) {
     for (const [name, value] of ODD_VALUES) {
       if (typeof value !== 'string' || value.length > 1000) continue;
-      const fields = { ...spec.fields, [field]: value };
+      const fields = { ...layout.fields, [field]: value };
       cases.push([`${field} ${name}`, MULTIPART_TYPE, form(textParts(fields))]);
     }
   }
@@ -668,8 +668,8 @@ export function casesFor(key: string, route: RouteCase, w: World): FuzzCase[] {
         }
       }
     }
-    const spec = route.form?.(w);
-    const formSpec: FormSpec = spec ?? {
+    const layout = route.form?.(w);
+    const formLayout: FormLayout = layout ?? {
       fields: Object.fromEntries(
         Object.entries((route.body?.(w) ?? {}) as Record<string, Json>).map(([k, v]) => [
           k,
@@ -679,7 +679,9 @@ export function casesFor(key: string, route: RouteCase, w: World): FuzzCase[] {
       files: [],
     };
     // Every route meets a form; the ones that take uploads meet every odd form.
-    const forms = formCases(formSpec).filter(([what]) => spec || EVERY_ROUTE_FORMS.includes(what));
+    const forms = formCases(formLayout).filter(
+      ([what]) => layout || EVERY_ROUTE_FORMS.includes(what),
+    );
     for (const [what, type, payload] of forms) {
       c(`multipart ${what}`, { body: () => ({ payload, contentType: type }) });
     }
