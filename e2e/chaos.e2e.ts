@@ -51,6 +51,18 @@ const ROADS: ChaosRoad[] = [
 const EXCEPTION_TEXT =
   /Uncaught|above error occurred|^(Type|Reference|Range|Syntax|Eval|URI)?Error\b|Maximum update depth|Invariant Violation/;
 
+const GIVE_UP_LIMIT_MS = 15_000;
+
+/** Waits until the page itself ended every request held unanswered. */
+async function givenUp(held: Request[]): Promise<void> {
+  await expect
+    .poll(() => held.filter((request) => request.failure() === null).length, {
+      message: 'the app never gave up a request that got no reply',
+      timeout: GIVE_UP_LIMIT_MS,
+    })
+    .toBe(0);
+}
+
 function watchPageErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`page error: ${error.stack ?? error.message}`));
@@ -158,10 +170,12 @@ ROADS.forEach((road, order) => {
         const ctx: RoadContext = { ...base, page };
         const method = road.breaks.method?.toUpperCase();
         let hits = 0;
+        const unanswered: Request[] = [];
         const matches = (url: URL) => road.breaks.path.test(url.pathname);
         const handler = async (route: Route, req: Request) => {
           if (method && req.method() !== method) return route.fallback();
           hits += 1;
+          if (replyName === 'hang') unanswered.push(req);
           try {
             await reply.answer(route);
           } catch (error) {
@@ -174,6 +188,10 @@ ROADS.forEach((road, order) => {
           await test.step('arrive', () => road.arrive(ctx));
           await page.route(matches, handler);
           await test.step('trigger', () => road.trigger(ctx));
+          // A hang's outcome is what the app shows once it gave up. Taking the route
+          // away also lets a request still held go on to the server, which would
+          // turn the hang into a late success.
+          await test.step('hung requests given up', () => givenUp(unanswered));
           const outcome = await test.step('expect shown', () => road.expectShown(ctx));
           testInfo.annotations.push({ type: 'chaos outcome', description: outcome });
           if (outcome === 'quiet') {
