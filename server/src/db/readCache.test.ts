@@ -82,6 +82,25 @@ describe('cached reads', () => {
     expect((await inbox())[0].id).toBe(9);
   });
 
+  it('keep a list reply per visitor, the same bytes as when it was built', async () => {
+    const path = 'api/content/?page_size=60&streamcontenttype=3';
+    const bob = () => s.request(path, { token: BOB.token });
+    await s.request('/api/favourite-content/', {
+      method: 'POST',
+      token: ALICE.token,
+      body: { 'stream-content': [7], favourite: true },
+    });
+    const built = await get(path);
+    const kept = await get(path);
+    expect(kept.text).toBe(built.text);
+    expect(kept.headers.get('content-type')).toBe(built.headers.get('content-type'));
+    const seven = (r: { body: { results: { id: number; favourite: boolean }[] } }) =>
+      r.body.results.find((c) => c.id === 7)?.favourite;
+    expect(seven(kept)).toBe(true);
+    expect(seven(await bob())).toBe(false);
+    expect(seven(await get(path))).toBe(true);
+  });
+
   it('forget a session as soon as its token is withdrawn', async () => {
     expect((await get('api/user/')).status).toBe(200);
     s.db.prepare('UPDATE users SET auth_token = NULL WHERE id = ?').run(ALICE.id);

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { requireUser, type UserRow } from '../auth/session';
 import { readCache, type CacheEntries } from '../db/readCache';
@@ -77,6 +77,28 @@ interface CachedList {
   until: string | null;
 }
 
+/** A content list's reply as sent, and the moments between which it holds. */
+interface KeptReply {
+  bytes: Buffer;
+  from: string;
+  until: string | null;
+}
+
+/** A page as a route built it, with the moment its list was seen at. */
+interface TimedPage {
+  value: unknown;
+  now: string;
+}
+
+/** Replies kept: the first pages a few hundred visitors open, each at most MAX_KEPT_BYTES. */
+const KEPT_REPLIES = 300;
+const MAX_KEPT_BYTES = 128 * 1024;
+
+/** Sends bytes that are already the JSON reply. */
+function sendJson(reply: FastifyReply, bytes: Buffer) {
+  return reply.type('application/json; charset=utf-8').send(bytes);
+}
+
 /** More lists and counts than the app asks for in a while; see ReadCache. */
 const LIST_CACHE_SIZE = 1000;
 /** Searches, each holding all its matches: fewer, as a common word can match thousands. */
@@ -138,7 +160,7 @@ function phrase(term: string) {
 }
 
 /** What a content search and a store search differ in. */
-interface SearchKind {
+interface SearchKind<T> {
   alias: 'c' | 's';
   /** Where the term is looked for, through the text indexes: two bound phrases (fixed SQL). */
   textMatch: string;
@@ -147,12 +169,38 @@ interface SearchKind {
   /** Conditions every search of this kind starts with. */
   start: () => Where;
   byType: boolean;
-  page: (req: FastifyRequest, user: UserRow, where: Where, matches: boolean) => unknown;
+  page: (req: FastifyRequest, user: UserRow, where: Where, matches: boolean) => T;
 }
 
 export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext) {
   const lists = readCache<string, CachedList>(ctx.db, 'lists', LIST_CACHE_SIZE);
   const matches = readCache<string, CachedList>(ctx.db, 'search matches', MATCHES_CACHE_SIZE);
+  const keptReplies = readCache<string, KeptReply>(ctx.db, 'content replies', KEPT_REPLIES);
+
+  /**
+   * A content list route whose replies are kept as the bytes sent, per user and URL, until the
+   * data changes or an item is published or expires. Building and serialising a page costs
+   * several times what the rest of the request does, and visitors open the same first pages.
+   */
+  function keptReply(list: (req: FastifyRequest, user: UserRow) => TimedPage) {
+    return async (req: FastifyRequest, reply: FastifyReply) => {
+      const user = requireUser(ctx, req);
+      const cache = keptReplies.entries();
+      const key = `${user.id} ${req.url}`;
+      const hit = cache.get(key);
+      const now = ctx.now().toISOString();
+      if (hit && hit.from <= now && (hit.until === null || now < hit.until)) {
+        return sendJson(reply, hit.bytes);
+      }
+      const page = list(req, user);
+      // The route's own serialiser, so that a kept reply is what a built one would be.
+      const bytes = Buffer.from(String(reply.serialize(page.value)));
+      if (bytes.length <= MAX_KEPT_BYTES) {
+        cache.set(key, { bytes, from: page.now, until: nextContentChange(ctx, page.now) });
+      }
+      return sendJson(reply, bytes);
+    };
+  }
 
   /**
    * What `query` answers for `where` (plus `extra` values), cached: until the data changes, and
@@ -212,10 +260,16 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext) 
   const CONTENT_ORDER = 'c.featured DESC, c.published_at DESC, c.id DESC';
   const STORE_ORDER = 's.position, s.name COLLATE NOCASE, s.id';
 
-  function contentPage(req: FastifyRequest, user: UserRow, where: Where, matches = false) {
-    return pageOf(req, where, { from: 'content c', order: CONTENT_ORDER, matches }, (ids) =>
+  function contentPage(
+    req: FastifyRequest,
+    user: UserRow,
+    where: Where,
+    matches = false,
+  ): TimedPage {
+    const value = pageOf(req, where, { from: 'content c', order: CONTENT_ORDER, matches }, (ids) =>
       contentRecordsById(ctx, user.id, ids),
     );
+    return { value, now: where.now ?? ctx.now().toISOString() };
   }
 
   function storePage(req: FastifyRequest, user: UserRow, where: Where, matches = false) {
@@ -234,9 +288,8 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext) 
    * in three places, `selected_mall` keeps to the user's mall, and content may
    * be kept to the listed types. An empty term finds nothing.
    */
-  function search(kind: SearchKind) {
-    return async (req: FastifyRequest) => {
-      const user = requireUser(ctx, req);
+  function search<T>(kind: SearchKind<T>) {
+    return (req: FastifyRequest, user: UserRow): T => {
       const query = rawQuery(req);
       const term = termFrom(query);
       const where = kind.start();
@@ -259,7 +312,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext) 
   }
 
   // The trigram index finds a phrase wherever it stands, as LIKE '%term%' would, ignoring case.
-  const CONTENT_SEARCH: SearchKind = {
+  const CONTENT_SEARCH: SearchKind<TimedPage> = {
     alias: 'c',
     textMatch: `c.id IN (SELECT rowid FROM content_text WHERE content_text MATCH ?
        UNION SELECT cs.content_id FROM content_stores cs WHERE cs.store_id IN
@@ -272,7 +325,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext) 
     page: contentPage,
   };
 
-  const STORE_SEARCH: SearchKind = {
+  const STORE_SEARCH: SearchKind<unknown> = {
     alias: 's',
     textMatch: `s.id IN (SELECT rowid FROM store_text WHERE store_text MATCH ?
        UNION SELECT sc.store_id FROM store_categories sc WHERE sc.category_id IN
@@ -288,24 +341,31 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext) 
   const contentPages = replies(pagedOf(CONTENT_ITEM));
   const storePages = replies(pagedOf(STORE_ITEM));
 
-  app.get('/api/content-search/', contentPages, search(CONTENT_SEARCH));
-  app.get('/api/stores-search/', storePages, search(STORE_SEARCH));
+  const searchStores = search(STORE_SEARCH);
+  app.get('/api/content-search/', contentPages, keptReply(search(CONTENT_SEARCH)));
+  app.get('/api/stores-search/', storePages, async (req) =>
+    searchStores(req, requireUser(ctx, req)),
+  );
 
   // Feed (no type), all content and favourite content of the selected mall.
-  app.get('/api/content/', contentPages, async (req) => {
-    const user = requireUser(ctx, req);
-    const query = rawQuery(req);
-    const where = inSelectedMall(user, published(ctx, new Where()), 'c');
-    const types = typesFrom(lastValue(query, 'streamcontenttype'));
-    if (types.length) where.add(`c.content_type IN (${types.map(() => '?').join(',')})`, ...types);
-    if (isTrue(lastValue(query, 'favourites'))) {
-      where.add(
-        'c.id IN (SELECT content_id FROM user_favourite_content WHERE user_id = ?)',
-        user.id,
-      );
-    }
-    return contentPage(req, user, where);
-  });
+  app.get(
+    '/api/content/',
+    contentPages,
+    keptReply((req, user) => {
+      const query = rawQuery(req);
+      const where = inSelectedMall(user, published(ctx, new Where()), 'c');
+      const types = typesFrom(lastValue(query, 'streamcontenttype'));
+      if (types.length)
+        where.add(`c.content_type IN (${types.map(() => '?').join(',')})`, ...types);
+      if (isTrue(lastValue(query, 'favourites'))) {
+        where.add(
+          'c.id IN (SELECT content_id FROM user_favourite_content WHERE user_id = ?)',
+          user.id,
+        );
+      }
+      return contentPage(req, user, where);
+    }),
+  );
 
   app.get<{ Params: { id: string } }>('/api/content/:id/', replies(CONTENT_ITEM), async (req) => {
     const user = requireUser(ctx, req);
@@ -341,27 +401,30 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext) 
   });
 
   // strict=true: only content that names the store; otherwise also the mall's general content.
-  app.get('/api/store-content/', contentPages, async (req) => {
-    const user = requireUser(ctx, req);
-    const query = rawQuery(req);
-    const storeId = parseId(lastValue(query, 'store_id'));
-    if (!storeId) throw badRequest('store_id is required');
-    const store = ctx.db.prepare('SELECT id, mall_id FROM stores WHERE id = ?').get(storeId) as
-      { id: number; mall_id: number } | undefined;
-    if (!store) throw notFound();
-    const where = published(ctx, new Where());
-    const named = 'c.id IN (SELECT content_id FROM content_stores WHERE store_id = ?)';
-    if (isTrue(lastValue(query, 'strict'))) where.add(named, storeId);
-    else {
-      where.add(
-        `(${named} OR (c.mall_id = ? AND NOT EXISTS
+  app.get(
+    '/api/store-content/',
+    contentPages,
+    keptReply((req, user) => {
+      const query = rawQuery(req);
+      const storeId = parseId(lastValue(query, 'store_id'));
+      if (!storeId) throw badRequest('store_id is required');
+      const store = ctx.db.prepare('SELECT id, mall_id FROM stores WHERE id = ?').get(storeId) as
+        { id: number; mall_id: number } | undefined;
+      if (!store) throw notFound();
+      const where = published(ctx, new Where());
+      const named = 'c.id IN (SELECT content_id FROM content_stores WHERE store_id = ?)';
+      if (isTrue(lastValue(query, 'strict'))) where.add(named, storeId);
+      else {
+        where.add(
+          `(${named} OR (c.mall_id = ? AND NOT EXISTS
           (SELECT 1 FROM content_stores x WHERE x.content_id = c.id)))`,
-        storeId,
-        store.mall_id,
-      );
-    }
-    return contentPage(req, user, where);
-  });
+          storeId,
+          store.mall_id,
+        );
+      }
+      return contentPage(req, user, where);
+    }),
+  );
 
   app.post('/api/favourite-store/', async (req) => {
     const user = requireUser(ctx, req);
