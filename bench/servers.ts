@@ -25,7 +25,8 @@ export interface AppServerOptions {
 }
 
 /**
- * The command line that runs the stand-in server, as `npm start` runs it:
+ * The command line that runs the stand-in server, as `npm start` runs it (and in the same
+ * environment, scripts/serverEnv.mjs):
  * change this one place when the server is started another way (for example
  * from compiled JavaScript).
  */
@@ -40,7 +41,8 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ru
   const args = ['--port', String(port), '--db', ':memory:', '--public-url', url.slice(0, -1)];
   if (options.distDir) args.push('--dist-dir', options.distDir);
   if (options.demoScale) args.push('--demo-scale', String(options.demoScale));
-  return launch(appServerCommand(args), url, 'api/config/');
+  const { serverEnvironment } = await import('../scripts/serverEnv.mjs');
+  return launch(appServerCommand(args), url, 'api/config/', serverEnvironment());
 }
 
 /**
@@ -73,7 +75,12 @@ export function freePort(): Promise<number> {
   });
 }
 
-async function launch(command: string[], url: string, probePath: string): Promise<RunningServer> {
+async function launch(
+  command: string[],
+  url: string,
+  probePath: string,
+  env: NodeJS.ProcessEnv = process.env,
+): Promise<RunningServer> {
   // Output goes to a file: reading a pipe would cost this process time while it
   // generates load, and request logging is part of what is measured.
   const logFile = join(mkdtempSync(join(tmpdir(), 'bench-server-')), 'server.log');
@@ -82,6 +89,7 @@ async function launch(command: string[], url: string, probePath: string): Promis
     cwd: ROOT,
     detached: true,
     stdio: ['ignore', out, out],
+    env,
   });
   closeSync(out);
   const tail = () => (existsSync(logFile) ? readFileSync(logFile, 'utf8').slice(-4000) : '');

@@ -7,6 +7,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ensureServerBuild } from './serverBuild.mjs';
+import { serverEnvironment } from './serverEnv.mjs';
 import { ensureWebBuild, root } from './webBuild.mjs';
 
 const args = process.argv.slice(2);
@@ -41,6 +42,7 @@ if (option('--public-url', null) === null) serverArgs.push('--public-url', publi
 const server = spawn(process.execPath, [join(root, 'build', 'server', 'main.js'), ...serverArgs], {
   cwd: root,
   stdio: 'inherit',
+  env: serverEnvironment(),
 });
 
 console.log(`\nMall Visitor: open ${publicUrl}/ in a browser (phone-sized window works best)\n`);
