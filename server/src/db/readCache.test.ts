@@ -101,6 +101,17 @@ describe('cached reads', () => {
     expect(seven(await get(path))).toBe(true);
   });
 
+  it('show a store closed from its closing minute on (fixture time is Saturday 10:00)', async () => {
+    const storeOne = async () =>
+      (await get('api/stores/?page_size=60')).body.results.find((x: { id: number }) => x.id === 1)
+        .store_open;
+    s.clock.advance(7 * 3600e3 - 30e3); // 16:59:30, closing at 17:00
+    expect(await storeOne()).toBe(true);
+    expect(await storeOne()).toBe(true);
+    s.clock.advance(30e3);
+    expect(await storeOne()).toBe(false);
+  });
+
   it('forget a session as soon as its token is withdrawn', async () => {
     expect((await get('api/user/')).status).toBe(200);
     s.db.prepare('UPDATE users SET auth_token = NULL WHERE id = ?').run(ALICE.id);

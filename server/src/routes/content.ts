@@ -84,15 +84,17 @@ interface KeptReply {
   until: string | null;
 }
 
-/** A page as a route built it, with the moment its list was seen at. */
+/** A page as a route built it, and the moments between which it holds (ISO texts). */
 interface TimedPage {
   value: unknown;
-  now: string;
+  from: string;
+  until: string | null;
 }
 
 /** Replies kept: the first pages a few hundred visitors open, each at most MAX_KEPT_BYTES. */
 const KEPT_REPLIES = 300;
 const MAX_KEPT_BYTES = 128 * 1024;
+const MINUTE = 60_000;
 
 /** Sends bytes that are already the JSON reply. */
 function sendJson(reply: FastifyReply, bytes: Buffer) {
@@ -160,7 +162,7 @@ function phrase(term: string) {
 }
 
 /** What a content search and a store search differ in. */
-interface SearchKind<T> {
+interface SearchKind {
   alias: 'c' | 's';
   /** Where the term is looked for, through the text indexes: two bound phrases (fixed SQL). */
   textMatch: string;
@@ -169,7 +171,7 @@ interface SearchKind<T> {
   /** Conditions every search of this kind starts with. */
   start: () => Where;
   byType: boolean;
-  page: (req: FastifyRequest, user: UserRow, where: Where, matches: boolean) => T;
+  page: (req: FastifyRequest, user: UserRow, where: Where, matches: boolean) => TimedPage;
 }
 
 export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext) {
@@ -178,9 +180,10 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext) 
   const keptReplies = readCache<string, KeptReply>(ctx.db, 'content replies', KEPT_REPLIES);
 
   /**
-   * A content list route whose replies are kept as the bytes sent, per user and URL, until the
-   * data changes or an item is published or expires. Building and serialising a page costs
-   * several times what the rest of the request does, and visitors open the same first pages.
+   * A list route whose replies are kept as the bytes sent, per user and URL, until the data
+   * changes or the page's time runs out (an item is published or expires, a store opens or
+   * closes). Building and serialising a page costs several times what the rest of the request
+   * does, and visitors open the same first pages.
    */
   function keptReply(list: (req: FastifyRequest, user: UserRow) => TimedPage) {
     return async (req: FastifyRequest, reply: FastifyReply) => {
@@ -192,12 +195,10 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext) 
       if (hit && hit.from <= now && (hit.until === null || now < hit.until)) {
         return sendJson(reply, hit.bytes);
       }
-      const page = list(req, user);
+      const { value, from, until } = list(req, user);
       // The route's own serialiser, so that a kept reply is what a built one would be.
-      const bytes = Buffer.from(String(reply.serialize(page.value)));
-      if (bytes.length <= MAX_KEPT_BYTES) {
-        cache.set(key, { bytes, from: page.now, until: nextContentChange(ctx, page.now) });
-      }
+      const bytes = Buffer.from(String(reply.serialize(value)));
+      if (bytes.length <= MAX_KEPT_BYTES) cache.set(key, { bytes, from, until });
       return sendJson(reply, bytes);
     };
   }
@@ -269,13 +270,22 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext) 
     const value = pageOf(req, where, { from: 'content c', order: CONTENT_ORDER, matches }, (ids) =>
       contentRecordsById(ctx, user.id, ids),
     );
-    return { value, now: where.now ?? ctx.now().toISOString() };
+    const from = where.now ?? ctx.now().toISOString();
+    return { value, from, until: nextContentChange(ctx, from) };
   }
 
-  function storePage(req: FastifyRequest, user: UserRow, where: Where, matches = false) {
-    return pageOf(req, where, { from: 'stores s', order: STORE_ORDER, matches }, (ids) =>
+  function storePage(req: FastifyRequest, user: UserRow, where: Where, matches = false): TimedPage {
+    const at = ctx.now();
+    const value = pageOf(req, where, { from: 'stores s', order: STORE_ORDER, matches }, (ids) =>
       storeRecordsById(ctx, user.id, ids),
     );
+    // `store_open` is worked out to the minute.
+    const minute = Math.floor(at.getTime() / MINUTE) * MINUTE;
+    return {
+      value,
+      from: new Date(minute).toISOString(),
+      until: new Date(minute + MINUTE).toISOString(),
+    };
   }
 
   /** Lists belong to the user's selected mall; without one they are empty. */
@@ -288,8 +298,8 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext) 
    * in three places, `selected_mall` keeps to the user's mall, and content may
    * be kept to the listed types. An empty term finds nothing.
    */
-  function search<T>(kind: SearchKind<T>) {
-    return (req: FastifyRequest, user: UserRow): T => {
+  function search(kind: SearchKind) {
+    return (req: FastifyRequest, user: UserRow): TimedPage => {
       const query = rawQuery(req);
       const term = termFrom(query);
       const where = kind.start();
@@ -312,7 +322,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext) 
   }
 
   // The trigram index finds a phrase wherever it stands, as LIKE '%term%' would, ignoring case.
-  const CONTENT_SEARCH: SearchKind<TimedPage> = {
+  const CONTENT_SEARCH: SearchKind = {
     alias: 'c',
     textMatch: `c.id IN (SELECT rowid FROM content_text WHERE content_text MATCH ?
        UNION SELECT cs.content_id FROM content_stores cs WHERE cs.store_id IN
@@ -325,7 +335,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext) 
     page: contentPage,
   };
 
-  const STORE_SEARCH: SearchKind<unknown> = {
+  const STORE_SEARCH: SearchKind = {
     alias: 's',
     textMatch: `s.id IN (SELECT rowid FROM store_text WHERE store_text MATCH ?
        UNION SELECT sc.store_id FROM store_categories sc WHERE sc.category_id IN
@@ -341,11 +351,8 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext) 
   const contentPages = replies(pagedOf(CONTENT_ITEM));
   const storePages = replies(pagedOf(STORE_ITEM));
 
-  const searchStores = search(STORE_SEARCH);
   app.get('/api/content-search/', contentPages, keptReply(search(CONTENT_SEARCH)));
-  app.get('/api/stores-search/', storePages, async (req) =>
-    searchStores(req, requireUser(ctx, req)),
-  );
+  app.get('/api/stores-search/', storePages, keptReply(search(STORE_SEARCH)));
 
   // Feed (no type), all content and favourite content of the selected mall.
   app.get(
@@ -383,14 +390,20 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext) 
     return setFavourites(ctx, user, req.body, CONTENT_FAVOURITES);
   });
 
-  app.get('/api/stores/', storePages, async (req) => {
-    const user = requireUser(ctx, req);
-    const where = inSelectedMall(user, new Where(), 's');
-    if (isTrue(lastValue(rawQuery(req), 'subscribed'))) {
-      where.add('s.id IN (SELECT store_id FROM user_favourite_stores WHERE user_id = ?)', user.id);
-    }
-    return storePage(req, user, where);
-  });
+  app.get(
+    '/api/stores/',
+    storePages,
+    keptReply((req, user) => {
+      const where = inSelectedMall(user, new Where(), 's');
+      if (isTrue(lastValue(rawQuery(req), 'subscribed'))) {
+        where.add(
+          's.id IN (SELECT store_id FROM user_favourite_stores WHERE user_id = ?)',
+          user.id,
+        );
+      }
+      return storePage(req, user, where);
+    }),
+  );
 
   app.get<{ Params: { id: string } }>('/api/stores/:id/', replies(STORE_ITEM), async (req) => {
     const user = requireUser(ctx, req);
