@@ -119,12 +119,19 @@ describe('the compiled server', () => {
     expect(verbose.output()).not.toMatch(/secret-push-token/);
   }, 30_000);
 
-  it('refuses --quiet together with --verbose', () => {
-    const both = spawnSync(process.execPath, [MAIN, '--db', ':memory:', '--quiet', '--verbose'], {
+  it.each([
+    [['--quiet', '--verbose'], 2, /either --quiet or --verbose/],
+    [['--prot', '9000'], 2, /Unknown option '--prot'[\s\S]*Usage: /],
+    [['--port'], 2, /Option '--port <value>' argument missing[\s\S]*Usage: /],
+    [['--help'], 0, /^$/],
+  ])('answers %j with status %i and a message, not a stack', (args, status, stderr) => {
+    const run = spawnSync(process.execPath, [MAIN, '--db', ':memory:', ...args], {
       cwd: PROJECT_ROOT,
       encoding: 'utf8',
     });
-    expect(both.status).toBe(2);
-    expect(both.stderr).toMatch(/either --quiet or --verbose/);
+    expect(run.status).toBe(status);
+    expect(run.stderr).toMatch(stderr);
+    expect(run.stderr).not.toMatch(/\bat \w+ \(/);
+    if (status === 0) expect(run.stdout).toMatch(/^Usage: npm run server/);
   });
 });

@@ -22,29 +22,45 @@ import { PROJECT_ROOT } from './paths';
 const ROOT = PROJECT_ROOT;
 const UPLOAD_NAME = /^[a-f0-9]{32}\.(jpg|png|webp)$/;
 
+const USAGE = `Usage: npm run server -- [--port 8080] [--host 127.0.0.1] [--db ./data/dev.sqlite]
+  [--reset] [--public-url http://127.0.0.1:8080] [--no-dev-tools] [--min-app-version 1.0.0]
+  [--media-dir DIR] [--dist-dir DIR] [--demo-scale 1] [--verbose | --quiet] [--help]`;
+
 function fail(message: string): never {
   console.error(message);
   process.exit(2);
 }
 
+const OPTIONS = {
+  port: { type: 'string', default: '8080' },
+  host: { type: 'string', default: '127.0.0.1' },
+  db: { type: 'string', default: './data/dev.sqlite' },
+  reset: { type: 'boolean', default: false },
+  'public-url': { type: 'string' },
+  'no-dev-tools': { type: 'boolean', default: false },
+  'min-app-version': { type: 'string' },
+  'media-dir': { type: 'string', default: join(ROOT, 'server', 'media') },
+  'dist-dir': { type: 'string', default: join(ROOT, 'dist') },
+  quiet: { type: 'boolean', default: false },
+  'demo-scale': { type: 'string', default: '1' },
+  verbose: { type: 'boolean', default: false },
+  help: { type: 'boolean', default: false },
+} as const;
+
+function readOptions() {
+  try {
+    return parseArgs({ options: OPTIONS, strict: true }).values;
+  } catch (error) {
+    return fail(`${error instanceof Error ? error.message : String(error)}\n${USAGE}`);
+  }
+}
+
 async function main() {
-  const { values } = parseArgs({
-    options: {
-      port: { type: 'string', default: '8080' },
-      host: { type: 'string', default: '127.0.0.1' },
-      db: { type: 'string', default: './data/dev.sqlite' },
-      reset: { type: 'boolean', default: false },
-      'public-url': { type: 'string' },
-      'no-dev-tools': { type: 'boolean', default: false },
-      'min-app-version': { type: 'string' },
-      'media-dir': { type: 'string', default: join(ROOT, 'server', 'media') },
-      'dist-dir': { type: 'string', default: join(ROOT, 'dist') },
-      quiet: { type: 'boolean', default: false },
-      'demo-scale': { type: 'string', default: '1' },
-      verbose: { type: 'boolean', default: false },
-    },
-    strict: true,
-  });
+  const values = readOptions();
+  if (values.help) {
+    console.log(USAGE);
+    return;
+  }
   const port = Number(values.port);
   if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`Invalid --port ${values.port}`);
   const publicUrl = (values['public-url'] ?? `http://${values.host}:${port}`).replace(/\/+$/, '');
