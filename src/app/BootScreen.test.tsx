@@ -76,6 +76,8 @@ const shownRoute = () => screen.queryByTestId('target')?.props.children as strin
 const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 const stackNames = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+const reports = () => server.requests.filter((request) => request.path.includes('app-opened'));
+const FEED_PAGE = '/api/content/?page_size=60';
 
 interface Flags {
   L?: boolean;
@@ -272,7 +274,7 @@ describe('start report of a fully onboarded user', () => {
     setup('ios', ALL);
     renderBoot();
     await until(() => shownRoute() !== undefined);
-    const [sent] = server.requests;
+    const [sent] = reports();
     expect(sent.method).toBe('POST');
     expect(sent.path).toBe('/api/event/app-opened/');
     expect(sent.headers.authorization).toBe('Token boot-token');
@@ -288,11 +290,11 @@ describe('start report of a fully onboarded user', () => {
     expect(backend.messageBar.texts()).toEqual([]);
   });
 
-  it('sends nothing outside the live environment and goes home', async () => {
+  it('sends no report outside the live environment and goes home', async () => {
     setup('android', ALL, 'dev');
     renderBoot();
     await until(() => shownRoute() === 'HomeScreen');
-    expect(server.requests).toHaveLength(0);
+    expect(reports()).toHaveLength(0);
   });
 
   it.each([
@@ -306,6 +308,31 @@ describe('start report of a fully onboarded user', () => {
     renderBoot();
     await until(() => shownRoute() === 'WelcomeScreen');
     expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('the feed', () => {
+  it("is asked for beside the start report, before the report's reply", async () => {
+    let answer: (r: TestReply) => void = () => undefined;
+    reply = () => new Promise<TestReply>((resolve) => (answer = resolve));
+    setup('android', ALL);
+    renderBoot();
+    await until(() => server.requests.some((request) => request.path === FEED_PAGE));
+    expect(shownRoute()).toBeUndefined();
+    const feed = server.requests.find((request) => request.path === FEED_PAGE);
+    expect(feed?.headers.authorization).toBe('Token boot-token');
+    answer({ json: { requires_update: false } });
+    await until(() => shownRoute() === 'HomeScreen');
+  });
+
+  it.each([
+    ['a fresh install', {}],
+    ['a user who has not chosen a mall', { ...ALL, M: false }],
+  ])('is not asked for on %s', async (_case, flags) => {
+    setup('android', flags);
+    renderBoot();
+    await until(() => shownRoute() !== undefined);
+    expect(server.requests.map((request) => request.path)).not.toContain(FEED_PAGE);
   });
 });
 
@@ -323,7 +350,7 @@ describe('connection timer', () => {
     const answer = slowServer();
     setup('android', ALL);
     renderBoot();
-    await until(() => server.requests.length === 1);
+    await until(() => reports().length === 1);
 
     await advance(CONNECTION_TIMEOUT_MS - 1);
     expect(backend.messageBar.texts()).toEqual([]);
@@ -362,7 +389,7 @@ describe('connection timer', () => {
     const answer = slowServer();
     setup('android', ALL);
     renderBoot();
-    await until(() => server.requests.length === 1);
+    await until(() => reports().length === 1);
     act(() => {
       resetToMessageDetail(42);
     });

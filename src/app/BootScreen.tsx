@@ -13,7 +13,7 @@ import {
   UserSession,
 } from '@/data';
 import { splash } from '@/platform/splash';
-import { getUser, logout, setupTheme, useAppDispatch } from '@/store';
+import { getFeedPageAhead, getUser, logout, setupTheme, useAppDispatch } from '@/store';
 import { images, t, useTheme } from '@/ui';
 
 import { preloadScreen } from './lazyScreen';
@@ -138,8 +138,10 @@ export function BootScreen({ navigation }: RootStackScreenProps<'BootScreen'>) {
       preloadScreen(name).catch((error: unknown) => Logger.logError(messageOf(error)));
 
     const reportStartThenGoHome = async () => {
-      // Fetched while the start report is on its way: nearly everyone goes home.
+      // Fetched while the start report is on its way: nearly everyone goes home,
+      // and the feed then draws its first rows at once.
       const home = loadScreen('HomeScreen');
+      void dispatch(getFeedPageAhead());
       let requiresUpdate = false;
       try {
         const reply = await new ServerEvents({ getFCMToken }).appOpened();

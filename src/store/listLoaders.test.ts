@@ -6,7 +6,9 @@ import {
   getFavStoresPage,
   getFeaturedCampaigns,
   getFeedPage,
+  getFeedPageAhead,
   getInboxPage,
+  getShownFeedPage,
   getStickersCampaignPage,
   getStickersLoyaltyPage,
   getStoreContent,
@@ -16,6 +18,7 @@ import {
   setMessagesSeen,
   updateFeedItem,
   updateInboxItem,
+  AHEAD_PAGE_MAX_AGE_MS,
 } from './listLoaders';
 import { initialContentFilters, streamContentTypes } from './streamContentTypes';
 import type { ContentItem, StoreItem } from './types';
@@ -407,6 +410,58 @@ describe('overlapping loads of one list', () => {
     await kit.store.dispatch(getStickersLoyaltyPage(`${base}new`, [], `${base}new`));
     await older;
     expect(kit.store.getState().stickersLoyaltyReducer.data.map((c) => c.id)).toEqual([2]);
+  });
+});
+
+describe('the feed page asked for while the app starts', () => {
+  const ids = () => feedState().data.map((row) => ('id' in row ? row.id : 'marker'));
+  const feedRequests = () => kit.paths().filter((path) => path === '/api/content/?page_size=60');
+
+  it('is taken by the feed when it is first shown, on its way or landed, once', async () => {
+    kit.routes({ '/api/content/?page_size=60': { ...page(contentRows(2)), delayMs: 100 } });
+    const ahead = kit.store.dispatch(getFeedPageAhead());
+    await kit.store.dispatch(getShownFeedPage());
+    expect(feedState()).toMatchObject({ loading: true, initial: true });
+    await ahead;
+    expect(ids()).toEqual(['marker', 1, 2]);
+    expect(feedRequests()).toHaveLength(1);
+
+    // Landed before the feed is shown: its rows are there at once.
+    await kit.store.dispatch(getFeedPageAhead());
+    await kit.store.dispatch(getShownFeedPage());
+    expect(feedRequests()).toHaveLength(2);
+    // Taken once: the next showing asks again.
+    await kit.store.dispatch(getShownFeedPage());
+    expect(feedRequests()).toHaveLength(3);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['failed', async () => undefined],
+    [
+      'was replaced by another first page (a mall change)',
+      () => kit.store.dispatch(getFeedPage([], FEED)),
+    ],
+    [
+      'is too old',
+      async () => jest.spyOn(Date, 'now').mockReturnValue(Date.now() + AHEAD_PAGE_MAX_AGE_MS),
+    ],
+  ])('is asked for again when it %s', async (name, between) => {
+    let call = 0;
+    kit.routes({
+      '/api/content/?page_size=60': () => {
+        call += 1;
+        if (call === 1 && name === 'failed') return { status: 500, json: { detail: 'down' } };
+        return page(contentRows(1, call * 10));
+      },
+    });
+    await kit.store.dispatch(getFeedPageAhead());
+    await between();
+    const before = call;
+    await kit.store.dispatch(getShownFeedPage());
+    jest.restoreAllMocks();
+    expect(call).toBe(before + 1);
+    expect(ids()).toEqual(['marker', call * 10]);
+    expect(feedState().error).toBeNull();
   });
 });
 

@@ -93,17 +93,29 @@ function nextPath(next: string | null): string | null {
   return next === null ? null : next.replace(AppConfig.getUrl(), '');
 }
 
+/** How long a first page asked for ahead stands in for the list's own first load. */
+export const AHEAD_PAGE_MAX_AGE_MS = 30_000;
+
+/**
+ * How a first page is asked for: by the list (`own`), before the list is shown (`ahead`), or
+ * for the list's first showing, which takes a page asked for ahead if there is one (`shown`).
+ */
+type FirstPageMode = 'own' | 'ahead' | 'shown';
+
 function loadPage<Row>(
   load: PageLoad<Row>,
   rows: Row[],
   pagePath: string | null | undefined,
+  mode: FirstPageMode = 'own',
 ): AppThunk<Promise<void>> {
   return async (dispatch, _getState, { generations }) => {
     const { list, family } = load;
     const firstPage = pagePath === load.firstPagePath;
     let generation: number | null;
     if (firstPage) {
+      if (mode === 'shown' && generations.takeAhead(list, AHEAD_PAGE_MAX_AGE_MS)) return;
       generation = generations.beginFirstPage(list);
+      if (mode === 'ahead') generations.markAhead(list, generation);
       dispatch({ type: family.GET_FIRST_PAGE } as AppAction);
     } else {
       // No path: the list is at its end.
@@ -132,6 +144,7 @@ function loadPage<Row>(
       const message = messageOf(error);
       Logger.logError(message);
       outcome = { type: family.FAILURE, payload: message } as AppAction;
+      generations.dropAhead(list, generation);
     }
     if (generations.isCurrent(list, generation)) dispatch(outcome);
     generations.settle(list, generation);
@@ -150,20 +163,35 @@ function selectedTypesQuery(filters: readonly ContentFilter[]): string {
 
 // ---- Page loaders ----------------------------------------------------------
 
+const FEED_LOAD: PageLoad<FeedRow> = {
+  list: Lists.feed,
+  family: FEED_STREAM_CONTENT,
+  firstPagePath: Endpoints.getFeedUrl,
+  failureText: FAILED_TO_GET_FEED,
+  firstRows: (): CampaignSnapRow[] => [{ isCampaignSnapView: true }],
+  prepare: (added) => withVideoStateAndLabels(added as ContentItem[]),
+};
+
 /** Home feed: the featured-campaign marker row comes first. */
 export function getFeedPage(rows: FeedRow[], pagePath: string | null | undefined) {
-  return loadPage<FeedRow>(
-    {
-      list: Lists.feed,
-      family: FEED_STREAM_CONTENT,
-      firstPagePath: Endpoints.getFeedUrl,
-      failureText: FAILED_TO_GET_FEED,
-      firstRows: (): CampaignSnapRow[] => [{ isCampaignSnapView: true }],
-      prepare: (added) => withVideoStateAndLabels(added as ContentItem[]),
-    },
-    rows,
-    pagePath,
-  );
+  return loadPage<FeedRow>(FEED_LOAD, rows, pagePath);
+}
+
+/**
+ * The feed's first page, asked for while the app starts (beside the start report and the home
+ * screen's code), so that the feed can draw its rows as soon as it is shown.
+ */
+export function getFeedPageAhead() {
+  return loadPage<FeedRow>(FEED_LOAD, [], Endpoints.getFeedUrl, 'ahead');
+}
+
+/**
+ * The feed's first page for its first showing: the page asked for ahead when it is on its way
+ * or has landed, younger than AHEAD_PAGE_MAX_AGE_MS and not replaced by another first page
+ * since (a mall change, say); otherwise a new one.
+ */
+export function getShownFeedPage() {
+  return loadPage<FeedRow>(FEED_LOAD, [], Endpoints.getFeedUrl, 'shown');
 }
 
 /** The content tab's list; the selected content types go with every page. */

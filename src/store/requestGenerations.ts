@@ -8,6 +8,9 @@
 export class RequestGenerations {
   private readonly current = new Map<string, number>();
   private readonly refreshing = new Map<string, number>();
+  private readonly ahead = new Map<string, { generation: number; startedAt: number }>();
+
+  constructor(private readonly clock: () => number = () => Date.now()) {}
 
   /** A first-page load of `list` starts: older replies of the list are stale from now on. */
   beginFirstPage(list: string): number {
@@ -20,6 +23,30 @@ export class RequestGenerations {
   beginFurtherPage(list: string): number | null {
     if (this.refreshing.has(list)) return null;
     return this.current.get(list) ?? 0;
+  }
+
+  /**
+   * The first page of `generation` was asked for before the list is shown: the list's own
+   * first load takes it instead of asking again.
+   */
+  markAhead(list: string, generation: number): void {
+    this.ahead.set(list, { generation, startedAt: this.clock() });
+  }
+
+  /**
+   * True, once, when a first page asked for ahead is still the list's current one, on its
+   * way or landed, and younger than `maxAgeMs`.
+   */
+  takeAhead(list: string, maxAgeMs: number): boolean {
+    const ahead = this.ahead.get(list);
+    this.ahead.delete(list);
+    if (!ahead) return false;
+    return this.isCurrent(list, ahead.generation) && this.clock() - ahead.startedAt < maxAgeMs;
+  }
+
+  /** A page asked for ahead failed: the list asks again when it is shown. */
+  dropAhead(list: string, generation: number): void {
+    if (this.ahead.get(list)?.generation === generation) this.ahead.delete(list);
   }
 
   /** The list was emptied: every reply still on its way is stale. */

@@ -15,6 +15,7 @@ import {
   favouriteContent,
   getFeaturedCampaigns,
   getFeedPage,
+  getShownFeedPage,
   isCampaignSnapRow,
   setOpen,
   useAppDispatch,
@@ -140,6 +141,11 @@ export function HomeFeedList({ onViewableItemsChanged, videoEnabled = true }: Ho
     void dispatch(getFeedPage([], Endpoints.getFeedUrl));
     void dispatch(getFeaturedCampaigns());
   }, [dispatch]);
+  // The first page may have been asked for while the app started.
+  const firstLoad = useCallback(() => {
+    void dispatch(getShownFeedPage());
+    void dispatch(getFeaturedCampaigns());
+  }, [dispatch]);
 
   const { data, nextPage } = feed;
   const getNextPage = useCallback(() => {
@@ -192,6 +198,7 @@ export function HomeFeedList({ onViewableItemsChanged, videoEnabled = true }: Ho
       error={feed.error}
       theme={theme}
       refresh={refresh}
+      firstLoad={firstLoad}
       getNextPage={getNextPage}
       getContentCell={getContentCell}
       getRefMapKey={feedRefMapKey}

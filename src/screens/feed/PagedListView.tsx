@@ -53,6 +53,8 @@ export interface PagedListData<Row> {
 export interface PagedListViewProps<Row> extends PagedListData<Row> {
   /** Starts over with the first page (pull-to-refresh, "Retry", first showing). */
   refresh: () => void;
+  /** The first showing's load, when it differs from `refresh` (a page asked for ahead). */
+  firstLoad?: () => void;
   /** Asks for the page after the current rows (end reached). */
   getNextPage: () => void;
   /** Draws row `index` of `data`. */
@@ -250,7 +252,7 @@ function PagedListViewBase<Row>(props: PagedListViewProps<Row>) {
       },
     };
     ScrollRefRegistry.setScrollRef(getRefMapKey(), handle);
-    latest.current.refresh();
+    (latest.current.firstLoad ?? latest.current.refresh)();
     // Runs once per list instance by design.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
