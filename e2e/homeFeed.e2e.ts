@@ -57,7 +57,7 @@ for (const [profile, serverName] of PROFILES) {
     const logo = page.getByTestId('mall-header-logo');
     await expect(logo).toBeVisible();
     await expect.poll(() => picturesLoaded(logo)).toBe(true);
-    await expect(page.getByRole('button', { name: 'Mall details' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Mall details', exact: true })).toBeVisible();
 
     const list = page.getByTestId('home-feed-list');
     await expect(list).toBeVisible();
