@@ -1,10 +1,11 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireUser, type UserRow } from '../auth/session';
 import { readCache, type CacheEntries } from '../db/readCache';
 import { idList, objectBody, optionalBoolean } from '../http/body';
 import type { ServerContext } from '../http/context';
 import { badRequest, notFound } from '../http/errors';
+import { keptReply, type TimedPage } from '../http/keptReplies';
 import { paged } from '../http/paging';
 import { containsPattern, isTrue, lastValue, parseId, rawQuery } from '../http/query';
 import { CONTENT_ITEM, pagedOf, replies, STORE_ITEM } from '../http/schemas';
@@ -77,29 +78,7 @@ interface CachedList {
   until: string | null;
 }
 
-/** A content list's reply as sent, and the moments between which it holds. */
-interface KeptReply {
-  bytes: Buffer;
-  from: string;
-  until: string | null;
-}
-
-/** A page as a route built it, and the moments between which it holds (ISO texts). */
-interface TimedPage {
-  value: unknown;
-  from: string;
-  until: string | null;
-}
-
-/** Replies kept: the first pages a few hundred visitors open, each at most MAX_KEPT_BYTES. */
-const KEPT_REPLIES = 300;
-const MAX_KEPT_BYTES = 128 * 1024;
 const MINUTE = 60_000;
-
-/** Sends bytes that are already the JSON reply. */
-function sendJson(reply: FastifyReply, bytes: Buffer) {
-  return reply.type('application/json; charset=utf-8').send(bytes);
-}
 
 /** More lists and counts than the app asks for in a while; see ReadCache. */
 const LIST_CACHE_SIZE = 1000;
@@ -177,32 +156,6 @@ interface SearchKind {
 export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext) {
   const lists = readCache<string, CachedList>(ctx.db, 'lists', LIST_CACHE_SIZE);
   const matches = readCache<string, CachedList>(ctx.db, 'search matches', MATCHES_CACHE_SIZE);
-  const keptReplies = readCache<string, KeptReply>(ctx.db, 'content replies', KEPT_REPLIES);
-
-  /**
-   * A list route whose replies are kept as the bytes sent, per user and URL, until the data
-   * changes or the page's time runs out (an item is published or expires, a store opens or
-   * closes). Building and serialising a page costs several times what the rest of the request
-   * does, and visitors open the same first pages.
-   */
-  function keptReply(list: (req: FastifyRequest, user: UserRow) => TimedPage) {
-    return async (req: FastifyRequest, reply: FastifyReply) => {
-      const user = requireUser(ctx, req);
-      const cache = keptReplies.entries();
-      const key = `${user.id} ${req.url}`;
-      const hit = cache.get(key);
-      const now = ctx.now().toISOString();
-      if (hit && hit.from <= now && (hit.until === null || now < hit.until)) {
-        return sendJson(reply, hit.bytes);
-      }
-      const { value, from, until } = list(req, user);
-      // The route's own serialiser, so that a kept reply is what a built one would be.
-      const bytes = Buffer.from(String(reply.serialize(value)));
-      if (bytes.length <= MAX_KEPT_BYTES) cache.set(key, { bytes, from, until });
-      return sendJson(reply, bytes);
-    };
-  }
-
   /**
    * What `query` answers for `where` (plus `extra` values), cached: until the data changes, and
    * for lists that depend on the time, while no item is published or expires in between.
@@ -351,14 +304,14 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext) 
   const contentPages = replies(pagedOf(CONTENT_ITEM));
   const storePages = replies(pagedOf(STORE_ITEM));
 
-  app.get('/api/content-search/', contentPages, keptReply(search(CONTENT_SEARCH)));
-  app.get('/api/stores-search/', storePages, keptReply(search(STORE_SEARCH)));
+  app.get('/api/content-search/', contentPages, keptReply(ctx, search(CONTENT_SEARCH)));
+  app.get('/api/stores-search/', storePages, keptReply(ctx, search(STORE_SEARCH)));
 
   // Feed (no type), all content and favourite content of the selected mall.
   app.get(
     '/api/content/',
     contentPages,
-    keptReply((req, user) => {
+    keptReply(ctx, (req, user) => {
       const query = rawQuery(req);
       const where = inSelectedMall(user, published(ctx, new Where()), 'c');
       const types = typesFrom(lastValue(query, 'streamcontenttype'));
@@ -393,7 +346,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext) 
   app.get(
     '/api/stores/',
     storePages,
-    keptReply((req, user) => {
+    keptReply(ctx, (req, user) => {
       const where = inSelectedMall(user, new Where(), 's');
       if (isTrue(lastValue(rawQuery(req), 'subscribed'))) {
         where.add(
@@ -417,7 +370,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext) 
   app.get(
     '/api/store-content/',
     contentPages,
-    keptReply((req, user) => {
+    keptReply(ctx, (req, user) => {
       const query = rawQuery(req);
       const storeId = parseId(lastValue(query, 'store_id'));
       if (!storeId) throw badRequest('store_id is required');

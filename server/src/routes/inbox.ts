@@ -6,6 +6,7 @@ import { readCache } from '../db/readCache';
 import { objectBody, optionalBoolean } from '../http/body';
 import type { ServerContext } from '../http/context';
 import { badRequest, notFound } from '../http/errors';
+import { keptReply } from '../http/keptReplies';
 import { paged } from '../http/paging';
 import { INBOX_MESSAGE, pagedOf, replies } from '../http/schemas';
 import { isTrue, lastValue, parseId, rawQuery } from '../http/query';
@@ -25,8 +26,18 @@ export function registerInboxRoutes(app: FastifyInstance, ctx: ServerContext) {
     };
   }
 
-  app.get('/api/inbox/', replies(pagedOf(INBOX_MESSAGE)), async (req) => {
-    const user = requireUser(ctx, req);
+  // Messages do not depend on the time: a page holds until the data changes.
+  app.get(
+    '/api/inbox/',
+    replies(pagedOf(INBOX_MESSAGE)),
+    keptReply(ctx, (req, user) => ({
+      value: inboxPage(req, user),
+      from: ctx.now().toISOString(),
+      until: null,
+    })),
+  );
+
+  function inboxPage(req: FastifyRequest, user: UserRow) {
     const { sql, params } = scope(req, user);
     // Pages of messages are kept until the data changes, as the other lists are (see ReadCache).
     const cache = readCache<string, unknown>(
@@ -58,7 +69,7 @@ export function registerInboxRoutes(app: FastifyInstance, ctx: ServerContext) {
           ),
         ) as InboxMessage[],
     );
-  });
+  }
 
   app.get<{ Params: { id: string } }>('/api/inbox/:id/', replies(INBOX_MESSAGE), async (req) => {
     const user = requireUser(ctx, req);
