@@ -1,1 +1,1 @@
-export function serverEnvironment(env?: NodeJS.ProcessEnv): NodeJS.ProcessEnv;
+export function serverEnvironment(): NodeJS.ProcessEnv;

@@ -7,6 +7,6 @@
 // libraries ignore the variable; one set by the caller wins.
 const MMAP_THRESHOLD = String(1024 * 1024);
 
-export function serverEnvironment(env = process.env) {
-  return { MALLOC_MMAP_THRESHOLD_: MMAP_THRESHOLD, ...env };
+export function serverEnvironment() {
+  return { MALLOC_MMAP_THRESHOLD_: MMAP_THRESHOLD, ...process.env };
 }

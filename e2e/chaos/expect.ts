@@ -15,6 +15,14 @@ export const UNREADABLE: readonly BrokenReplyName[] = ['html-200', 'html-500'];
 /** Replies that are the real one with harmless changes: the screen should draw them. */
 export const REAL_BUT_ODD: readonly BrokenReplyName[] = ['numbers-as-text', 'proto-keys'];
 
+/** Answered 200 with JSON that carries nothing usable. */
+export const EMPTY_200: readonly BrokenReplyName[] = [
+  'json-empty-object',
+  'json-results-text',
+  'json-results-empty-record',
+  'json-null',
+];
+
 export function messageBar(page: Page): Locator {
   return page.getByTestId('message-bar');
 }

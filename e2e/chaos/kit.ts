@@ -14,10 +14,14 @@ export function outcomeFor(table: OutcomeTable, reply: BrokenReplyName): Outcome
   return table[reply] ?? table.other;
 }
 
+/** The same outcome for each of `replies`, to spread into a table. */
+export function each(replies: readonly BrokenReplyName[], outcome: Outcome): Partial<OutcomeTable> {
+  return Object.fromEntries(replies.map((reply) => [reply, outcome]));
+}
+
 /** The usual table: unreadable bodies and failures as `failed`, the real-but-odd replies drawn. */
 export function failuresShow(failed: Outcome, extra: Partial<OutcomeTable> = {}): OutcomeTable {
-  const drawn = Object.fromEntries(REAL_BUT_ODD.map((reply) => [reply, 'drawn' as Outcome]));
-  return { ...drawn, other: failed, ...extra };
+  return { ...each(REAL_BUT_ODD, 'drawn'), other: failed, ...extra };
 }
 
 type Check = (ctx: RoadContext) => Promise<void>;

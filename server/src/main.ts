@@ -1,8 +1,5 @@
 /*
- * Starts the stand-in back end:
- *   npm run server -- [--port 8080] [--host 127.0.0.1] [--db ./data/dev.sqlite] [--reset]
- *     [--public-url http://127.0.0.1:8080] [--no-dev-tools] [--min-app-version 1.0.0]
- *     [--demo-scale 1] [--verbose | --quiet]
+ * Starts the stand-in back end (options: USAGE below, or `--help`).
  * A new database (or --reset) is filled with the demo data; --demo-scale N lays down N times
  * the demo stores, content and inbox messages. The log shows server messages (the stand-in SMS
  * gateway's codes among them); --verbose adds a line per request, --quiet leaves only warnings

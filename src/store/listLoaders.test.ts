@@ -1,5 +1,6 @@
 import { contentRows, page, setupStoreTestKit } from './__fixtures__/backend';
 import {
+  AHEAD_PAGE_MAX_AGE_MS,
   getAllContentPage,
   getAllStoresPage,
   getFavContentPage,
@@ -18,7 +19,6 @@ import {
   setMessagesSeen,
   updateFeedItem,
   updateInboxItem,
-  AHEAD_PAGE_MAX_AGE_MS,
 } from './listLoaders';
 import { initialContentFilters, streamContentTypes } from './streamContentTypes';
 import type { ContentItem, StoreItem } from './types';
@@ -416,6 +416,7 @@ describe('overlapping loads of one list', () => {
 describe('the feed page asked for while the app starts', () => {
   const ids = () => feedState().data.map((row) => ('id' in row ? row.id : 'marker'));
   const feedRequests = () => kit.paths().filter((path) => path === '/api/content/?page_size=60');
+  afterEach(() => jest.restoreAllMocks());
 
   it('is taken by the feed when it is first shown, on its way or landed, once', async () => {
     kit.routes({ '/api/content/?page_size=60': { ...page(contentRows(2)), delayMs: 100 } });
@@ -458,7 +459,6 @@ describe('the feed page asked for while the app starts', () => {
     await between();
     const before = call;
     await kit.store.dispatch(getShownFeedPage());
-    jest.restoreAllMocks();
     expect(call).toBe(before + 1);
     expect(ids()).toEqual(['marker', call * 10]);
     expect(feedState().error).toBeNull();

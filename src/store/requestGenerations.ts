@@ -10,8 +10,6 @@ export class RequestGenerations {
   private readonly refreshing = new Map<string, number>();
   private readonly ahead = new Map<string, { generation: number; startedAt: number }>();
 
-  constructor(private readonly clock: () => number = () => Date.now()) {}
-
   /** A first-page load of `list` starts: older replies of the list are stale from now on. */
   beginFirstPage(list: string): number {
     const generation = this.bump(list);
@@ -30,7 +28,7 @@ export class RequestGenerations {
    * first load takes it instead of asking again.
    */
   markAhead(list: string, generation: number): void {
-    this.ahead.set(list, { generation, startedAt: this.clock() });
+    this.ahead.set(list, { generation, startedAt: Date.now() });
   }
 
   /**
@@ -41,7 +39,7 @@ export class RequestGenerations {
     const ahead = this.ahead.get(list);
     this.ahead.delete(list);
     if (!ahead) return false;
-    return this.isCurrent(list, ahead.generation) && this.clock() - ahead.startedAt < maxAgeMs;
+    return this.isCurrent(list, ahead.generation) && Date.now() - ahead.startedAt < maxAgeMs;
   }
 
   /** A page asked for ahead failed: the list asks again when it is shown. */

@@ -6,8 +6,8 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { texts } from '../../../src/ui/strings';
 import { freshVisitorDevice } from '../../freshVisitor';
 import { DEMO, onboardedDevice } from '../../support';
-import { expectMessage, expectNoMessage, UNREADABLE } from '../expect';
-import { failuresShow, tableRoad } from '../kit';
+import { EMPTY_200, expectMessage, expectNoMessage, UNREADABLE } from '../expect';
+import { each, failuresShow, tableRoad } from '../kit';
 import type { BrokenReplyName, ChaosRoad, RoadContext } from '../road';
 
 const feedScreen = (page: Page) => page.getByTestId('tab-screen-HomeFeedScreen');
@@ -93,7 +93,7 @@ const feedMall: ChaosRoad = tableRoad({
   breaks: { method: 'GET', path: /^\/+api\/selected-mall\/$/ },
   quietBecause:
     'without its mall the header draws no logo and no name and the feed goes on; the next tab whose header is shown asks for the mall again',
-  outcomes: failuresShow('quiet', { 'html-200': 'message', 'html-500': 'message' }),
+  outcomes: failuresShow('quiet', each(UNREADABLE, 'message')),
   shows: {
     quiet: async ({ page }) => {
       await expect(contentRows(feedScreen(page)).first()).toBeVisible();
@@ -129,8 +129,7 @@ const feedUser: ChaosRoad = tableRoad({
   quietBecause:
     "the header's reload of the user record fails silently and the stored record stays; only a refused token signs the user out",
   outcomes: failuresShow('quiet', {
-    'html-200': 'message',
-    'html-500': 'message',
+    ...each(UNREADABLE, 'message'),
     'status-401': 'logout',
   }),
   shows: {
@@ -181,7 +180,7 @@ const rateCheck: ChaosRoad = tableRoad({
   breaks: { method: 'GET', path: /^\/+api\/rate-app\/$/ },
   quietBecause:
     'the question whether to invite a rating is asked in the background: without an answer there is no invitation and nothing to say',
-  outcomes: failuresShow('quiet', { 'html-200': 'message', 'html-500': 'message' }),
+  outcomes: failuresShow('quiet', each(UNREADABLE, 'message')),
   shows: {
     quiet: async ({ page }) => {
       await expect(contentRows(feedScreen(page)).first()).toBeVisible();
@@ -267,7 +266,7 @@ const contentClicked: ChaosRoad = tableRoad({
   breaks: { method: 'POST', path: /^\/+api\/event\/content-clicked\/$/ },
   quietBecause:
     'the opening of an item is counted in the background: a lost count is logged, and the item shows as always',
-  outcomes: failuresShow('quiet', { 'html-200': 'message', 'html-500': 'message' }),
+  outcomes: failuresShow('quiet', each(UNREADABLE, 'message')),
   shows: {
     quiet: async ({ page }) => {
       await expectDetailDrawn(page);
@@ -300,12 +299,8 @@ const contentHeart: ChaosRoad = tableRoad({
     'a refused favourite turns the heart back here and in every list, as it is on the server; pressing it again tries again',
   // Only `success` is read: any 200 counts as saved.
   outcomes: failuresShow('quiet', {
-    'html-200': 'message',
-    'html-500': 'message',
-    'json-empty-object': 'drawn',
-    'json-results-text': 'drawn',
-    'json-results-empty-record': 'drawn',
-    'json-null': 'drawn',
+    ...each(UNREADABLE, 'message'),
+    ...each(EMPTY_200, 'drawn'),
   }),
   shows: {
     quiet: async ({ page, memo }) => {
@@ -408,13 +403,9 @@ const contentSearch: ChaosRoad = tableRoad({
   quietBecause:
     'a failed search is logged, the spinner stops and what was shown before stays; the next keystroke searches again',
   outcomes: failuresShow('quiet', {
-    'html-200': 'message',
-    'html-500': 'message',
+    ...each(UNREADABLE, 'message'),
     // A reply without results is a search without results.
-    'json-empty-object': 'error-view',
-    'json-results-text': 'error-view',
-    'json-results-empty-record': 'error-view',
-    'json-null': 'error-view',
+    ...each(EMPTY_200, 'error-view'),
   }),
   shows: {
     quiet: async ({ page }) => {

@@ -5,8 +5,15 @@ import { expect, type Page } from '@playwright/test';
 import { texts } from '../../../src/ui/strings';
 import { createVisitor } from '../../freshVisitor';
 import { DEMO, onboardedDevice, storeOnDevice } from '../../support';
-import { clientMessage, expectMessage, expectNoMessage, TEXTS } from '../expect';
-import { failuresShow, smsCode, tableRoad, uniqueCell } from '../kit';
+import {
+  clientMessage,
+  EMPTY_200,
+  expectMessage,
+  expectNoMessage,
+  TEXTS,
+  UNREADABLE,
+} from '../expect';
+import { each, failuresShow, smsCode, tableRoad, uniqueCell } from '../kit';
 import type { BrokenReplyName, ChaosRoad, RoadContext } from '../road';
 
 const HUGE_START = 'The quick brown fox jumps over the lazy dog.';
@@ -34,7 +41,7 @@ const bootReport: ChaosRoad = tableRoad({
   breaks: { method: 'POST', path: /^\/+api\/event\/app-opened\/$/ },
   quietBecause:
     'a failed start report never keeps the user out of the app: the home tabs come up without a word',
-  outcomes: failuresShow('quiet', { 'html-200': 'message', 'html-500': 'message' }),
+  outcomes: failuresShow('quiet', each(UNREADABLE, 'message')),
   shows: {
     quiet: async ({ page }) => {
       await expectHome(page);
@@ -179,10 +186,7 @@ const registration: ChaosRoad = tableRoad({
   breaks: { method: 'POST', path: /^\/+api\/create-user\/$/ },
   // Only `success` of the reply is read: any 200 moves on to the code screen.
   outcomes: failuresShow('message', {
-    'json-empty-object': 'drawn',
-    'json-results-text': 'drawn',
-    'json-results-empty-record': 'drawn',
-    'json-null': 'drawn',
+    ...each(EMPTY_200, 'drawn'),
   }),
   shows: {
     message: async (ctx) => {
@@ -306,10 +310,7 @@ const verify: ChaosRoad = tableRoad({
   // Only `success` is read: a 200 of any shape counts as verified, and the
   // automatic sign-in then hears from the server that the number is not.
   outcomes: failuresShow('message', {
-    'json-empty-object': 'drawn',
-    'json-results-text': 'drawn',
-    'json-results-empty-record': 'drawn',
-    'json-null': 'drawn',
+    ...each(EMPTY_200, 'drawn'),
   }),
   shows: {
     message: async (ctx) => {
@@ -446,12 +447,8 @@ const superCategoriesSave: ChaosRoad = tableRoad({
     'a refused save of the interest groups is only logged: the screen stays with every choice as it was, and "Done" tries again',
   // Only `success` is read: any 200 goes on to the malls.
   outcomes: failuresShow('quiet', {
-    'html-200': 'message',
-    'html-500': 'message',
-    'json-empty-object': 'drawn',
-    'json-results-text': 'drawn',
-    'json-results-empty-record': 'drawn',
-    'json-null': 'drawn',
+    ...each(UNREADABLE, 'message'),
+    ...each(EMPTY_200, 'drawn'),
   }),
   shows: {
     quiet: async ({ page }) => {
@@ -544,12 +541,8 @@ const mallChoice: ChaosRoad = tableRoad({
     'a refused choice of mall is only logged: the overlay goes, the list stays, and tapping a mall again tries again',
   // Only `success` is read: any 200 counts as chosen.
   outcomes: failuresShow('quiet', {
-    'html-200': 'message',
-    'html-500': 'message',
-    'json-empty-object': 'drawn',
-    'json-results-text': 'drawn',
-    'json-results-empty-record': 'drawn',
-    'json-null': 'drawn',
+    ...each(UNREADABLE, 'message'),
+    ...each(EMPTY_200, 'drawn'),
   }),
   shows: {
     quiet: async ({ page }) => {

@@ -9,6 +9,7 @@ import { campaignByKey } from '../../../server/seed/stickers';
 import { writeQrCamera } from '../../fakeCamera';
 import { auth } from '../../freshVisitor';
 import { demoSession, onboardedDevice } from '../../support';
+import { EMPTY_200, REAL_BUT_ODD, UNREADABLE } from '../expect';
 import type { ChaosRoad, Outcome, RoadContext } from '../road';
 import {
   backButton,
@@ -25,18 +26,6 @@ import {
 const HOME_MALL = mallByKey(demoUser.selectedMallKey).name;
 const HUNT_NAME = `${HOME_MALL} Sticker Hunt`;
 const COFFEE = campaignByKey(`${demoUser.selectedMallKey}:coffee-card`);
-
-/** The real reply, rewritten: the app must draw it as if nothing were wrong. */
-const DRAWN = new Set(['numbers-as-text', 'proto-keys']);
-/** Replies that are not JSON: the client itself says "Server error". */
-const NOT_JSON = new Set(['html-200', 'html-500']);
-/** Answered 200 with JSON that carries nothing usable. */
-const EMPTY_200 = new Set([
-  'json-empty-object',
-  'json-results-text',
-  'json-results-empty-record',
-  'json-null',
-]);
 
 interface Card {
   id: number;
@@ -141,12 +130,12 @@ const stickerScan: ChaosRoad = {
   },
   async expectShown(ctx): Promise<Outcome> {
     const { page, reply } = ctx;
-    if (DRAWN.has(reply)) {
+    if (REAL_BUT_ODD.includes(reply)) {
       await expect(page.getByTestId('sticker-screen')).toBeVisible({ timeout: 30_000 });
       await expect(page.getByTestId('sticker-news-title')).toHaveText('Sticker 3 of 6 found!');
       return 'drawn';
     }
-    const text = EMPTY_200.has(reply)
+    const text = EMPTY_200.includes(reply)
       ? "Sorry, we don't recognise this QR"
       : 'Failed to scan sticker code';
     await expect(page.getByTestId('message-bar')).toContainText(text, { timeout: 30_000 });
@@ -201,12 +190,12 @@ const stickerCard: ChaosRoad = {
   },
   async expectShown(ctx): Promise<Outcome> {
     const { page, reply } = ctx;
-    if (DRAWN.has(reply) || reply === 'json-results-empty-record') {
+    if (REAL_BUT_ODD.includes(reply) || reply === 'json-results-empty-record') {
       // Nine of ten: the card opens with the news of one sticker to go.
       await expect(grid(page)).toBeVisible();
       await expect(page.getByTestId(`sticker-slot-${COFFEE.stickers_per_card}`)).toBeVisible();
       await expect(page.getByTestId('sticker-news-sheet')).toHaveAttribute('aria-expanded', 'true');
-      if (DRAWN.has(reply)) {
+      if (REAL_BUT_ODD.includes(reply)) {
         await expect(page.getByLabel('Sticker 9, collected')).toBeAttached();
         await expect(page.getByLabel('Sticker 10, not collected yet')).toBeAttached();
       }
@@ -272,7 +261,7 @@ const stickerInfo: ChaosRoad = {
   },
   async expectShown(ctx): Promise<Outcome> {
     const { page, reply } = ctx;
-    if (DRAWN.has(reply)) {
+    if (REAL_BUT_ODD.includes(reply)) {
       await expect(grid(page)).toBeVisible();
       await expectInformation(page, cardMemo(ctx).campaign!);
       return 'drawn';
@@ -284,7 +273,7 @@ const stickerInfo: ChaosRoad = {
   async stillUsable(ctx) {
     const { page } = ctx;
     await backButton(page).click();
-    if (DRAWN.has(ctx.reply)) await backButton(page).click();
+    if (REAL_BUT_ODD.includes(ctx.reply)) await backButton(page).click();
     await expect(page.getByTestId('stickers-campaign-screen')).toBeVisible();
     await cardCell(page, cardMemo(ctx).card.id).click();
     await expect(grid(page)).toBeVisible();
@@ -317,7 +306,7 @@ function cardListRoad(kind: 'loyalty' | 'campaign', campaignName: string): Chaos
       const screen = screenOf(page);
       await expect(screen).toBeVisible();
       const { card } = cardMemo(ctx);
-      if (DRAWN.has(reply)) {
+      if (REAL_BUT_ODD.includes(reply)) {
         await expect(cardCell(page, card.id)).toContainText(progress(card));
         if (kind === 'loyalty') {
           await expect(page.getByTestId(`sticker-card-not-redeemed-${card.id}`)).toBeVisible();
@@ -334,7 +323,7 @@ function cardListRoad(kind: 'loyalty' | 'campaign', campaignName: string): Chaos
         await expect(screen.getByTestId(/^sticker-card-\d+$/)).toHaveCount(0);
         return 'error-view';
       }
-      if (NOT_JSON.has(reply)) await expectMessage(page, SERVER_ERROR);
+      if (UNREADABLE.includes(reply)) await expectMessage(page, SERVER_ERROR);
       await expect(screen.getByTestId('paged-list-error')).toBeVisible();
       await expect(screen.getByTestId('paged-list-error-text')).toHaveText(
         '"Failed to get stickers"',
@@ -381,7 +370,7 @@ const featuredCampaigns: ChaosRoad = {
     const { page, reply } = ctx;
     await expect(page.getByTestId('home-feed-list')).toBeVisible();
     await (ctx.memo.ended as Promise<void>);
-    if (DRAWN.has(reply)) {
+    if (REAL_BUT_ODD.includes(reply)) {
       await expect(huntItem(page)).toBeVisible();
       // A campaign card, by its badge, also when its type came as text.
       await expect(carousel(page).getByLabel('Campaign card').first()).toBeAttached();
@@ -389,7 +378,7 @@ const featuredCampaigns: ChaosRoad = {
     }
     await expect(page.getByTestId('featured-campaigns-strip')).toBeAttached();
     await expect(carousel(page)).toHaveCount(0);
-    if (NOT_JSON.has(reply)) {
+    if (UNREADABLE.includes(reply)) {
       await expectMessage(page, SERVER_ERROR);
       return 'message';
     }
@@ -428,13 +417,13 @@ const openCard: ChaosRoad = {
   },
   async expectShown(ctx): Promise<Outcome> {
     const { page, reply } = ctx;
-    if (DRAWN.has(reply)) {
+    if (REAL_BUT_ODD.includes(reply)) {
       await expect(page.getByTestId('sticker-screen')).toBeVisible();
       await expect(page.getByTestId('header-bar-title')).toHaveText(HUNT_NAME);
       await expect(grid(page)).toBeVisible();
       return 'drawn';
     }
-    if (EMPTY_200.has(reply)) {
+    if (EMPTY_200.includes(reply)) {
       await (ctx.memo.ended as Promise<void>);
       await expectNoMessage(page);
       await expect(page.getByTestId('sticker-screen')).toHaveCount(0);
@@ -456,7 +445,7 @@ const openCard: ChaosRoad = {
   },
   async stillUsable(ctx) {
     const { page } = ctx;
-    if (DRAWN.has(ctx.reply)) await backButton(page).click();
+    if (REAL_BUT_ODD.includes(ctx.reply)) await backButton(page).click();
     await huntItem(page).click();
     await expect(page.getByTestId('sticker-screen')).toBeVisible();
     await expect(grid(page)).toBeVisible();

@@ -2,6 +2,7 @@
 // card with a typed number, saving an edited card with a new photo, deleting one.
 import { expect, type Page } from '@playwright/test';
 
+import { EMPTY_200, REAL_BUT_ODD, UNREADABLE } from '../expect';
 import type { ChaosRoad, Outcome, RoadContext } from '../road';
 import { onboardedDevice } from '../../support';
 import {
@@ -16,18 +17,6 @@ import {
   SERVER_ERROR,
   TIMED_OUT,
 } from './cardsKit';
-
-/** The real reply, rewritten: the app must draw it as if nothing were wrong. */
-const DRAWN = new Set(['numbers-as-text', 'proto-keys']);
-/** Replies that are not JSON: the client itself says "Server error" first. */
-const NOT_JSON = new Set(['html-200', 'html-500']);
-/** Answered 200 with JSON that carries nothing usable. */
-const EMPTY_200 = new Set([
-  'json-empty-object',
-  'json-results-text',
-  'json-results-empty-record',
-  'json-null',
-]);
 
 const CARD_PATH = /^\/api\/loyalty-cards\/\d+\/$/;
 
@@ -81,7 +70,7 @@ const walletList: ChaosRoad = {
   },
   async expectShown(ctx): Promise<Outcome> {
     const { page, reply } = ctx;
-    if (DRAWN.has(reply)) {
+    if (REAL_BUT_ODD.includes(reply)) {
       await expect(cell(page, memoOf(ctx).cardId)).toContainText(WALLET_CARD.name);
       return 'drawn';
     }
@@ -92,7 +81,7 @@ const walletList: ChaosRoad = {
       await expect(page.getByTestId('store-cards-failed')).toHaveCount(0);
       return 'quiet';
     }
-    if (NOT_JSON.has(reply)) await expectMessage(page, SERVER_ERROR);
+    if (UNREADABLE.includes(reply)) await expectMessage(page, SERVER_ERROR);
     // Shown only once the fetch has ended: no spinner is left going.
     await expect(page.getByTestId('store-cards-failed')).toBeVisible();
     await expect(page.getByTestId('store-cards-retry')).toBeVisible();
@@ -131,7 +120,7 @@ const selectStore: ChaosRoad = {
   async expectShown(ctx): Promise<Outcome> {
     const { page, reply } = ctx;
     await expect(page.getByTestId('store-card-select-screen')).toBeVisible();
-    if (DRAWN.has(reply)) {
+    if (REAL_BUT_ODD.includes(reply)) {
       await expect(page.locator('[data-testid^="store-card-type-"]').first()).toBeVisible();
       return 'drawn';
     }
@@ -179,7 +168,7 @@ const addCard: ChaosRoad = {
   },
   async expectShown(ctx): Promise<Outcome> {
     const { page, reply } = ctx;
-    if (DRAWN.has(reply)) {
+    if (REAL_BUT_ODD.includes(reply)) {
       await expect(page.getByTestId('store-card-screen')).toBeVisible();
       await expect(page.getByTestId('store-card-number')).toHaveText(NEW_CARD.grouped);
       return 'drawn';
@@ -187,7 +176,7 @@ const addCard: ChaosRoad = {
     if (reply === 'hang') await expectMessage(page, TIMED_OUT);
     else if (reply === 'status-401') await expectMessage(page, '{"error":"Unauthorized"}');
     else if (reply === 'huge-text') await expectMessage(page, /^\{"error":"The quick brown fox/);
-    else if (NOT_JSON.has(reply) || EMPTY_200.has(reply)) {
+    else if (UNREADABLE.includes(reply) || EMPTY_200.includes(reply)) {
       // Without the created card there is nothing to open: the form stays.
       await expectMessage(page, SERVER_ERROR);
     }
@@ -263,10 +252,10 @@ const saveCard: ChaosRoad = {
   async expectShown(ctx): Promise<Outcome> {
     const { page, reply } = ctx;
     const { cardId } = memoOf(ctx);
-    if (DRAWN.has(reply) || EMPTY_200.has(reply)) {
+    if (REAL_BUT_ODD.includes(reply) || EMPTY_200.includes(reply)) {
       await expect(page.getByTestId('store-cards-screen')).toBeVisible();
       await expect(cell(page, cardId)).toBeVisible();
-      if (!DRAWN.has(reply)) return 'quiet';
+      if (!REAL_BUT_ODD.includes(reply)) return 'quiet';
       await expect(cell(page, cardId)).toContainText(EDITED.name);
       return 'drawn';
     }
@@ -279,20 +268,20 @@ const saveCard: ChaosRoad = {
   async stillUsable(ctx) {
     const { page, reply } = ctx;
     const { cardId, user } = memoOf(ctx);
-    if (EMPTY_200.has(reply)) {
+    if (EMPTY_200.includes(reply)) {
       // The reply said saved, the server never heard of it: the old card, edited again.
       await expect(cell(page, cardId)).toContainText(EDITED.before);
       await cell(page, cardId).click();
       await editCard(page, false);
     }
-    if (!DRAWN.has(reply)) {
+    if (!REAL_BUT_ODD.includes(reply)) {
       await page.getByTestId('store-card-save').click();
       await expect(page.getByTestId('store-cards-screen')).toBeVisible();
     }
     await expect(cell(page, cardId)).toContainText(EDITED.name);
     const [saved] = await cardsOnServer(ctx.request, ctx.server, user);
     expect(saved).toMatchObject({ requested_brand: EDITED.name, serial_number: EDITED.serial });
-    if (!EMPTY_200.has(reply)) expect(saved.front_image).toMatch(/\.jpg$/);
+    if (!EMPTY_200.includes(reply)) expect(saved.front_image).toMatch(/\.jpg$/);
   },
 };
 
@@ -317,12 +306,12 @@ const deleteCard: ChaosRoad = {
   async expectShown(ctx): Promise<Outcome> {
     const { page, reply } = ctx;
     const { cardId } = memoOf(ctx);
-    if (DRAWN.has(reply)) {
+    if (REAL_BUT_ODD.includes(reply)) {
       await expect(page.getByTestId('store-cards-screen')).toBeVisible();
       await expect(cell(page, cardId)).toHaveCount(0);
       return 'drawn';
     }
-    if (EMPTY_200.has(reply)) {
+    if (EMPTY_200.includes(reply)) {
       await expect(page.getByTestId('store-cards-screen')).toBeVisible();
       await expect(cell(page, cardId)).toContainText(DOOMED.name);
       return 'quiet';
@@ -336,11 +325,11 @@ const deleteCard: ChaosRoad = {
   async stillUsable(ctx) {
     const { page, reply } = ctx;
     const { cardId, user } = memoOf(ctx);
-    if (EMPTY_200.has(reply)) {
+    if (EMPTY_200.includes(reply)) {
       await cell(page, cardId).click();
       await page.getByTestId('store-card-edit').click();
     }
-    if (!DRAWN.has(reply)) {
+    if (!REAL_BUT_ODD.includes(reply)) {
       await page.getByTestId('store-card-delete').click();
       await expect(page.getByTestId('store-cards-screen')).toBeVisible();
     }

@@ -34,6 +34,8 @@ class Where {
   readonly params: unknown[] = [];
   /** The moment the list is seen at, bound as @now; null when the list does not depend on it. */
   now: string | null = null;
+  /** The next moment after `now` at which an item is published or expires, once asked. */
+  until?: string | null;
   add(sql: string, ...params: unknown[]) {
     this.parts.push(sql);
     this.params.push(...params);
@@ -70,6 +72,13 @@ function nextContentChange(ctx: ServerContext, now: string): string | null {
   return published_at < expires_at ? published_at : expires_at;
 }
 
+/** When what `where` lists next changes with the time (null: not before the data changes). */
+function untilChange(ctx: ServerContext, where: Where): string | null {
+  if (where.now === null) return null;
+  if (where.until === undefined) where.until = nextContentChange(ctx, where.now);
+  return where.until;
+}
+
 interface CachedList {
   /** What the query answered. */
   value: unknown;
@@ -78,6 +87,7 @@ interface CachedList {
   until: string | null;
 }
 
+/** Store lists hold for the minute: `store_open` is worked out to the minute. */
 const MINUTE = 60_000;
 
 /** More lists and counts than the app asks for in a while; see ReadCache. */
@@ -156,6 +166,7 @@ interface SearchKind {
 export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext) {
   const lists = readCache<string, CachedList>(ctx.db, 'lists', LIST_CACHE_SIZE);
   const matches = readCache<string, CachedList>(ctx.db, 'search matches', MATCHES_CACHE_SIZE);
+
   /**
    * What `query` answers for `where` (plus `extra` values), cached: until the data changes, and
    * for lists that depend on the time, while no item is published or expires in between.
@@ -174,7 +185,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext) 
       return hit.value as T;
     }
     const value = query(...where.bind(...extra));
-    cache.set(key, { value, from: now, until: now === null ? null : nextContentChange(ctx, now) });
+    cache.set(key, { value, from: now, until: untilChange(ctx, where) });
     return value;
   }
 
@@ -223,8 +234,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext) 
     const value = pageOf(req, where, { from: 'content c', order: CONTENT_ORDER, matches }, (ids) =>
       contentRecordsById(ctx, user.id, ids),
     );
-    const from = where.now ?? ctx.now().toISOString();
-    return { value, from, until: nextContentChange(ctx, from) };
+    return { value, from: where.now ?? ctx.now().toISOString(), until: untilChange(ctx, where) };
   }
 
   function storePage(req: FastifyRequest, user: UserRow, where: Where, matches = false): TimedPage {

@@ -1,8 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { InboxCounts, InboxMessage } from '../../../src/data/records';
+import type { InboxCounts } from '../../../src/data/records';
 import { requireUser, type UserRow } from '../auth/session';
-import { readCache } from '../db/readCache';
 import { objectBody, optionalBoolean } from '../http/body';
 import type { ServerContext } from '../http/context';
 import { badRequest, notFound } from '../http/errors';
@@ -11,8 +10,6 @@ import { paged } from '../http/paging';
 import { INBOX_MESSAGE, pagedOf, replies } from '../http/schemas';
 import { isTrue, lastValue, parseId, rawQuery } from '../http/query';
 import { inboxRecords, type InboxRow } from '../services/records';
-
-const INBOX_CACHE_SIZE = 1000;
 
 export function registerInboxRoutes(app: FastifyInstance, ctx: ServerContext) {
   /** The user's messages; without all_malls only those of the selected mall (or of no mall). */
@@ -39,35 +36,19 @@ export function registerInboxRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   function inboxPage(req: FastifyRequest, user: UserRow) {
     const { sql, params } = scope(req, user);
-    // Pages of messages are kept until the data changes, as the other lists are (see ReadCache).
-    const cache = readCache<string, unknown>(
-      ctx.db,
-      `inbox ${ctx.publicUrl}`,
-      INBOX_CACHE_SIZE,
-    ).entries();
-    const n = cache.remember(JSON.stringify([sql, params]), () => {
-      return (
-        ctx.db.prepare(`SELECT COUNT(*) AS n FROM inbox_messages WHERE ${sql}`).get(...params) as {
-          n: number;
-        }
-      ).n;
-    }) as number;
-    return paged(
-      ctx,
-      req,
-      n,
-      (limit, offset) =>
-        cache.remember(JSON.stringify([sql, params, limit, offset]), () =>
-          inboxRecords(
-            ctx,
-            ctx.db
-              .prepare(
-                `SELECT * FROM inbox_messages WHERE ${sql}
-                 ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-              )
-              .all(...params, limit, offset) as InboxRow[],
-          ),
-        ) as InboxMessage[],
+    const { n } = ctx.db
+      .prepare(`SELECT COUNT(*) AS n FROM inbox_messages WHERE ${sql}`)
+      .get(...params) as { n: number };
+    return paged(ctx, req, n, (limit, offset) =>
+      inboxRecords(
+        ctx,
+        ctx.db
+          .prepare(
+            `SELECT * FROM inbox_messages WHERE ${sql}
+             ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+          )
+          .all(...params, limit, offset) as InboxRow[],
+      ),
     );
   }
 

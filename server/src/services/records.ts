@@ -14,7 +14,7 @@ import type {
   StickerCard,
   StoreItem,
 } from '../../../src/data/records';
-import { readCache } from '../db/readCache';
+import { readCache, type CacheEntries } from '../db/readCache';
 import type { ServerContext } from '../http/context';
 import { mediaRelative, mediaUrl } from '../http/media';
 import type { UserRow } from '../auth/session';
@@ -302,12 +302,17 @@ function sharedStores(ctx: ServerContext, stores: StoreRow[]): StoreShared[] {
   });
 }
 
-/** The records of store ids that exist, in the order given; rows are read only when the store
- *  is not cached. */
-export function storeRecordsById(ctx: ServerContext, userId: number, ids: number[]): StoreItem[] {
-  if (ids.length === 0) return [];
-  const cache = storeCache(ctx).entries();
-  const known = new Map<number, StoreShared>();
+/**
+ * The parts of `ids` that do not depend on the user, from `cache`; those not there are read
+ * in one go by `read` and kept.
+ */
+function cachedById<S>(
+  cache: CacheEntries<number, S>,
+  ids: number[],
+  read: (missing: number[]) => S[],
+  idOf: (shared: S) => number,
+): Map<number, S> {
+  const known = new Map<number, S>();
   const missing: number[] = [];
   for (const id of ids) {
     const hit = cache.get(id);
@@ -315,14 +320,30 @@ export function storeRecordsById(ctx: ServerContext, userId: number, ids: number
     else missing.push(id);
   }
   if (missing.length > 0) {
-    const rows = ctx.db
-      .prepare(`SELECT * FROM stores WHERE id ${IN_IDS}`)
-      .all(jsonIds(missing)) as StoreRow[];
-    sharedStores(ctx, rows).forEach((shared) => {
-      known.set(shared.record.id, shared);
-      cache.set(shared.record.id, shared);
-    });
+    for (const shared of read(missing)) {
+      known.set(idOf(shared), shared);
+      cache.set(idOf(shared), shared);
+    }
   }
+  return known;
+}
+
+/** The records of store ids that exist, in the order given; rows are read only when the store
+ *  is not cached. */
+export function storeRecordsById(ctx: ServerContext, userId: number, ids: number[]): StoreItem[] {
+  if (ids.length === 0) return [];
+  const known = cachedById(
+    storeCache(ctx).entries(),
+    ids,
+    (missing) =>
+      sharedStores(
+        ctx,
+        ctx.db
+          .prepare(`SELECT * FROM stores WHERE id ${IN_IDS}`)
+          .all(jsonIds(missing)) as StoreRow[],
+      ),
+    (shared) => shared.record.id,
+  );
   const favourites = favouritesOf(ctx, 'stores', userId);
   const local = localParts(ctx.now());
   return ids.flatMap((id): StoreItem[] => {
@@ -479,23 +500,18 @@ export function contentRecordsById(
   ids: number[],
 ): ContentItem[] {
   if (ids.length === 0) return [];
-  const cache = contentCache(ctx).entries();
-  const known = new Map<number, ContentShared>();
-  const missing: number[] = [];
-  for (const id of ids) {
-    const hit = cache.get(id);
-    if (hit) known.set(id, hit);
-    else missing.push(id);
-  }
-  if (missing.length > 0) {
-    const rows = ctx.db
-      .prepare(`SELECT * FROM content WHERE id ${IN_IDS}`)
-      .all(jsonIds(missing)) as ContentRow[];
-    for (const record of sharedContent(ctx, rows)) {
-      known.set(record.id, record);
-      cache.set(record.id, record);
-    }
-  }
+  const known = cachedById(
+    contentCache(ctx).entries(),
+    ids,
+    (missing) =>
+      sharedContent(
+        ctx,
+        ctx.db
+          .prepare(`SELECT * FROM content WHERE id ${IN_IDS}`)
+          .all(jsonIds(missing)) as ContentRow[],
+      ),
+    (record) => record.id,
+  );
   const favourites = favouritesOf(ctx, 'content', userId);
   return ids.flatMap((id) => {
     const record = known.get(id);
