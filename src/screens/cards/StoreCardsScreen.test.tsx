@@ -97,7 +97,8 @@ describe('the wallet', () => {
     ['a text found in several cards, in the slice order', 'I', [2, 1, 3]],
   ])('finds cards by %s', async (_, text, ids) => {
     open([{ name: 'StoreCardsScreen' }]);
-    await settle();
+    // The first test of the file also waits for the screen's code and a cold server.
+    await screen.findByTestId('store-card-cell-1');
     search(text);
     expect(shownCards()).toEqual(ids.map((id) => `store-card-cell-${id}`));
   });
