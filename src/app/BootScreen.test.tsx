@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
-import type * as Timers from 'timers';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -16,6 +15,8 @@ import {
 import type { FakeSplash } from '@/platform/testing';
 import { makeStore } from '@/store';
 import { darkTheme } from '@/ui';
+
+import { waitUntil } from '../../test/waitUntil';
 
 import {
   BootScreen,
@@ -64,14 +65,7 @@ function renderBoot(store = makeStore()) {
 
 // The clock is faked in every test, so the boot screen's timers (connection,
 // launch screen) end inside the test that started them. Waiting is done in
-// real time, since the testing library's own waiting would move the fake clock.
-const realTimers = jest.requireActual<typeof Timers>('timers');
-async function until(condition: () => boolean) {
-  for (let tries = 0; tries < 500 && !condition(); tries += 1) {
-    await act(() => new Promise<void>((done) => realTimers.setTimeout(done, 10)));
-  }
-  expect(condition()).toBe(true);
-}
+// real time (waitUntil), since the testing library's own waiting would move the fake clock.
 const shownRoute = () => screen.queryByTestId('target')?.props.children as string | undefined;
 const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
@@ -172,7 +166,7 @@ describe('boot decision', () => {
     ] as const) {
       setup(platformName, flags);
       renderBoot();
-      await until(() => shownRoute() === expected);
+      await waitUntil(() => expect(shownRoute()).toBe(expected));
       // The boot screen is replaced, not kept underneath.
       expect(stackNames()).toEqual([expected.split(' ')[0]]);
       await advance(SPLASH_HIDE_DELAY_MS);
@@ -185,7 +179,7 @@ describe('boot decision', () => {
     setup('android', {});
     readOnboardingStateEarly();
     renderBoot();
-    await until(() => shownRoute() === 'WalkthroughScreen');
+    await waitUntil(() => expect(shownRoute()).toBe('WalkthroughScreen'));
     // Onboarding ends with the mall: the flags are stored and the boot screen decides again.
     backend.storage.data.set(USER_KEY, JSON.stringify({ auth_token: 'boot-token' }));
     for (const key of [
@@ -197,13 +191,13 @@ describe('boot decision', () => {
       backend.storage.data.set(key, 'true');
     }
     act(() => void resetToBoot());
-    await until(() => shownRoute() === 'HomeScreen');
+    await waitUntil(() => expect(shownRoute()).toBe('HomeScreen'));
   });
 
   it('hides the launch screen 500 ms after deciding', async () => {
     setup('android', {});
     renderBoot();
-    await until(() => shownRoute() === 'WalkthroughScreen');
+    await waitUntil(() => expect(shownRoute()).toBe('WalkthroughScreen'));
     await advance(SPLASH_HIDE_DELAY_MS - 1);
     expect(splashFake.hidden).toBe(0);
     await advance(1);
@@ -214,14 +208,14 @@ describe('boot decision', () => {
     setup('ios', ALL);
     backend.storage.failReads = true;
     renderBoot();
-    await until(() => shownRoute() === 'WalkthroughScreen');
+    await waitUntil(() => expect(shownRoute()).toBe('WalkthroughScreen'));
   });
 
   it('loads the stored theme into the store', async () => {
     setup('android', {});
     backend.storage.data.set(SettingsKeys.theme, 'dark');
     const store = renderBoot();
-    await until(() => shownRoute() !== undefined);
+    await waitUntil(() => expect(shownRoute()).toBeDefined());
     expect(store.getState().themeReducer.theme).toEqual(darkTheme);
   });
 });
@@ -235,7 +229,7 @@ describe('a signed-in user still onboarding', () => {
     userReply = { status: 401, json: { detail: 'Invalid token.' } };
     setup('ios', flags);
     renderBoot();
-    await until(() => shownRoute() === 'WelcomeScreen');
+    await waitUntil(() => expect(shownRoute()).toBe('WelcomeScreen'));
     expect(stackNames()).toEqual(['WelcomeScreen']);
     expect(backend.storage.data.get(USER_KEY)).toBe('null');
   });
@@ -244,7 +238,7 @@ describe('a signed-in user still onboarding', () => {
     userReply = { json: { results: [{ first_name: 'Lerato' }] } };
     setup('android', { ...ALL, M: false });
     renderBoot();
-    await until(() => server.requests.some((r) => r.path === '/api/user/'));
+    await waitUntil(() => server.requests.some((r) => r.path === '/api/user/'));
     await advance(SPLASH_HIDE_DELAY_MS);
     expect(shownRoute()).toBe(MALL);
   });
@@ -267,13 +261,13 @@ describe('start report of a fully onboarded user', () => {
     reply = answer;
     setup('android', ALL);
     renderBoot();
-    await until(() => shownRoute() === expected);
+    await waitUntil(() => expect(shownRoute()).toBe(expected));
   });
 
   it('reports version, platform and an empty push token, signed with the user token', async () => {
     setup('ios', ALL);
     renderBoot();
-    await until(() => shownRoute() !== undefined);
+    await waitUntil(() => expect(shownRoute()).toBeDefined());
     const [sent] = reports();
     expect(sent.method).toBe('POST');
     expect(sent.path).toBe('/api/event/app-opened/');
@@ -285,7 +279,7 @@ describe('start report of a fully onboarded user', () => {
     setup('android', ALL);
     backend.reachability.connected = false;
     renderBoot();
-    await until(() => shownRoute() === 'HomeScreen');
+    await waitUntil(() => expect(shownRoute()).toBe('HomeScreen'));
     expect(server.requests).toHaveLength(0);
     expect(backend.messageBar.texts()).toEqual([]);
   });
@@ -293,7 +287,7 @@ describe('start report of a fully onboarded user', () => {
   it('sends no report outside the live environment and goes home', async () => {
     setup('android', ALL, 'dev');
     renderBoot();
-    await until(() => shownRoute() === 'HomeScreen');
+    await waitUntil(() => expect(shownRoute()).toBe('HomeScreen'));
     expect(reports()).toHaveLength(0);
   });
 
@@ -306,7 +300,7 @@ describe('start report of a fully onboarded user', () => {
     backend.storage.data.set(USER_KEY, record);
     backend.secureStorage.data.clear();
     renderBoot();
-    await until(() => shownRoute() === 'WelcomeScreen');
+    await waitUntil(() => expect(shownRoute()).toBe('WelcomeScreen'));
     expect(server.requests).toHaveLength(0);
   });
 });
@@ -317,12 +311,12 @@ describe('the feed', () => {
     reply = () => new Promise<TestReply>((resolve) => (answer = resolve));
     setup('android', ALL);
     renderBoot();
-    await until(() => server.requests.some((request) => request.path === FEED_PAGE));
+    await waitUntil(() => server.requests.some((request) => request.path === FEED_PAGE));
     expect(shownRoute()).toBeUndefined();
     const feed = server.requests.find((request) => request.path === FEED_PAGE);
     expect(feed?.headers.authorization).toBe('Token boot-token');
     answer({ json: { requires_update: false } });
-    await until(() => shownRoute() === 'HomeScreen');
+    await waitUntil(() => expect(shownRoute()).toBe('HomeScreen'));
   });
 
   it.each([
@@ -331,7 +325,7 @@ describe('the feed', () => {
   ])('is not asked for on %s', async (_case, flags) => {
     setup('android', flags);
     renderBoot();
-    await until(() => shownRoute() !== undefined);
+    await waitUntil(() => expect(shownRoute()).toBeDefined());
     expect(server.requests.map((request) => request.path)).not.toContain(FEED_PAGE);
   });
 });
@@ -350,7 +344,7 @@ describe('connection timer', () => {
     const answer = slowServer();
     setup('android', ALL);
     renderBoot();
-    await until(() => reports().length === 1);
+    await waitUntil(() => expect(reports()).toHaveLength(1));
 
     await advance(CONNECTION_TIMEOUT_MS - 1);
     expect(backend.messageBar.texts()).toEqual([]);
@@ -363,7 +357,7 @@ describe('connection timer', () => {
 
     await advance(2000);
     answer({ json });
-    await until(() => shownRoute() === expected);
+    await waitUntil(() => expect(shownRoute()).toBe(expected));
     await advance(CONNECTION_TIMEOUT_MS * 2);
     expect(backend.messageBar.texts()).toEqual(['Please check your internet connection']);
     expect(splashFake.hidden).toBe(2);
@@ -372,7 +366,7 @@ describe('connection timer', () => {
   it('a quick reply cancels the timer: no message ever', async () => {
     setup('android', ALL);
     renderBoot();
-    await until(() => shownRoute() === 'HomeScreen');
+    await waitUntil(() => expect(shownRoute()).toBe('HomeScreen'));
     await advance(CONNECTION_TIMEOUT_MS * 2);
     expect(backend.messageBar.texts()).toEqual([]);
   });
@@ -380,7 +374,7 @@ describe('connection timer', () => {
   it('a route decided without the server cancels the timer when the boot screen goes', async () => {
     setup('android', {});
     renderBoot();
-    await until(() => shownRoute() === 'WalkthroughScreen');
+    await waitUntil(() => expect(shownRoute()).toBe('WalkthroughScreen'));
     await advance(CONNECTION_TIMEOUT_MS * 2);
     expect(backend.messageBar.texts()).toEqual([]);
   });
@@ -389,16 +383,15 @@ describe('connection timer', () => {
     const answer = slowServer();
     setup('android', ALL);
     renderBoot();
-    await until(() => reports().length === 1);
+    await waitUntil(() => expect(reports()).toHaveLength(1));
     act(() => {
       resetToMessageDetail(42);
     });
     expect(stackNames()).toEqual(['HomeScreen', 'MessageDetailScreen']);
     answer({ json: { requires_update: true } });
     // The launch screen going away shows that the reply was handled.
-    await until(() => {
-      jest.advanceTimersByTime(SPLASH_HIDE_DELAY_MS);
-      return splashFake.hidden === 1;
+    await waitUntil(() => expect(splashFake.hidden).toBe(1), {
+      between: () => advance(SPLASH_HIDE_DELAY_MS),
     });
     expect(stackNames()).toEqual(['HomeScreen', 'MessageDetailScreen']);
   });

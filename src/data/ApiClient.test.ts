@@ -1,3 +1,4 @@
+import { waitUntil } from '../../test/waitUntil';
 import { ApiClient, RequestTimeoutError, setFailureTexts } from './ApiClient';
 import { AppConfig } from './AppConfig';
 import {
@@ -131,7 +132,7 @@ describe('no reply', () => {
     server.setHandler(() => ({ status: 200, json: {}, delayMs: 5000 }));
     const client = new ApiClient();
     const pending = client.get('api/content-search/?search_string=a', true);
-    await waitFor(() => server.requests.length === 1);
+    await waitUntil(() => expect(server.requests).toHaveLength(1));
     client.cancel();
     const result = await pending;
     expect(result).toMatchObject({ success: false, code: -1 });
@@ -194,11 +195,6 @@ describe('login', () => {
     await expect(new ApiClient().login('api/user/', '1', '2')).resolves.toBeInstanceOf(Error);
   });
 });
-
-async function waitFor(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i++) await new Promise((r) => setTimeout(r, 5));
-  if (!condition()) throw new Error('condition not met');
-}
 
 describe('a request that outlasts its time-out', () => {
   beforeEach(() => {

@@ -1,3 +1,4 @@
+import { waitUntil } from '../../test/waitUntil';
 import { setupTestBackend, startTestServer, TEST_USER, type TestBackend, type TestServer } from './__fixtures__/testServer';
 import { AppConfig } from './AppConfig';
 import { ServerEvents } from './ServerEvents';
@@ -60,7 +61,7 @@ describe('appOpened', () => {
 describe('contentClicked', () => {
   it('posts the content id in the background', async () => {
     new ServerEvents().contentClicked(31);
-    await until(() => server.requests.length === 1);
+    await waitUntil(() => expect(server.requests).toHaveLength(1));
     expect(server.requests[0].path).toBe('/api/event/content-clicked/');
     expect(server.requests[0].json).toEqual({ content: 31 });
   });
@@ -69,19 +70,17 @@ describe('contentClicked', () => {
     server.setHandler(() => ({ status: 404, json: { detail: 'Not found.' } }));
     const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(() => new ServerEvents().contentClicked(31)).not.toThrow();
-    await until(() => printed.mock.calls.length > 0);
+    await waitUntil(() => expect(printed).toHaveBeenCalled());
     expect(printed).toHaveBeenCalledWith('ERROR: "{\\"detail\\":\\"Not found.\\"}"');
   });
 
   it('sends nothing outside the live environment', async () => {
     AppConfig.override({ env: AppConfig.DEV });
     new ServerEvents().contentClicked(31);
-    await new Promise((r) => setTimeout(r, 30));
-    expect(server.requests).toHaveLength(0);
+    // A live click after it goes out the same way: by the time it is in, the first would be too.
+    AppConfig.override({ env: AppConfig.LIVE });
+    new ServerEvents().contentClicked(32);
+    await waitUntil(() => expect(server.requests).not.toHaveLength(0));
+    expect(server.requests.map((request) => request.json)).toEqual([{ content: 32 }]);
   });
 });
-
-async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i++) await new Promise((r) => setTimeout(r, 5));
-  if (!condition()) throw new Error('condition not met');
-}

@@ -9,6 +9,8 @@ import type { FakePlatform } from '@/platform/testing';
 import { getFeedPage, isCampaignSnapRow, makeStore, useAppSelector, type FeedRow } from '@/store';
 import { lightTheme, useTheme } from '@/ui';
 
+import { waitUntil } from '../../../test/waitUntil';
+
 import {
   drawingDecision,
   PagedListView,
@@ -232,6 +234,19 @@ function FeedList() {
 }
 
 let store: ReturnType<typeof makeStore>;
+/** The loads the list started, in order; each is done once it has put its page in or dropped it. */
+let loads: { done: boolean }[];
+
+function started(load: Promise<void>) {
+  const entry = { done: false };
+  loads.push(entry);
+  const end = () => void (entry.done = true);
+  load.then(end, end);
+}
+
+/** A dropped page leaves no trace of its own: its load having ended is the sign. */
+const loadsEnded = () =>
+  waitUntil(() => expect(loads.map((load) => load.done)).not.toContain(false));
 
 function ConnectedFeedList(props: PagedListData<FeedRow> & { nextPage: string | null }) {
   const getContentCell = (data: readonly FeedRow[], index: number): ReactElement => {
@@ -245,8 +260,10 @@ function ConnectedFeedList(props: PagedListData<FeedRow> & { nextPage: string | 
   return (
     <PagedListView<FeedRow>
       {...props}
-      refresh={() => void store.dispatch(getFeedPage([], Endpoints.getFeedUrl))}
-      getNextPage={() => void store.dispatch(getFeedPage(props.data as FeedRow[], props.nextPage))}
+      refresh={() => started(store.dispatch(getFeedPage([], Endpoints.getFeedUrl)))}
+      getNextPage={() =>
+        started(store.dispatch(getFeedPage(props.data as FeedRow[], props.nextPage)))
+      }
       getContentCell={getContentCell}
     />
   );
@@ -258,6 +275,7 @@ describe('overlapping requests of one list', () => {
 
   beforeEach(async () => {
     pending = [];
+    loads = [];
     server = await startTestServer(
       (request) =>
         new Promise((resolve) => {
@@ -310,7 +328,7 @@ describe('overlapping requests of one list', () => {
     await act(async () => refresh.answer(pageOf([10, 11], nextLink(2))));
     await waitFor(() => expect(items()).toEqual(['carousel', 10, 11]));
     await act(async () => nextPage.answer(pageOf([3, 4], null)));
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    await loadsEnded();
 
     expect(items()).toEqual(['carousel', 10, 11]);
     expect(screen.getByTestId('feed-row-2').props.children).toBe('item 11');
@@ -327,7 +345,7 @@ describe('overlapping requests of one list', () => {
 
     await act(async () => newer.answer(pageOf([20], null)));
     await act(async () => older.answer(pageOf([5, 6, 7], null)));
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    await loadsEnded();
     expect(items()).toEqual(['carousel', 20]);
   });
 
@@ -341,7 +359,7 @@ describe('overlapping requests of one list', () => {
       pending[1].answer(pageOf([3, 4], null));
       pending[2].answer(pageOf([3, 4], null));
     });
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    await loadsEnded();
     expect(items()).toEqual(['carousel', 1, 2, 3, 4]);
   });
 
@@ -351,7 +369,8 @@ describe('overlapping requests of one list', () => {
     await act(async () => first.answer(pageOf([1], null)));
     await waitFor(() => expect(items()).toEqual(['carousel', 1]));
     act(() => screen.getByTestId('paged-list').props.onEndReached({ distanceFromEnd: 0 }));
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    // A load that asked for a page would wait for its answer, which this server holds back.
+    await loadsEnded();
     expect(pending).toHaveLength(1);
   });
 });

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type * as Timers from 'timers';
 
 import type { RootStackParamList } from '@/app/routes';
 import { AppConfig, setFailureTexts } from '@/data';
@@ -9,8 +8,11 @@ import {
   type TestBackend,
   type TestServer,
 } from '@/data/__fixtures__/testServer';
+import { setHttpTransport } from '@/platform/http';
 import { setSmsRetrieverImpl } from '@/platform/smsRetriever';
-import { FakeSmsRetriever } from '@/platform/testing';
+import { FakeSmsRetriever, nodeTransport } from '@/platform/testing';
+
+import { waitUntil } from '../../../test/waitUntil';
 
 import { PATHS, serveAccounts, type AccountServer } from './__fixtures__/accountServer';
 import { renderInStack } from './__fixtures__/renderInStack';
@@ -18,16 +20,8 @@ import { AUTO_VERIFY_DELAY_MS, OTPScreen } from './OTPScreen';
 
 const NUMBER = '+27821234567';
 
-// The countdown runs on a fake clock; waiting for the server is done in real time.
-const realTimers = jest.requireActual<typeof Timers>('timers');
-async function until(condition: () => boolean) {
-  for (let tries = 0; tries < 300 && !condition(); tries += 1) {
-    await act(() => new Promise<void>((done) => realTimers.setTimeout(done, 10)));
-  }
-  expect(condition()).toBe(true);
-}
+// The countdown runs on a fake clock; waiting for the server is done in real time (waitUntil).
 const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
-const settle = () => act(() => new Promise<void>((done) => realTimers.setTimeout(done, 30)));
 
 let server: TestServer;
 let backend: TestBackend;
@@ -73,7 +67,7 @@ const codeRequests = () => accounts.bodies(PATHS.newOtp);
 const verifications = () => accounts.bodies(PATHS.verify);
 /** The code request has been answered; one tick later the countdown shows. */
 async function codeSent() {
-  await until(
+  await waitUntil(
     () =>
       codeRequests().length > 0 && !screen.getByTestId('otp-verify').props.accessibilityState?.busy,
   );
@@ -119,11 +113,11 @@ describe('OTPScreen', () => {
     fireEvent.changeText(screen.getByTestId('otp-code'), '123456');
     fireEvent.press(screen.getByTestId('otp-verify'));
     expect(screen.getByTestId('otp-verify')).toBeBusy();
-    await until(() => verificationSuccess.mock.calls.length > 0);
+    await waitUntil(() => expect(verificationSuccess).toHaveBeenCalled());
 
     expect(verifications()).toEqual([{ otp: '123456', uuid: 'uuid-1' }]);
     expect(verificationSuccess.mock.calls).toEqual([['123456', 'uuid-1']]);
-    await until(() => routeNames().join() === 'ForgotPasswordScreen');
+    await waitUntil(() => expect(routeNames()).toEqual(['ForgotPasswordScreen']));
     expect(backend.messageBar.texts()).toEqual(['Verification successful']);
     expect(retriever.listening).toBe(false);
   });
@@ -145,7 +139,7 @@ describe('OTPScreen', () => {
 
       fireEvent.changeText(screen.getByTestId('otp-code'), code);
       fireEvent.press(screen.getByTestId('otp-verify'));
-      await until(() => screen.queryByTestId('otp-resend') !== null);
+      await waitUntil(() => screen.getByTestId('otp-resend'));
 
       expect(status()).toBe(text);
       expect(backend.messageBar.texts()).toEqual([text]);
@@ -164,7 +158,7 @@ describe('OTPScreen', () => {
     await codeSent();
     fireEvent.changeText(screen.getByTestId('otp-code'), '000000');
     fireEvent.press(screen.getByTestId('otp-verify'));
-    await until(() => screen.queryByTestId('otp-resend') !== null);
+    await waitUntil(() => screen.getByTestId('otp-resend'));
 
     accounts.nextCode = '777777';
     fireEvent.press(screen.getByTestId('otp-resend'));
@@ -177,7 +171,7 @@ describe('OTPScreen', () => {
 
     fireEvent.changeText(screen.getByTestId('otp-code'), '777777');
     fireEvent.press(screen.getByTestId('otp-verify'));
-    await until(() => verificationSuccess.mock.calls.length > 0);
+    await waitUntil(() => expect(verificationSuccess).toHaveBeenCalled());
     expect(verificationSuccess.mock.calls).toEqual([['777777', 'uuid-2']]);
     expect(accounts.accounts.get(NUMBER)?.password).toBe('new-pass');
   });
@@ -219,7 +213,7 @@ describe('OTPScreen', () => {
     async (_case, reply, text) => {
       accounts.answerOnce(PATHS.newOtp, reply);
       openOTP();
-      await until(() => screen.queryByTestId('otp-resend') !== null);
+      await waitUntil(() => screen.getByTestId('otp-resend'));
       expect(status()).toBe(text);
       expect(backend.messageBar.texts()).toEqual([text]);
       expect(screen.queryByTestId('otp-countdown')).toBeNull();
@@ -241,12 +235,8 @@ describe('OTPScreen', () => {
     });
     afterEach(() => AppConfig.resetOverrides());
     // The request starts after a few awaits: keep the fake clock moving until the screen answers.
-    async function timedOut() {
-      for (let tries = 0; tries < 100 && screen.queryByTestId('otp-resend') === null; tries += 1) {
-        await advance(20);
-        await settle();
-      }
-    }
+    const timedOut = () =>
+      waitUntil(() => screen.getByTestId('otp-resend'), { between: () => advance(20) });
 
     it('a code request: the time-out text on screen and in the bar, and "Resend OTP"', async () => {
       accounts.answerOnce(PATHS.newOtp, { json: {}, delayMs: 1000 });
@@ -272,7 +262,7 @@ describe('OTPScreen', () => {
   it('offline: "No network connection" and nothing sent', async () => {
     backend.reachability.connected = false;
     openOTP();
-    await until(() => screen.queryByTestId('otp-resend') !== null);
+    await waitUntil(() => screen.getByTestId('otp-resend'));
     expect(status()).toBe('No network connection');
     expect(server.requests).toHaveLength(0);
   });
@@ -281,7 +271,8 @@ describe('OTPScreen', () => {
     openOTP();
     await codeSent();
     fireEvent.press(screen.getByTestId('otp-verify'));
-    await settle();
+    // Decided on the press: a code on its way would show the button busy at once.
+    expect(screen.getByTestId('otp-verify')).not.toBeBusy();
     expect(backend.messageBar.texts()).toEqual(["OTP can't be blank"]);
     expect(verifications()).toEqual([]);
     expect(screen.getByTestId('otp-countdown')).toBeTruthy();
@@ -295,10 +286,11 @@ describe('OTPScreen', () => {
     act(() => retriever.deliverCode('123456'));
     expect(screen.getByTestId('otp-code').props.value).toBe('123456');
     await advance(AUTO_VERIFY_DELAY_MS - 1);
-    await settle();
+    // Verifying would show the button busy as soon as the timer ran.
+    expect(screen.getByTestId('otp-verify')).not.toBeBusy();
     expect(verifications()).toEqual([]);
     await advance(1);
-    await until(() => verificationSuccess.mock.calls.length > 0);
+    await waitUntil(() => expect(verificationSuccess).toHaveBeenCalled());
 
     expect(verifications()).toEqual([{ otp: '123456', uuid: 'uuid-1' }]);
     const logged = log.mock.calls.map((args) => args.join(' ')).join('\n');
@@ -320,7 +312,7 @@ describe('OTPScreen', () => {
     const { routeNames } = openOTP();
     await codeSent();
     fireEvent.press(screen.getByTestId('otp-incorrect-number'));
-    await until(() => routeNames().join() === 'ForgotPasswordScreen');
+    await waitUntil(() => expect(routeNames()).toEqual(['ForgotPasswordScreen']));
 
     expect(retriever.listening).toBe(false);
     expect(jest.getTimerCount()).toBe(0);
@@ -329,13 +321,24 @@ describe('OTPScreen', () => {
   });
 
   it('leaving while the code request is on its way drops its answer', async () => {
+    const node = nodeTransport();
+    let codeRequest: AbortSignal | null | undefined;
+    setHttpTransport({
+      ...node,
+      fetch: (url, init) => {
+        if (url.endsWith(PATHS.newOtp)) codeRequest = init.signal;
+        return node.fetch(url, init);
+      },
+    });
     accounts.answerOnce(PATHS.newOtp, { json: { uuid: 'late' }, delayMs: 100 });
     const { routeNames } = openOTP();
+    await waitUntil(() => expect(codeRequests()).toHaveLength(1));
     fireEvent.press(screen.getByTestId('otp-incorrect-number'));
-    await until(() => routeNames().join() === 'ForgotPasswordScreen');
+    await waitUntil(() => expect(routeNames()).toEqual(['ForgotPasswordScreen']));
+    // Leaving hangs up: once it has, no answer can reach the screen.
+    await waitUntil(() => expect(codeRequest?.aborted).toBe(true));
     // The test server's delay runs on the same fake clock.
     await advance(200);
-    await settle();
     expect(retriever.starts).toBe(0);
     expect(backend.messageBar.texts()).toEqual([]);
     await advance(130_000);

@@ -14,6 +14,7 @@ import { setHttpTransport } from '@/platform/http';
 import { nodeTransport } from '@/platform/testing';
 import { texts } from '@/ui';
 
+import { waitUntil } from '../../../test/waitUntil';
 import { renderInStack, type StackEntry } from '../onboarding/__fixtures__/renderInStack';
 import { RE_ARM_DELAY_MS, StickerScanScreen } from './StickerScanScreen';
 
@@ -38,6 +39,8 @@ let server: TestServer;
 let backend: TestBackend;
 /** Bodies of the scan calls the app sent, counted as they leave (before any reply). */
 let sentScans: unknown[];
+/** The abort signal of the latest scan call: aborted once the app has hung up. */
+let scanSignal: AbortSignal | null | undefined;
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -49,10 +52,14 @@ function signIn(user = true) {
   backend.permissions.statuses.camera = 'granted';
   const node = nodeTransport();
   sentScans = [];
+  scanSignal = undefined;
   setHttpTransport({
     ...node,
     fetch: (url, init) => {
-      if (url.endsWith(SCAN_PATH)) sentScans.push(JSON.parse(String(init.body)));
+      if (url.endsWith(SCAN_PATH)) {
+        sentScans.push(JSON.parse(String(init.body)));
+        scanSignal = init.signal;
+      }
       return node.fetch(url, init);
     },
   });
@@ -99,19 +106,9 @@ async function openCamera(before?: StackEntry[]) {
   return view;
 }
 
+// A read is taken or dropped on the spot: a taken one shows the busy mask at once.
 const read = (text: string, type?: string) => act(() => backend.camera.read(text, type));
-
-/** Lets pending promise work (storage, the request's way out) run, without moving fake time. */
-async function settle(turns = 50) {
-  for (let i = 0; i < turns; i++) {
-    await act(() => new Promise<void>((done) => setImmediate(done)));
-  }
-}
-
-async function until(check: () => boolean) {
-  for (let i = 0; i < 2000 && !check(); i++) await settle(1);
-  expect(check()).toBe(true);
-}
+const busy = () => screen.queryByTestId('sticker-scan-busy');
 
 const onScanner: RootRouteName[] = ['HomeScreen', 'MessageDetailScreen', 'StickerScanScreen'];
 
@@ -135,13 +132,12 @@ describe('reading a code', () => {
     routes({ [SCAN_PATH]: { json: { error: 'Refused' } } });
     const view = await openCamera();
     await read(text, type);
-    await settle();
+    expect(busy()).toBeNull();
     expect(sentScans).toEqual([]);
     expect(backend.messageBar.texts()).toEqual([]);
-    expect(screen.queryByTestId('sticker-scan-busy')).toBeNull();
-    // Still armed: the next real sticker is posted.
+    // Still armed: the next real sticker is posted, and is the only scan sent.
     await read(STICKER);
-    await until(() => backend.messageBar.texts().length === 1);
+    await waitUntil(() => expect(backend.messageBar.texts()).toHaveLength(1));
     expect(sentScans).toEqual([{ code: 'KP-HUNT-ABCD2345' }]);
     expect(view.routeNames()).toEqual(onScanner);
   });
@@ -156,7 +152,7 @@ describe('reading a code', () => {
     routes({ [SCAN_PATH]: { json: { error: 'This QR code is not a sticker' } } });
     await openCamera();
     await read(text);
-    await until(() => backend.messageBar.texts().length === 1);
+    await waitUntil(() => expect(backend.messageBar.texts()).toHaveLength(1));
     expect(server.requests.filter((r) => r.path === SCAN_PATH).map((r) => r.json)).toEqual([body]);
     expect(backend.messageBar.texts()).toEqual(['This QR code is not a sticker']);
   });
@@ -170,14 +166,14 @@ describe('reading a code', () => {
     });
     const view = await openCamera();
     await read(STICKER);
-    await until(() => server.requests.length === 1);
+    await waitUntil(() => expect(server.requests).toHaveLength(1));
     expect(screen.getByTestId('sticker-scan-busy')).toBeTruthy();
     await read(JSON.stringify({ code: 'KP-OTHER' }));
     await read(STICKER);
-    await settle();
     expect(sentScans).toEqual([{ code: 'KP-HUNT-ABCD2345' }]);
     answer({ json: SCANNED });
     await waitFor(() => expect(view.routeNames()).toContain('StickerScreen'));
+    // A taken read would start a call of its own, the only one that could open the card.
     expect(sentScans).toHaveLength(1);
   });
 
@@ -185,20 +181,21 @@ describe('reading a code', () => {
     routes({ [SCAN_PATH]: { json: { error: 'You already have this sticker on your card' } } });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const view = openScanner();
-    await until(() => backend.camera.shown);
+    await waitUntil(() => expect(backend.camera.shown).toBe(true));
     await read(STICKER);
-    await until(() => backend.messageBar.texts().length === 1);
-    expect(screen.queryByTestId('sticker-scan-busy')).toBeNull();
+    await waitUntil(() => expect(backend.messageBar.texts()).toHaveLength(1));
+    expect(busy()).toBeNull();
 
     await read(STICKER);
+    expect(busy()).toBeNull();
     await act(async () => jest.advanceTimersByTime(RE_ARM_DELAY_MS - 1));
     await read(STICKER);
-    await settle();
+    expect(busy()).toBeNull();
     expect(sentScans).toHaveLength(1);
 
     await act(async () => jest.advanceTimersByTime(1));
     await read(STICKER);
-    await until(() => backend.messageBar.texts().length === 2);
+    await waitUntil(() => expect(backend.messageBar.texts()).toHaveLength(2));
     expect(sentScans).toHaveLength(2);
     expect(view.routeNames()).toEqual(onScanner);
   });
@@ -212,11 +209,12 @@ describe('reading a code', () => {
     });
     const view = await openCamera();
     await read(STICKER);
-    await until(() => server.requests.length === 1);
+    await waitUntil(() => expect(server.requests).toHaveLength(1));
     fireEvent.press(screen.getByTestId('back-button'));
     await waitFor(() => expect(view.routeNames()).toEqual(['HomeScreen', 'MessageDetailScreen']));
+    // Leaving hangs up: once it has, the answer can no longer reach the screen.
+    await waitUntil(() => expect(scanSignal?.aborted).toBe(true));
     answer({ json: SCANNED });
-    await settle();
     expect(view.routeNames()).toEqual(['HomeScreen', 'MessageDetailScreen']);
     expect(backend.messageBar.texts()).toEqual([]);
   });
@@ -268,7 +266,9 @@ describe('failures', () => {
     const view = await openCamera();
     await read(STICKER);
     const expected = [text].flat();
-    await until(() => backend.messageBar.texts().length >= expected.length);
+    await waitUntil(() =>
+      expect(backend.messageBar.texts().length).toBeGreaterThanOrEqual(expected.length),
+    );
     expect(backend.messageBar.texts()).toEqual(expected);
     expect(view.routeNames()).toEqual(onScanner);
     expect(server.requests.filter((r) => r.path !== SCAN_PATH)).toEqual([]);
@@ -349,7 +349,11 @@ describe('the camera permission', () => {
     backend.permissions.statuses.camera = 'blocked';
     openScanner();
     fireEvent.press(await screen.findByTestId('sticker-scan-allow-camera'));
-    await settle(5);
+    // The camera would follow the check's answer: wait till the answer is in.
+    expect(screen.getByTestId('sticker-scan-checking')).toBeTruthy();
+    expect(await screen.findByTestId('sticker-scan-no-camera-message')).toHaveTextContent(
+      texts.camera_permission_blocked,
+    );
     expect(backend.camera.shown).toBe(false);
     backend.permissions.statuses.camera = 'granted';
     fireEvent.press(await screen.findByTestId('sticker-scan-allow-camera'));
