@@ -1,17 +1,24 @@
 import { defineConfig } from '@playwright/test';
+import { availableParallelism } from 'node:os';
+
+import type { ServerOptions } from './e2e/support';
 
 // Debian's Chromium; Playwright downloads no browser of its own here.
 const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-const CHAOS_WORKERS = Math.max(1, Number.parseInt(process.env.CHAOS_WORKERS ?? '', 10) || 4);
+// Each worker drives a browser and servers of its own: about two cores each.
+const WORKERS =
+  Number.parseInt(process.env.E2E_WORKERS ?? '', 10) ||
+  Math.max(2, Math.floor(availableParallelism() / 2));
 
-export default defineConfig({
+export default defineConfig<ServerOptions>({
   testDir: 'e2e',
   testMatch: '*.e2e.ts',
   outputDir: 'test-results',
   globalSetup: './e2e/globalSetup.ts',
-  // The journeys share one server and run one at a time (calm on small machines);
-  // the chaos cases are independent and run side by side (CHAOS_WORKERS, default 4).
-  workers: CHAOS_WORKERS,
+  // Workers run side by side, each with servers and databases of its own
+  // (E2E_WORKERS, default half the cores). A journey file runs in one worker, in
+  // order; the chaos cases are independent and spread over every worker.
+  workers: WORKERS,
   fullyParallel: false,
   forbidOnly: !!process.env.CI,
   retries: 0,
@@ -19,14 +26,17 @@ export default defineConfig({
   expect: { timeout: 15_000 },
   reporter: [['list']],
   projects: [
-    { name: 'journeys', testIgnore: 'chaos.e2e.ts', workers: 1 },
+    {
+      name: 'journeys',
+      testIgnore: 'chaos.e2e.ts',
+      use: { servers: ['main', 'ios', 'updateRequired'] },
+    },
     {
       name: 'chaos',
       testMatch: 'chaos.e2e.ts',
       fullyParallel: true,
-      workers: CHAOS_WORKERS,
       // No pictures per case; one of the screen when a case fails.
-      use: { screenshot: 'only-on-failure' },
+      use: { servers: ['chaos'], screenshot: 'only-on-failure' },
     },
   ],
   use: {

@@ -17,7 +17,7 @@ type Log = (line: string) => void;
 
 export async function ensureAppBuild(log: Log): Promise<void> {
   const { ensureWebBuild } = await import('../scripts/webBuild.mjs');
-  ensureWebBuild({ outDir: APP_BUILD, env: APP_SETTINGS, quiet: true, log });
+  await ensureWebBuild({ outDir: APP_BUILD, env: APP_SETTINGS, quiet: true, log });
 }
 
 /** The compiled server that `npm start` runs (build/server/main.js), rebuilt when its sources changed. */

@@ -16,7 +16,6 @@
 // - Shared checks (message bar, the client's own texts): e2e/chaos/expect.ts.
 import {
   expect,
-  test,
   type Page,
   type PlaywrightTestArgs,
   type PlaywrightTestOptions,
@@ -36,7 +35,7 @@ import { mallRoads } from './chaos/roads/mall';
 import { onboardingRoads } from './chaos/roads/onboarding';
 import { stickersRoads } from './chaos/roads/stickers';
 import { walletRoads } from './chaos/roads/wallet';
-import { serverUrl } from './support';
+import { serverUrl, test } from './support';
 
 const ROADS: ChaosRoad[] = [
   ...onboardingRoads,

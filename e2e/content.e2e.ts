@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { backgroundOf, demoSession, onboardedDevice, serverUrl, shot } from './support';
+import { backgroundOf, demoSession, onboardedDevice, serverUrl, shot, test } from './support';
 
 // The content tab of an onboarded demo user: a row's detail with its pictures,
 // the favourite heart (checked on the server), the store button, the type and

@@ -1,9 +1,9 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { mallByKey } from '../server/seed/malls';
 import { demoUser } from '../server/seed/demoUser';
 import { auth, createVisitor } from './freshVisitor';
-import { onboardedDevice, serverUrl, shot, storeOnDevice, type ServerName } from './support';
+import { onboardedDevice, serverUrl, shot, storeOnDevice, type ServerName, test } from './support';
 
 const DEMO_MALL = mallByKey(demoUser.selectedMallKey);
 const DIALOG_SEEN = '@Permissions:androidbpd';

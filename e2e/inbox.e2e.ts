@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { DEMO, demoSession, onboardedDevice, serverUrl, shot } from './support';
+import { DEMO, demoSession, onboardedDevice, serverUrl, shot, test } from './support';
 
 // Messages come from the server's dev tools; the tab's badge counts the unseen
 // ones, opening the tab marks them seen, opening a message marks it read.

@@ -1,8 +1,8 @@
-import { chromium, expect, test, type BrowserContext, type Request } from '@playwright/test';
+import { chromium, expect, type BrowserContext, type Request } from '@playwright/test';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { DEMO, demoSession, onboardedDevice, serverUrl, shot } from './support';
+import { DEMO, demoSession, onboardedDevice, serverUrl, shot, test } from './support';
 
 // The browser build is the app's own page: links must leave it standing.
 // Web addresses open in a tab of their own that cannot reach back to the app

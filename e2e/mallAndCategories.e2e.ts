@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { malls } from '../server/seed/malls';
-import { serverUrl, shot, storeOnDevice, type ServerName } from './support';
+import { serverUrl, shot, storeOnDevice, type ServerName, test } from './support';
 
 // A visitor standing at the entrance of the Pretoria mall.
 const IN_PRETORIA = { latitude: -25.78, longitude: 28.27 };

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { demoSession, onboardedDevice, serverUrl, shot } from './support';
+import { demoSession, onboardedDevice, serverUrl, shot, test } from './support';
 
 interface MallName {
   id: number;

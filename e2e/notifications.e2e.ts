@@ -1,6 +1,14 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { DEMO, onboardedDevice, serverUrl, shot, storeOnDevice, demoSession } from './support';
+import {
+  DEMO,
+  onboardedDevice,
+  serverUrl,
+  shot,
+  storeOnDevice,
+  demoSession,
+  test,
+} from './support';
 
 // Pushes go through the server's dev push sender; the browser build receives
 // them on its dev push stream and shows them as banners at the top.

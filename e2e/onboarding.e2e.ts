@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import {
   backgroundOf,
@@ -8,6 +8,7 @@ import {
   shot,
   storeOnDevice,
   swipeLeft,
+  test,
 } from './support';
 
 const BLACK = 'rgb(0, 0, 0)';

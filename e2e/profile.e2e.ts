@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { demoUser } from '../server/seed/demoUser';
-import { onboardedDevice, serverUrl, shot, type ServerName } from './support';
+import { onboardedDevice, serverUrl, shot, type ServerName, test } from './support';
 
 async function openProfile(page: Page, which: ServerName = 'main') {
   const server = serverUrl(which);

@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
 
-import { serverUrl, shot, storeOnDevice } from './support';
+import { serverUrl, shot, storeOnDevice, test } from './support';
 
 // Numbers of their own per journey: every server run starts with an empty outbox.
 const NUMBERS = {

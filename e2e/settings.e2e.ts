@@ -1,7 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { freshVisitorDevice } from './freshVisitor';
-import { serverUrl, shot } from './support';
+import { serverUrl, shot, test } from './support';
 
 const videoState = (video: Locator) =>
   video.evaluate((node: HTMLVideoElement) => ({ time: node.currentTime, paused: node.paused }));

@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { demoUser } from '../server/seed/demoUser';
 import { campaignByKey } from '../server/seed/stickers';
-import { backgroundOf, onboardedDevice, serverUrl, shot, swipeLeft } from './support';
+import { backgroundOf, onboardedDevice, serverUrl, shot, swipeLeft, test } from './support';
 
 // The demo user's coffee card in the selected mall stands at 9 of 10; the one
 // in the other mall is complete and redeemed.

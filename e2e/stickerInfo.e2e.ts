@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import {
   demoSession,
@@ -7,6 +7,7 @@ import {
   serverUrl,
   shot,
   storeOnDevice,
+  test,
 } from './support';
 
 // A sticker card's information screen, reached from the card lists of the

@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { demoUser } from '../server/seed/demoUser';
 import { campaigns, CARD_TYPE } from '../server/seed/stickers';
-import { onboardedDevice, serverUrl, shot } from './support';
+import { onboardedDevice, serverUrl, shot, test } from './support';
 
 // The demo mall's campaigns with a carousel picture, as the seed lays them out.
 const FEATURED = campaigns.filter(

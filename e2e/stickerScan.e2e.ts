@@ -1,9 +1,9 @@
-import { chromium, expect, test, type Browser, type Page, type Request } from '@playwright/test';
+import { chromium, expect, type Browser, type Page, type Request } from '@playwright/test';
 
 import { demoUser } from '../server/seed/demoUser';
 import { malls } from '../server/seed/malls';
 import { writeQrCamera } from './fakeCamera';
-import { demoSession, onboardedDevice, serverUrl, shot } from './support';
+import { demoSession, onboardedDevice, serverUrl, shot, test } from './support';
 
 // The scanner reads the QR code that Chromium's fake camera shows: each journey
 // makes its own camera file and so runs in a browser of its own.

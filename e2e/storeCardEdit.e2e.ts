@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
 import { auth, createVisitor } from './freshVisitor';
-import { onboardedEntries, serverUrl, shot, storeOnDevice } from './support';
+import { onboardedEntries, serverUrl, shot, storeOnDevice, test } from './support';
 
 // A visitor of its own with one card made through the server, so the demo
 // user's wallet stays as other journeys expect it.

@@ -3,7 +3,6 @@ import { writeFile } from 'node:fs/promises';
 import {
   chromium,
   expect,
-  test,
   type APIRequestContext,
   type Browser,
   type Page,
@@ -12,7 +11,7 @@ import { readBarcodes } from 'zxing-wasm/reader';
 
 import { blankFrame, FRAME_HEIGHT, FRAME_WIDTH, readFrame, y4m } from './fakeCamera';
 import { auth, createVisitor } from './freshVisitor';
-import { onboardedEntries, serverUrl, shot, storeOnDevice } from './support';
+import { onboardedEntries, serverUrl, shot, storeOnDevice, test } from './support';
 
 // Each journey signs in a visitor of its own, so the demo user's wallet stays
 // as other journeys expect it.

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { demoSession, onboardedDevice, serverUrl, shot, swipeLeft } from './support';
+import { demoSession, onboardedDevice, serverUrl, shot, swipeLeft, test } from './support';
 
 // The stores tab of an onboarded demo user: both lists by tap and by swipe,
 // the favourite heart, a store's details and its content.

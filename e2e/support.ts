@@ -1,40 +1,82 @@
-import { expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import { join } from 'node:path';
 
 import { demoUser } from '../server/seed/demoUser';
+import { startServer, type ServerName } from './servers';
 
 export const DEMO = { cell: demoUser.cell_number, password: demoUser.password };
 
-export type ServerName = 'main' | 'ios' | 'updateRequired' | 'chaos';
+export type { ServerName };
+
+/** Which stand-in servers each worker of a project starts (set per project in the config). */
+export interface ServerOptions {
+  servers: ServerName[];
+}
+
+const running = new Map<ServerName, string>();
 
 /**
- * Base URL (ending in "/") of one of the servers the global setup started:
- * `main` serves the android-profile build, `ios` the ios-profile build (with a
- * database of its own), `updateRequired` answers `requires_update` true to
- * every start report, `chaos` serves the chaos run's build (requests time out
- * after 3 s) with a database of its own.
+ * The journeys' `test`: each worker starts servers of its own, each with a fresh
+ * database, so that workers never see each other's data.
+ */
+export const test = base.extend<object, ServerOptions & { workerServers: void }>({
+  servers: [['main', 'ios', 'updateRequired'], { scope: 'worker', option: true }],
+  workerServers: [
+    async ({ servers }, use) => {
+      const results = await Promise.allSettled(servers.map((name) => startServer(name)));
+      const started = results.flatMap((result) =>
+        result.status === 'fulfilled' ? [result.value] : [],
+      );
+      const failed = results.find((result) => result.status === 'rejected');
+      if (failed) {
+        await Promise.all(started.map((server) => server.stop()));
+        throw failed.reason;
+      }
+      servers.forEach((name, index) => running.set(name, started[index].url));
+      await use();
+      running.clear();
+      await Promise.all(started.map((server) => server.stop()));
+    },
+    { scope: 'worker', auto: true },
+  ],
+});
+
+/**
+ * Base URL (ending in "/") of one of this worker's servers: `main` serves the
+ * android-profile build, `ios` the ios-profile build, `updateRequired` answers
+ * `requires_update` true to every start report, `chaos` serves the chaos run's
+ * build (requests time out after 3 s). Each has a database of its own.
  */
 export function serverUrl(which: ServerName = 'main'): string {
-  const urls: Record<ServerName, string | undefined> = {
-    main: process.env.E2E_BASE_URL,
-    ios: process.env.E2E_IOS_URL,
-    updateRequired: process.env.E2E_UPDATE_URL,
-    chaos: process.env.E2E_CHAOS_URL,
-  };
-  const url = urls[which];
-  if (!url) throw new Error('the global setup did not start the servers');
+  const url = running.get(which);
+  if (!url) throw new Error(`this worker has no ${which} server (see the project's \`servers\`)`);
   return url;
 }
 
 const OUTPUT = join(__dirname, 'output');
 
-// Long enough for the screens' own fade-ins and page turns to end.
-const ANIMATIONS_MS = 800;
+// Pictures are compared and taken with CSS animations finished (a spinner at its
+// first frame), and moving pictures masked while comparing.
+const STILL = { animations: 'disabled', caret: 'hide' } as const;
+const MOVING = 'video, canvas';
+// A screen that keeps changing (a pager turning by itself) is taken as it is then:
+// the picture is for people to look at, nothing is checked on it.
+const SETTLE_LIMIT_MS = 5000;
 
-/** One picture per step, named after the journey and the step, once the screen has settled. */
+/**
+ * One picture per step, named after the journey and the step, once the screen
+ * has settled: two pictures in a row are the same.
+ */
 export async function shot(page: Page, journey: string, step: string): Promise<void> {
-  await page.waitForTimeout(ANIMATIONS_MS);
-  await page.screenshot({ path: join(OUTPUT, `${journey}--${step}.png`) });
+  const mask = [page.locator(MOVING)];
+  const deadline = Date.now() + SETTLE_LIMIT_MS;
+  let previous = await page.screenshot({ ...STILL, mask });
+  for (;;) {
+    const next = await page.screenshot({ ...STILL, mask });
+    if (next.equals(previous) || Date.now() > deadline) break;
+    previous = next;
+  }
+  await page.screenshot({ ...STILL, path: join(OUTPUT, `${journey}--${step}.png`) });
 }
 
 /**

@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
-import { onboardedDevice, serverUrl, shot } from './support';
+import { onboardedDevice, serverUrl, shot, test } from './support';
 
 // Inline video in the home feed: the demo mall's feed has rows with short MP4s.
 

@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import { freshVisitorDevice } from './freshVisitor';
-import { serverUrl, shot } from './support';
+import { serverUrl, shot, test } from './support';
 
 test('free WiFi: the first visit waits for the steps, the unlock is announced and later visits need no wait', async ({
   page,

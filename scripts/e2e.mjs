@@ -17,6 +17,7 @@ if (!chromium) {
   process.exit(0);
 }
 function playwright(args) {
+  if (args.length === 0) args = ['--pass-with-no-tests'];
   const r = spawnSync('npx', ['playwright', 'test', ...args], {
     stdio: 'inherit',
     env: { ...process.env, CHROMIUM_PATH: chromium },
@@ -24,10 +25,6 @@ function playwright(args) {
   return r.status ?? 1;
 }
 
-const args = process.argv.slice(2);
-if (args.length > 0) process.exit(playwright(args));
-// Everything: the journeys one at a time, then the chaos cases side by side, so
-// that the journeys never share the machine with the chaos workers.
-const journeysStatus = playwright(['--project', 'journeys', '--pass-with-no-tests']);
-const chaosStatus = playwright(['--project', 'chaos', '--pass-with-no-tests']);
-process.exit(journeysStatus || chaosStatus);
+// Arguments go to Playwright as they are; none runs the journeys and the chaos
+// cases together, every worker with servers of its own.
+process.exit(playwright(process.argv.slice(2)));

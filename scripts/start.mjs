@@ -23,7 +23,7 @@ function option(name, fallback) {
 
 try {
   // The asset listing of the export is long; it is shown only when the build fails.
-  ensureWebBuild({ quiet: true });
+  await ensureWebBuild({ quiet: true });
   await ensureServerBuild();
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);

@@ -9,4 +9,4 @@ export function sourceStamp(env?: Record<string, string>): string;
 export function webBuildIsCurrent(options?: WebBuildOptions): boolean;
 export function ensureWebBuild(
   options?: WebBuildOptions & { quiet?: boolean; log?: (line: string) => void },
-): boolean;
+): Promise<boolean>;

@@ -3,8 +3,17 @@
 // fresh clone and a checkout of another branch are both noticed. It is kept in
 // the output folder, so that deleting the build also forgets the stamp.
 import { createHash } from 'node:crypto';
-import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import {
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import { isAbsolute, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -68,11 +77,28 @@ export function webBuildIsCurrent({ outDir = 'dist', env = {} } = {}) {
   return readFileSync(stampFile, 'utf8').trim() === sourceStamp(env);
 }
 
+/** Runs `command` and resolves with its exit status and, when `quiet`, what it printed. */
+function run(command, args, { env, quiet }) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, {
+      cwd: root,
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : ['ignore', 'inherit', 'inherit'],
+      env,
+    });
+    let output = '';
+    child.stdout?.on('data', (chunk) => (output += chunk));
+    child.stderr?.on('data', (chunk) => (output += chunk));
+    child.once('error', reject);
+    child.once('close', (status, signal) => resolve({ status: status ?? signal, output }));
+  });
+}
+
 /**
  * Exports the web build into `outDir` unless it already matches the sources.
- * `env` adds build-time settings (EXPO_PUBLIC_*). Answers true when it built.
+ * `env` adds build-time settings (EXPO_PUBLIC_*). Resolves true when it built.
+ * Builds into different folders can run at the same time.
  */
-export function ensureWebBuild({
+export async function ensureWebBuild({
   outDir = 'dist',
   env = {},
   quiet = false,
@@ -87,24 +113,22 @@ export function ensureWebBuild({
   }
   log(`web build (${label}): sources changed, running expo export --platform web ...`);
   // Metro's cache keeps EXPO_PUBLIC_* values inlined by an earlier build with
-  // other settings; a build is only run when something changed, so start clean.
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'],
-    {
-      cwd: root,
-      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, ...env, CI: '1' },
-      encoding: 'utf8',
-      maxBuffer: 64 * 1024 * 1024,
-    },
-  );
-  if (result.status !== 0) {
-    if (quiet) {
-      const output = `${result.stdout ?? ''}${result.stderr ?? ''}`.trim().split('\n');
-      console.error(output.slice(-60).join('\n'));
+  // other settings, so each build starts clean, in a temporary folder of its
+  // own (Metro keeps its cache in the system's), which builds running side by
+  // side then do not share.
+  const tmp = mkdtempSync(join(tmpdir(), 'web-build-'));
+  try {
+    const result = await run(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'],
+      { env: { ...process.env, ...env, CI: '1', TMPDIR: tmp }, quiet },
+    );
+    if (result.status !== 0) {
+      if (quiet) console.error(result.output.trim().split('\n').slice(-60).join('\n'));
+      throw new Error(`web build (${label}) failed (exit ${result.status})`);
     }
-    throw new Error(`web build (${label}) failed (exit ${result.status ?? result.signal})`);
+  } finally {
+    rmSync(tmp, { recursive: true, force: true });
   }
   writeFileSync(join(dir, '.build-stamp'), `${stamp}\n`);
   log(`web build (${label}): done`);
