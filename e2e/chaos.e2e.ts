@@ -74,12 +74,15 @@ function watchPageErrors(page: Page): string[] {
   return errors;
 }
 
+/**
+ * Some text is drawn: the text a user can see (innerText leaves out the screens
+ * the stack hides), waited for, since a screen may still be loading, showing no
+ * more than a spinner and an empty field.
+ */
 async function expectNotBlank(page: Page, when: string) {
-  const text = await page
-    .locator('body')
-    .innerText()
-    .catch(() => '');
-  expect(text.trim(), `the screen is blank ${when}`).not.toBe('');
+  await expect(page.locator('body'), `the screen is blank ${when}`).toHaveText(/\S/, {
+    useInnerText: true,
+  });
 }
 
 {
