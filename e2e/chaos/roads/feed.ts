@@ -8,7 +8,7 @@ import { freshVisitorDevice } from '../../freshVisitor';
 import { DEMO, onboardedDevice } from '../../support';
 import { EMPTY_200, expectMessage, expectNoMessage, UNREADABLE } from '../expect';
 import { each, failuresShow, tableRoad } from '../kit';
-import type { BrokenReplyName, ChaosRoad, RoadContext } from '../road';
+import type { BrokenReplyName, ChaosRoad, Outcome, RoadContext } from '../road';
 
 const feedScreen = (page: Page) => page.getByTestId('tab-screen-HomeFeedScreen');
 const contentTab = (page: Page) => page.getByTestId('tab-screen-HomeContentScreen');
@@ -47,10 +47,17 @@ function listShows(scope: (page: Page) => Locator) {
   };
 }
 
-/** With the real replies back, "Retry" (or a fresh visit) brings the rows. */
-async function listRetries(scope: Locator) {
-  const retry = scope.getByTestId('paged-list-retry');
-  if (await retry.isVisible()) await retry.click();
+/** The list showed its empty view for this reply (listShows), not its failure page. */
+const showedEmpty = (reply: BrokenReplyName, outcome: Outcome) =>
+  outcome === 'error-view' && reply === 'json-results-empty-record';
+
+/** The list showed its failure page, with "Retry", for this reply (listShows). */
+const showedFailure = (reply: BrokenReplyName, outcome: Outcome) =>
+  outcome === 'error-view' && reply !== 'json-results-empty-record';
+
+/** With the real replies back, "Retry" on the failure page (`failed`) brings the rows. */
+async function listRetries(scope: Locator, failed: boolean) {
+  if (failed) await scope.getByTestId('paged-list-retry').click();
   await expect(scope.getByTestId('paged-list-error')).toHaveCount(0);
 }
 
@@ -74,14 +81,14 @@ const feedPage: ChaosRoad = tableRoad({
   async trigger({ page, server }) {
     await page.goto(server);
   },
-  async stillUsable({ page }) {
-    if (await feedScreen(page).getByTestId('empty-view').isVisible()) {
+  async stillUsable({ page, reply }, outcome) {
+    if (showedEmpty(reply, outcome)) {
       // Another tab and back: the feed stays as it is, the app goes on.
       await page.getByRole('tab', { name: 'Stores' }).click();
       await expect(page.getByTestId('tab-screen-HomeStoreScreen')).toBeVisible();
       return;
     }
-    await listRetries(feedScreen(page));
+    await listRetries(feedScreen(page), showedFailure(reply, outcome));
     await expect(contentRows(feedScreen(page)).first()).toBeVisible();
   },
 });
@@ -161,8 +168,8 @@ const feedUser: ChaosRoad = tableRoad({
   async trigger({ page, server }) {
     await page.goto(server);
   },
-  async stillUsable({ page }) {
-    if (await page.getByTestId('welcome-screen').isVisible()) {
+  async stillUsable({ page }, outcome) {
+    if (outcome === 'logout') {
       await page.getByTestId('welcome-login').click();
       await page.getByTestId('login-phone').fill(DEMO.cell);
       await page.getByTestId('login-password').fill(DEMO.password);
@@ -250,10 +257,9 @@ const contentDetail: ChaosRoad = tableRoad({
     await openFeed(ctx);
   },
   trigger: openFirstRow,
-  async stillUsable({ page }) {
-    const retry = detail(page).getByTestId('content-detail-loader-retry');
-    if (await retry.isVisible()) {
-      await retry.click();
+  async stillUsable({ page }, outcome) {
+    if (outcome === 'error-view') {
+      await detail(page).getByTestId('content-detail-loader-retry').click();
       await expectDetailDrawn(page);
     }
     await detail(page).getByTestId('back-button').click();
@@ -326,8 +332,9 @@ const contentHeart: ChaosRoad = tableRoad({
   async trigger({ page }) {
     await heartOf(page).click();
   },
-  async stillUsable({ page, memo }) {
-    const shown = (await heartOf(page).getAttribute('aria-selected')) === 'true';
+  async stillUsable({ page, memo }, outcome) {
+    // As the outcome's check saw it: turned for a reply taken as saved, else as it was.
+    const shown = outcome === 'drawn' ? memo.was !== true : memo.was === true;
     await heartOf(page).click();
     await expect(heartOf(page)).toHaveAttribute('aria-selected', String(!shown));
     // The feed's row agrees with the detail once the server has it.
@@ -353,9 +360,9 @@ const contentAll: ChaosRoad = tableRoad({
   async trigger({ page }) {
     await page.getByTestId('tab-HomeContentScreen').click();
   },
-  async stillUsable({ page }) {
-    await listRetries(contentTab(page));
-    if (await contentTab(page).getByTestId('empty-view').isVisible()) {
+  async stillUsable({ page, reply }, outcome) {
+    await listRetries(contentTab(page), showedFailure(reply, outcome));
+    if (showedEmpty(reply, outcome)) {
       // Another type and back again loads the list anew.
       await page.getByTestId('content-chip-Events').click();
       await page.getByTestId('content-chip-Deals').click();
@@ -385,8 +392,8 @@ const contentFavourites: ChaosRoad = tableRoad({
   async trigger({ page }) {
     await page.getByTestId('content-chip-favourite').click();
   },
-  async stillUsable({ page }) {
-    await listRetries(contentTab(page));
+  async stillUsable({ page, reply }, outcome) {
+    await listRetries(contentTab(page), showedFailure(reply, outcome));
     // Back to all content: its list loads again.
     await page.getByTestId('content-chip-favourite').click();
     await expect(contentRows(contentTab(page)).first()).toBeVisible();

@@ -119,10 +119,13 @@ async function expectListShown(
   return 'error-view';
 }
 
-/** With the real replies back: Retry on an error page brings the rows. */
-async function retryList(list: Locator, row: Locator) {
-  const retry = list.getByTestId('paged-list-retry');
-  if (await retry.isVisible()) await retry.click();
+/** The replies for which expectListShown saw the list's error page, with "Retry". */
+const listFailed = (reply: BrokenReplyName) =>
+  !realReply(reply) && reply !== 'json-results-empty-record';
+
+/** With the real replies back: Retry on the error page (`failed`) brings the rows. */
+async function retryList(list: Locator, row: Locator, failed: boolean) {
+  if (failed) await list.getByTestId('paged-list-retry').click();
   await expect(row.first()).toBeVisible();
 }
 
@@ -133,9 +136,9 @@ async function expectLoaderError(page: Page, loader: string, reply: BrokenReplyN
   await expect(page.getByTestId(`${loader}-error`)).toContainText(texts.loading_error);
 }
 
-async function retryLoader(page: Page, loader: string) {
-  const retry = page.getByTestId(`${loader}-retry`);
-  if (await retry.isVisible()) await retry.click();
+/** Retry on the loader's error view, shown for every reply but the real one rewritten. */
+async function retryLoader(page: Page, loader: string, reply: BrokenReplyName) {
+  if (!realReply(reply)) await page.getByTestId(`${loader}-retry`).click();
 }
 
 // ---- Stores -------------------------------------------------------------------
@@ -187,15 +190,15 @@ const storesLists: ChaosRoad = {
     const list = allStoresPage(page);
     return expectListShown(page, list, reply, storeRows(list), texts.generic_empty_view);
   },
-  async stillUsable({ page }) {
+  async stillUsable({ page, reply }) {
     const list = allStoresPage(page);
-    if (await list.getByText(texts.generic_empty_view).isVisible()) {
+    if (reply === 'json-results-empty-record') {
       // Nothing to retry on an empty list: the other tabs still work.
       await openTab(page, 'HomeFeedScreen');
       await expect(page.getByTestId('home-feed-list')).toBeVisible();
       return;
     }
-    await retryList(list, storeRows(list));
+    await retryList(list, storeRows(list), listFailed(reply));
     await storeRows(list).first().click();
     await expect(page.getByTestId('store-name')).not.toBeEmpty();
   },
@@ -265,8 +268,8 @@ const storeDetail: ChaosRoad = {
     await expect(page.getByTestId('store-name')).toHaveCount(0);
     return 'error-view';
   },
-  async stillUsable({ page, memo }) {
-    await retryLoader(page, 'store-loader');
+  async stillUsable({ page, memo, reply }) {
+    await retryLoader(page, 'store-loader', reply);
     await expect(page.getByTestId('store-name')).toHaveText(String(memo.storeName));
     await page.getByTestId('store-detail').getByTestId('back-button').click();
     await expect(storeRows(allStoresPage(page)).first()).toBeVisible();
@@ -294,15 +297,15 @@ const storeContent: ChaosRoad = {
     const screen = page.getByTestId('store-content-screen');
     return expectListShown(page, screen, reply, contentRows(page), texts.no_store_deals);
   },
-  async stillUsable({ page }) {
+  async stillUsable({ page, reply }) {
     const screen = page.getByTestId('store-content-screen');
-    if (await screen.getByTestId('store-content-empty').isVisible()) {
+    if (reply === 'json-results-empty-record') {
       // Back to the store and in again loads the content afresh.
       await page.getByTestId('store-content-header').getByTestId('back-button').click();
       await expect(page.getByTestId('store-name')).toBeVisible();
       await page.getByTestId('store-view-content').click();
     }
-    await retryList(screen, contentRows(page));
+    await retryList(screen, contentRows(page), listFailed(reply));
   },
 };
 
@@ -332,8 +335,8 @@ const mallDetails: ChaosRoad = {
     await expectLoaderError(page, 'mall-details-loader', reply);
     return 'error-view';
   },
-  async stillUsable({ page, memo }) {
-    await retryLoader(page, 'mall-details-loader');
+  async stillUsable({ page, memo, reply }) {
+    await retryLoader(page, 'mall-details-loader', reply);
     await expect(page.getByTestId('mall-details-facilities')).toBeVisible();
     await page.getByTestId('mall-details-back').click();
     // The mall the app shows everywhere is still the user's mall.
@@ -401,13 +404,13 @@ const inboxList: ChaosRoad = {
       texts.generic_empty_view,
     );
   },
-  async stillUsable({ page }) {
-    if (await inboxScreen(page).getByText(texts.generic_empty_view).isVisible()) {
+  async stillUsable({ page, reply }) {
+    if (reply === 'json-results-empty-record') {
       await openTab(page, 'HomeFeedScreen');
       await expect(page.getByTestId('home-feed-list')).toBeVisible();
       return;
     }
-    await retryList(inboxScreen(page), inboxRows(page));
+    await retryList(inboxScreen(page), inboxRows(page), listFailed(reply));
     await inboxRows(page).first().click();
     await expect(page.getByTestId('message-title')).not.toBeEmpty();
   },
@@ -433,8 +436,8 @@ const messageDetail: ChaosRoad = {
     await expectLoaderError(page, 'message-loader', reply);
     return 'error-view';
   },
-  async stillUsable({ page }) {
-    await retryLoader(page, 'message-loader');
+  async stillUsable({ page, reply }) {
+    await retryLoader(page, 'message-loader', reply);
     await expect(page.getByTestId('message-title')).not.toBeEmpty();
     await page.getByTestId('message-detail-screen').getByTestId('back-button').click();
     await expect(inboxRows(page).first()).toBeVisible();
@@ -551,8 +554,8 @@ const wifiUnlock: ChaosRoad = {
     await expect(unlockButton(page)).toBeEnabled();
     return unreadable(reply) ? 'message' : 'quiet';
   },
-  async stillUsable({ page }) {
-    if (await page.getByTestId('unlock-wifi-screen').isVisible()) {
+  async stillUsable({ page, reply }) {
+    if (!realReply(reply)) {
       await unlockButton(page).click();
       await expect(page.getByTestId('unlock-wifi-screen')).toHaveCount(0);
     }
@@ -656,8 +659,8 @@ const settingsLoad: ChaosRoad = {
     await expectLoaderError(page, 'settings-loader', 'json-null');
     return 'error-view';
   },
-  async stillUsable({ page }) {
-    await retryLoader(page, 'settings-loader');
+  async stillUsable({ page, reply }) {
+    await retryLoader(page, 'settings-loader', reply);
     await expect(pushSwitch(page)).toBeVisible();
     await page.getByTestId('settings-edit-details').click();
     await expect(page.getByTestId('edit-details-first-name')).not.toHaveValue('');
@@ -748,9 +751,9 @@ const detailsSave: ChaosRoad = {
     await expect(page.getByTestId('edit-details-save')).toBeEnabled();
     return 'message';
   },
-  async stillUsable({ page, server, request, memo }) {
+  async stillUsable({ page, server, request, memo, reply }) {
     // After a broken "yes" that never reached the server, the form is filled again.
-    if (!(await page.getByTestId('edit-details-screen').isVisible())) await editDetails(page);
+    if (realReply(reply) || uselessJson(reply)) await editDetails(page);
     await page.getByTestId('edit-details-save').click();
     await expect(page.getByTestId('edit-details-screen')).toHaveCount(0);
     await expect(pushSwitch(page)).toBeVisible();

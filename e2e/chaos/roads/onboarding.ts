@@ -10,6 +10,7 @@ import {
   EMPTY_200,
   expectMessage,
   expectNoMessage,
+  REAL_BUT_ODD,
   TEXTS,
   UNREADABLE,
 } from '../expect';
@@ -122,10 +123,8 @@ const login: ChaosRoad = tableRoad({
   async trigger({ page }) {
     await page.getByTestId('login-button').click();
   },
-  async stillUsable({ page }) {
-    if (await page.getByTestId('login-screen').isVisible()) {
-      await page.getByTestId('login-button').click();
-    }
+  async stillUsable({ page }, outcome) {
+    if (outcome === 'message') await page.getByTestId('login-button').click();
     await expectSignedIn(page);
     await expect(mallRows(page).first()).toBeVisible();
   },
@@ -206,10 +205,10 @@ const registration: ChaosRoad = tableRoad({
   async trigger({ page }) {
     await page.getByTestId('register-button').click();
   },
-  async stillUsable(ctx) {
+  async stillUsable(ctx, outcome) {
     const { page } = ctx;
     const { cell } = registrationOf(ctx);
-    if (await page.getByTestId('otp-screen').isVisible()) {
+    if (outcome === 'drawn') {
       // The account may never have been made: back to the form, which kept everything.
       await page.getByTestId('otp-incorrect-number').click();
       await expectFormKept(page, registrationOf(ctx));
@@ -258,8 +257,8 @@ const codeRequest: ChaosRoad = tableRoad({
   async trigger({ page }) {
     await page.getByTestId('register-button').click();
   },
-  async stillUsable(ctx) {
-    if (await ctx.page.getByTestId('otp-resend').isVisible()) await resendWorks(ctx);
+  async stillUsable(ctx, outcome) {
+    if (outcome === 'message') await resendWorks(ctx);
     await verifyWithRealCode(ctx);
   },
 });
@@ -298,8 +297,8 @@ const resend: ChaosRoad = tableRoad({
   async trigger({ page }) {
     await page.getByTestId('otp-resend').click();
   },
-  async stillUsable(ctx) {
-    if (await ctx.page.getByTestId('otp-resend').isVisible()) await resendWorks(ctx);
+  async stillUsable(ctx, outcome) {
+    if (outcome === 'message') await resendWorks(ctx);
     await verifyWithRealCode(ctx);
   },
 });
@@ -324,7 +323,7 @@ const verify: ChaosRoad = tableRoad({
     },
     drawn: async (ctx) => {
       const { page, reply } = ctx;
-      if (reply === 'numbers-as-text' || reply === 'proto-keys') {
+      if (REAL_BUT_ODD.includes(reply)) {
         await expect(page.getByTestId('super-categories-screen')).toBeVisible();
         return;
       }
@@ -341,10 +340,10 @@ const verify: ChaosRoad = tableRoad({
   async trigger({ page }) {
     await page.getByTestId('otp-verify').click();
   },
-  async stillUsable(ctx) {
-    const { page } = ctx;
-    if (await page.getByTestId('super-categories-screen').isVisible()) return;
-    if (await page.getByTestId('login-screen').isVisible()) {
+  async stillUsable(ctx, outcome) {
+    const { page, reply } = ctx;
+    if (outcome === 'drawn' && REAL_BUT_ODD.includes(reply)) return;
+    if (outcome === 'drawn') {
       // Not verified after all: back to the form, which asks for a new code.
       await page.getByTestId('login-screen').getByTestId('back-button').click();
       await page.getByTestId('register-button').click();
@@ -382,10 +381,8 @@ const autoLogin: ChaosRoad = tableRoad({
   async trigger({ page }) {
     await page.getByTestId('otp-verify').click();
   },
-  async stillUsable({ page }) {
-    if (await page.getByTestId('login-screen').isVisible()) {
-      await page.getByTestId('login-button').click();
-    }
+  async stillUsable({ page }, outcome) {
+    if (outcome === 'message') await page.getByTestId('login-button').click();
     await expect(page.getByTestId('super-categories-screen')).toBeVisible();
   },
 });
@@ -430,10 +427,8 @@ const superCategories: ChaosRoad = tableRoad({
   async trigger({ page, server }) {
     await page.goto(server);
   },
-  async stillUsable({ page }) {
-    if (await page.getByTestId('category-list-empty').isVisible()) {
-      await page.getByTestId('category-list-retry').click();
-    }
+  async stillUsable({ page }, outcome) {
+    if (outcome === 'error-view') await page.getByTestId('category-list-retry').click();
     await expect(categoryCells(page).first()).toBeChecked();
     await page.getByTestId('categories-done').click();
     await expect(page.getByTestId('mall-select-screen')).toBeVisible();
@@ -463,8 +458,8 @@ const superCategoriesSave: ChaosRoad = tableRoad({
       await expect(page.getByTestId('mall-select-screen')).toBeVisible();
     },
   },
-  always: async ({ page, memo }) => {
-    if (!(await page.getByTestId('super-categories-screen').isVisible())) return;
+  always: async ({ page, memo }, outcome) => {
+    if (outcome === 'drawn') return;
     // The choices made before the save are kept.
     await expect(categoryCells(page).nth(1)).not.toBeChecked();
     await expect(categoryCells(page)).toHaveCount(memo.cells as number);
@@ -480,12 +475,8 @@ const superCategoriesSave: ChaosRoad = tableRoad({
   async trigger({ page }) {
     await page.getByTestId('categories-done').click();
   },
-  async stillUsable({ page }) {
-    if (await page.getByTestId('super-categories-screen').isVisible()) {
-      if (await page.getByTestId('mall-select-screen').isHidden()) {
-        await page.getByTestId('categories-done').click();
-      }
-    }
+  async stillUsable({ page }, outcome) {
+    if (outcome !== 'drawn') await page.getByTestId('categories-done').click();
     await expect(page.getByTestId('mall-select-screen')).toBeVisible();
     await expect(mallRows(page).first()).toBeVisible();
   },
@@ -524,11 +515,13 @@ const mallList: ChaosRoad = tableRoad({
   async trigger({ page, server }) {
     await page.goto(server);
   },
-  async stillUsable({ page }) {
-    const retry = page
-      .getByTestId('mall-select-loader-retry')
-      .or(page.getByTestId('mall-select-empty-retry'));
-    if (await retry.isVisible()) await retry.click();
+  async stillUsable({ page, reply }, outcome) {
+    if (outcome === 'error-view') {
+      const empty = reply === 'json-results-empty-record';
+      await page
+        .getByTestId(empty ? 'mall-select-empty-retry' : 'mall-select-loader-retry')
+        .click();
+    }
     await mallRows(page).first().click();
     await expectHome(page);
   },
@@ -566,10 +559,8 @@ const mallChoice: ChaosRoad = tableRoad({
   async trigger({ page }) {
     await mallRows(page).first().click();
   },
-  async stillUsable({ page }) {
-    if (await page.getByTestId('mall-select-screen').isVisible()) {
-      await mallRows(page).first().click();
-    }
+  async stillUsable({ page }, outcome) {
+    if (outcome !== 'drawn') await mallRows(page).first().click();
     await expectHome(page);
   },
 });

@@ -10,7 +10,7 @@ import { writeQrCamera } from '../../fakeCamera';
 import { auth } from '../../freshVisitor';
 import { demoSession, onboardedDevice } from '../../support';
 import { EMPTY_200, REAL_BUT_ODD, UNREADABLE } from '../expect';
-import type { ChaosRoad, Outcome, RoadContext } from '../road';
+import type { BrokenReplyName, ChaosRoad, Outcome, RoadContext } from '../road';
 import {
   backButton,
   expectMessage,
@@ -167,6 +167,10 @@ interface CardMemo {
 }
 const cardMemo = (ctx: RoadContext) => ctx.memo as unknown as CardMemo;
 
+/** Replies the card screen draws the card with: its stickers are left with none of them. */
+const cardDrawn = (reply: BrokenReplyName) =>
+  REAL_BUT_ODD.includes(reply) || reply === 'json-results-empty-record';
+
 const stickerCard: ChaosRoad = {
   name: 'sticker-card',
   // Both of the card's lists at once: the campaign's sticker properties and the card's stickers.
@@ -190,7 +194,7 @@ const stickerCard: ChaosRoad = {
   },
   async expectShown(ctx): Promise<Outcome> {
     const { page, reply } = ctx;
-    if (REAL_BUT_ODD.includes(reply) || reply === 'json-results-empty-record') {
+    if (cardDrawn(reply)) {
       // Nine of ten: the card opens with the news of one sticker to go.
       await expect(grid(page)).toBeVisible();
       await expect(page.getByTestId(`sticker-slot-${COFFEE.stickers_per_card}`)).toBeVisible();
@@ -208,7 +212,7 @@ const stickerCard: ChaosRoad = {
     const { page } = ctx;
     // A drawn card opens with its news sheet, which covers the header until it is closed.
     const sheet = page.getByTestId('sticker-news-sheet');
-    if ((await sheet.getAttribute('aria-expanded').catch(() => null)) === 'true') {
+    if (cardDrawn(ctx.reply)) {
       await page.getByTestId('sticker-news-close').click();
       await expect(sheet).not.toHaveAttribute('aria-expanded', 'true');
     }
@@ -332,10 +336,10 @@ function cardListRoad(kind: 'loyalty' | 'campaign', campaignName: string): Chaos
       return 'error-view';
     },
     async stillUsable(ctx) {
-      const { page } = ctx;
-      const retry = screenOf(page).getByTestId('paged-list-retry');
-      if (await retry.isVisible()) {
-        await retry.click();
+      const { page, reply } = ctx;
+      // The failure page offers "Retry"; after a drawn or an empty list, a new visit.
+      if (!REAL_BUT_ODD.includes(reply) && reply !== 'json-results-empty-record') {
+        await screenOf(page).getByTestId('paged-list-retry').click();
       } else {
         await backButton(page).click();
         await quickAction(page, kind);

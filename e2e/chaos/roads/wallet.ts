@@ -88,10 +88,10 @@ const walletList: ChaosRoad = {
     return 'error-view';
   },
   async stillUsable(ctx) {
-    const { page } = ctx;
-    const retry = page.getByTestId('store-cards-retry');
-    if (await retry.isVisible()) {
-      await retry.click();
+    const { page, reply } = ctx;
+    // The failure view offers "Retry"; after a drawn or an empty list, a new visit.
+    if (!REAL_BUT_ODD.includes(reply) && reply !== 'json-results-empty-record') {
+      await page.getByTestId('store-cards-retry').click();
     } else {
       await backButton(page).click();
       await openWallet(page);
@@ -132,9 +132,10 @@ const selectStore: ChaosRoad = {
     return 'error-view';
   },
   async stillUsable(ctx) {
-    const { page } = ctx;
-    const retry = page.getByTestId('store-card-types-loader-retry');
-    if (await retry.isVisible()) await retry.click();
+    const { page, reply } = ctx;
+    if (!REAL_BUT_ODD.includes(reply)) {
+      await page.getByTestId('store-card-types-loader-retry').click();
+    }
     const first = page.locator('[data-testid^="store-card-type-"]').first();
     await expect(first).toBeVisible();
     await first.click();
@@ -188,8 +189,9 @@ const addCard: ChaosRoad = {
     return 'message';
   },
   async stillUsable(ctx) {
-    const { page } = ctx;
-    if (!(await page.getByTestId('store-card-screen').isVisible())) {
+    const { page, reply } = ctx;
+    // Only a drawn reply opened the new card; elsewhere the form waits for another press.
+    if (!REAL_BUT_ODD.includes(reply)) {
       await page.getByTestId('store-card-add-save').click();
       await expect(page.getByTestId('store-card-number')).toHaveText(NEW_CARD.grouped);
     }
