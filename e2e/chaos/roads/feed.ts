@@ -102,10 +102,12 @@ const feedMall: ChaosRoad = tableRoad({
     'without its mall the header draws no logo and no name and the feed goes on; the next tab whose header is shown asks for the mall again',
   outcomes: failuresShow('quiet', each(UNREADABLE, 'message')),
   shows: {
-    quiet: async ({ page }) => {
+    quiet: async (ctx) => {
+      const { page } = ctx;
+      await ctx.replyHandled();
       await expect(contentRows(feedScreen(page)).first()).toBeVisible();
       await expect(feedScreen(page).getByTestId('mall-header-name')).toHaveCount(0);
-      await expectNoMessage(page);
+      await expectNoMessage(ctx);
     },
     message: async ({ page }) => {
       await expectMessage(page, texts.server_error);
@@ -140,9 +142,9 @@ const feedUser: ChaosRoad = tableRoad({
     'status-401': 'logout',
   }),
   shows: {
-    quiet: async ({ page }) => {
-      await expect(contentRows(feedScreen(page)).first()).toBeVisible();
-      await expectNoMessage(page);
+    quiet: async (ctx) => {
+      await expect(contentRows(feedScreen(ctx.page)).first()).toBeVisible();
+      await expectNoMessage(ctx);
     },
     message: async ({ page }) => {
       await expectMessage(page, texts.server_error);
@@ -150,7 +152,7 @@ const feedUser: ChaosRoad = tableRoad({
     },
     logout: async ({ page }) => {
       await expect(page.getByTestId('welcome-screen')).toBeVisible();
-      expect(await page.evaluate(() => localStorage.getItem('@User:user'))).toBe('null');
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('@User:user'))).toBe('null');
       // The walkthrough was seen: the next start goes to the welcome screen again.
       expect(await page.evaluate(() => localStorage.getItem('@WT:seen'))).toBe('true');
     },
@@ -158,9 +160,10 @@ const feedUser: ChaosRoad = tableRoad({
       await expect(contentRows(feedScreen(page)).first()).toBeVisible();
     },
   },
-  always: async ({ page }) => {
-    if (await page.getByTestId('welcome-screen').isVisible()) return;
+  always: async ({ page, replyHandled }, outcome) => {
+    if (outcome === 'logout') return;
     // The stored user is still the signed-in one, whatever the reply held.
+    await replyHandled();
     const stored = await page.evaluate(() => localStorage.getItem('@User:user'));
     expect(JSON.parse(stored ?? 'null')).toMatchObject({ cell_number: DEMO.cell });
   },
@@ -189,18 +192,22 @@ const rateCheck: ChaosRoad = tableRoad({
     'the question whether to invite a rating is asked in the background: without an answer there is no invitation and nothing to say',
   outcomes: failuresShow('quiet', each(UNREADABLE, 'message')),
   shows: {
-    quiet: async ({ page }) => {
+    quiet: async (ctx) => {
+      const { page } = ctx;
       await expect(contentRows(feedScreen(page)).first()).toBeVisible();
+      await ctx.replyHandled();
       await expect(page.getByTestId('rate-app-dialog')).toHaveCount(0);
-      await expectNoMessage(page);
+      await expectNoMessage(ctx);
     },
-    message: async ({ page }) => {
+    message: async ({ page, replyHandled }) => {
       await expectMessage(page, texts.server_error);
+      await replyHandled();
       await expect(page.getByTestId('rate-app-dialog')).toHaveCount(0);
     },
     // The demo user has answered already: the real reply says not to ask.
-    drawn: async ({ page }) => {
+    drawn: async ({ page, replyHandled }) => {
       await expect(contentRows(feedScreen(page)).first()).toBeVisible();
+      await replyHandled();
       await expect(page.getByTestId('rate-app-dialog')).toHaveCount(0);
     },
   },
@@ -240,12 +247,13 @@ const contentDetail: ChaosRoad = tableRoad({
     'json-results-empty-record': 'drawn',
   }),
   shows: {
-    'error-view': async ({ page, reply }) => {
+    'error-view': async (ctx) => {
+      const { page, reply } = ctx;
       await expect(detail(page).getByTestId('content-detail-loader-error')).toBeVisible();
       await expect(detail(page)).toContainText(texts.loading_error);
       await expect(detail(page).getByTestId('content-detail-loader-retry')).toBeVisible();
       if (UNREADABLE.includes(reply)) await expectMessage(page, texts.server_error);
-      else await expectNoMessage(page);
+      else await expectNoMessage(ctx);
     },
     drawn: async ({ page, reply }) => {
       if (reply === 'numbers-as-text' || reply === 'proto-keys') await expectDetailDrawn(page);
@@ -274,9 +282,9 @@ const contentClicked: ChaosRoad = tableRoad({
     'the opening of an item is counted in the background: a lost count is logged, and the item shows as always',
   outcomes: failuresShow('quiet', each(UNREADABLE, 'message')),
   shows: {
-    quiet: async ({ page }) => {
-      await expectDetailDrawn(page);
-      await expectNoMessage(page);
+    quiet: async (ctx) => {
+      await expectDetailDrawn(ctx.page);
+      await expectNoMessage(ctx);
     },
     message: async ({ page }) => {
       await expectDetailDrawn(page);
@@ -309,12 +317,15 @@ const contentHeart: ChaosRoad = tableRoad({
     ...each(EMPTY_200, 'drawn'),
   }),
   shows: {
-    quiet: async ({ page, memo }) => {
-      await expect(heartOf(page)).toHaveAttribute('aria-selected', String(memo.was));
-      await expectNoMessage(page);
+    quiet: async (ctx) => {
+      // The heart is back as it was once the refusal is in, not before the reply.
+      await ctx.replyHandled();
+      await expect(heartOf(ctx.page)).toHaveAttribute('aria-selected', String(ctx.memo.was));
+      await expectNoMessage(ctx);
     },
-    message: async ({ page, memo }) => {
+    message: async ({ page, memo, replyHandled }) => {
       await expectMessage(page, texts.server_error);
+      await replyHandled();
       await expect(heartOf(page)).toHaveAttribute('aria-selected', String(memo.was));
     },
     drawn: async ({ page, memo }) => {
@@ -415,10 +426,13 @@ const contentSearch: ChaosRoad = tableRoad({
     ...each(EMPTY_200, 'error-view'),
   }),
   shows: {
-    quiet: async ({ page }) => {
+    quiet: async (ctx) => {
+      const { page } = ctx;
+      // Before the reply, too, there may be no spinner yet and the first text.
+      await ctx.replyHandled();
       await expect(page.getByTestId('search-spinner')).toHaveCount(0);
       await expect(page.getByTestId('search-initial')).toHaveText(texts.search_initial);
-      await expectNoMessage(page);
+      await expectNoMessage(ctx);
     },
     message: async ({ page }) => {
       await expectMessage(page, texts.server_error);

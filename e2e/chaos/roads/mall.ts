@@ -34,9 +34,10 @@ const bar = (page: Page) => page.getByTestId('message-bar');
 
 async function expectBar(page: Page, text: string | RegExp) {
   await expect(bar(page)).toContainText(text);
-  // A long server text is cut off: the bar never covers the screen.
-  const box = await bar(page).boundingBox();
-  expect(box?.height ?? 0).toBeLessThan(200);
+  // A long server text is cut off: the bar never covers the screen. Measured on
+  // the bar that is up, never on one gone in the meantime.
+  const height = await bar(page).evaluate((node) => node.getBoundingClientRect().height);
+  expect(height).toBeLessThan(200);
 }
 
 /** The demo user's token, for looking things up outside the page. */
@@ -218,10 +219,12 @@ const storeSearch: ChaosRoad = {
   async trigger({ page, memo }) {
     await page.getByTestId('search-input').fill(String(memo.term));
   },
-  async expectShown({ page, reply, memo }) {
+  async expectShown({ page, reply, memo, replyHandled }) {
     const results = page.getByTestId('store-search-results');
     const input = page.getByTestId('search-input');
     if (unreadable(reply)) await expectBar(page, SERVER_ERROR);
+    // Before the search is sent there is no spinner either.
+    await replyHandled();
     await expect(page.getByTestId('search-spinner')).toHaveCount(0, { timeout: 10_000 });
     await expect(input).toHaveValue(String(memo.term));
     if (realReply(reply)) {
@@ -465,7 +468,7 @@ const messageRead: ChaosRoad = {
     await openTab(page, 'HomeMessagesScreen');
     const title = page.getByTestId(`inbox-cell-${String(ctx.memo.messageId)}-title`);
     await expect(title).toHaveText('Chaos sale');
-    expect(await fontWeight(title)).toBe('700');
+    await expect.poll(() => fontWeight(title)).toBe('700');
   },
   async trigger({ page, memo }) {
     await page.getByTestId(`inbox-cell-${String(memo.messageId)}`).click();
@@ -506,8 +509,10 @@ const wifiStatus: ChaosRoad = {
   async trigger({ page }) {
     await openTab(page, 'HomeProfileScreen');
   },
-  async expectShown({ page, reply, memo }) {
+  async expectShown({ page, reply, memo, replyHandled }) {
     if (unreadable(reply)) await expectBar(page, SERVER_ERROR);
+    // The button shows the same before the reply: it counts once the reply is in.
+    await replyHandled();
     const real = realReply(reply) && memo.unlocked === true;
     await expect(wifiButton(page)).toHaveText(
       real ? texts.profile_wifi_unlocked : texts.profile_unlock_wifi,
@@ -543,13 +548,14 @@ const wifiUnlock: ChaosRoad = {
   async trigger({ page }) {
     await unlockButton(page).click();
   },
-  async expectShown({ page, reply }) {
+  async expectShown({ page, reply, replyHandled }) {
     if (realReply(reply)) {
       await expectBar(page, texts.wifi_unlocked_message);
       await expect(page.getByTestId('unlock-wifi-screen')).toHaveCount(0);
       return 'drawn';
     }
     if (unreadable(reply)) await expectBar(page, SERVER_ERROR);
+    await replyHandled();
     await expect(unlockButton(page)).toHaveText(texts.wifi_unlock, { timeout: 10_000 });
     await expect(unlockButton(page)).toBeEnabled();
     return unreadable(reply) ? 'message' : 'quiet';
@@ -572,13 +578,15 @@ const profileUser: ChaosRoad = {
   async trigger({ page }) {
     await page.getByTestId('tab-HomeProfileScreen').click();
   },
-  async expectShown({ page, reply }) {
+  async expectShown({ page, reply, replyHandled }) {
     if (reply === 'status-401') {
       // A refused token signs the user out.
       await expect(page.getByTestId('welcome-screen')).toBeVisible();
       return 'logout';
     }
     if (unreadable(reply)) await expectBar(page, SERVER_ERROR);
+    // Drawn from the record the app had before: it counts once the reply is in.
+    await replyHandled();
     const profile = profileScreen(page);
     await expect(profile.getByTestId('profile-header-name')).not.toBeEmpty();
     await expect(profile.getByTestId('profile-header-number')).toHaveText(DEMO.cell);
@@ -607,13 +615,15 @@ const profileCards: ChaosRoad = {
   async trigger({ page }) {
     await openTab(page, 'HomeProfileScreen');
   },
-  async expectShown({ page, reply }) {
+  async expectShown({ page, reply, replyHandled }) {
     const cards = profileScreen(page).getByTestId('profile-reward-cards');
     if (unreadable(reply)) await expectBar(page, SERVER_ERROR);
     if (realReply(reply)) {
       await expect(cards.getByTestId(/^profile-card-/).first()).toBeVisible();
       return 'drawn';
     }
+    // The row may say "no cards" before the reply, too.
+    await replyHandled();
     await expect(cards.getByTestId('profile-no-cards')).toBeVisible({ timeout: 10_000 });
     return unreadable(reply) ? 'message' : 'quiet';
   },
@@ -674,6 +684,9 @@ async function openSettings(ctx: RoadContext, firstName: string) {
   await expect(pushSwitch(ctx.page)).toBeVisible();
 }
 
+/** Any JSON with status 200 is the server's yes to a changed setting. */
+const pushHeld = (reply: BrokenReplyName) => realReply(reply) || uselessJson(reply);
+
 const settingsPush: ChaosRoad = {
   name: 'settings-push',
   breaks: { method: 'POST', path: /^\/api\/user\/$/ },
@@ -686,19 +699,19 @@ const settingsPush: ChaosRoad = {
   async trigger({ page }) {
     await pushSwitch(page).click();
   },
-  async expectShown({ page, reply, memo }) {
+  async expectShown({ page, reply, memo, replyHandled }) {
     const before = memo.pushOn === true;
     if (unreadable(reply)) await expectBar(page, SERVER_ERROR);
+    await replyHandled();
     // Disabled while the change is under way.
     await expect(pushSwitch(page)).toBeEnabled({ timeout: 10_000 });
-    // Any JSON with status 200 is the server's yes.
-    const held = realReply(reply) || uselessJson(reply);
-    await expect(pushSwitch(page)).toBeChecked({ checked: held ? !before : before });
-    if (held) return 'drawn';
+    await expect(pushSwitch(page)).toBeChecked({ checked: pushHeld(reply) ? !before : before });
+    if (pushHeld(reply)) return 'drawn';
     return unreadable(reply) ? 'message' : 'quiet';
   },
-  async stillUsable({ page }) {
-    const now = await pushSwitch(page).isChecked();
+  async stillUsable({ page, reply, memo }) {
+    // As expectShown saw it.
+    const now = pushHeld(reply) ? memo.pushOn !== true : memo.pushOn === true;
     await pushSwitch(page).click();
     await expect(pushSwitch(page)).toBeEnabled();
     await expect(pushSwitch(page)).toBeChecked({ checked: !now });

@@ -2,6 +2,7 @@
 // and its code steps, the interest groups and the choice of a mall.
 import { expect, type Page } from '@playwright/test';
 
+import { superCategories as seededInterests } from '../../../server/seed/categories';
 import { texts } from '../../../src/ui/strings';
 import { createVisitor } from '../../freshVisitor';
 import { DEMO, onboardedDevice, storeOnDevice } from '../../support';
@@ -44,9 +45,9 @@ const bootReport: ChaosRoad = tableRoad({
     'a failed start report never keeps the user out of the app: the home tabs come up without a word',
   outcomes: failuresShow('quiet', each(UNREADABLE, 'message')),
   shows: {
-    quiet: async ({ page }) => {
-      await expectHome(page);
-      await expectNoMessage(page);
+    quiet: async (ctx) => {
+      await expectHome(ctx.page);
+      await expectNoMessage(ctx);
     },
     message: async ({ page }) => {
       await expectHome(page);
@@ -97,9 +98,12 @@ async function expectCredentialsKept(page: Page, cell: string, password: string)
 /** After a sign-in, the android profile passes the chosen interests by to the mall list. */
 async function expectSignedIn(page: Page) {
   await expect(page.getByTestId('mall-select-screen')).toBeVisible();
-  const stored = await page.evaluate(() => localStorage.getItem('@User:user'));
-  expect(JSON.parse(stored ?? 'null')).toMatchObject({ cell_number: DEMO.cell });
+  await expect
+    .poll(async () => JSON.parse((await storedUser(page)) ?? 'null') as unknown)
+    .toMatchObject({ cell_number: DEMO.cell });
 }
+
+const storedUser = (page: Page) => page.evaluate(() => localStorage.getItem('@User:user'));
 
 const login: ChaosRoad = tableRoad({
   name: 'login',
@@ -109,7 +113,7 @@ const login: ChaosRoad = tableRoad({
     message: async ({ page, reply }) => {
       await expectMessage(page, loginMessage(reply));
       await expectCredentialsKept(page, SPACED_DEMO, DEMO.password);
-      expect(await page.evaluate(() => localStorage.getItem('@User:user'))).toBeNull();
+      expect(await storedUser(page)).toBeNull();
     },
     drawn: ({ page }) => expectSignedIn(page),
   },
@@ -411,9 +415,9 @@ const superCategories: ChaosRoad = tableRoad({
   shows: {
     'error-view': async ({ page, reply }) => {
       await expect(page.getByTestId('super-categories-screen')).toBeVisible();
-      await expect(categoryCells(page)).toHaveCount(0);
       // Without a list there is nothing to choose: the screen says so and offers a retry.
       await expect(page.getByTestId('category-list-empty')).toBeVisible();
+      await expect(categoryCells(page)).toHaveCount(0);
       const message = clientMessage(reply);
       if (message === texts.server_error) await expectMessage(page, message);
     },
@@ -446,9 +450,10 @@ const superCategoriesSave: ChaosRoad = tableRoad({
     ...each(EMPTY_200, 'drawn'),
   }),
   shows: {
-    quiet: async ({ page }) => {
-      await expect(page.getByTestId('categories-done')).toBeEnabled();
-      await expectNoMessage(page);
+    quiet: async (ctx) => {
+      await ctx.replyHandled();
+      await expect(ctx.page.getByTestId('categories-done')).toBeEnabled();
+      await expectNoMessage(ctx);
     },
     message: async ({ page }) => {
       await expectMessage(page, texts.server_error);
@@ -469,7 +474,9 @@ const superCategoriesSave: ChaosRoad = tableRoad({
     await beforeInterests(ctx);
     await page.goto(server);
     await expect(categoryCells(page).first()).toBeChecked();
-    memo.cells = await categoryCells(page).count();
+    // The whole list, not the rows drawn so far.
+    await expect(categoryCells(page)).toHaveCount(seededInterests.length);
+    memo.cells = seededInterests.length;
     await categoryCells(page).nth(1).click();
   },
   async trigger({ page }) {
@@ -497,13 +504,13 @@ const mallList: ChaosRoad = tableRoad({
   shows: {
     'error-view': async ({ page, reply }) => {
       await expect(page.getByTestId('mall-select-screen')).toBeVisible();
-      await expect(mallRows(page)).toHaveCount(0);
       if (reply === 'json-results-empty-record') {
         // Malls without ids are dropped: the empty list says so and offers a retry.
         await expect(page.getByTestId('mall-select-empty')).toBeVisible();
-        return;
+      } else {
+        await expectMallListError(page, reply);
       }
-      await expectMallListError(page, reply);
+      await expect(mallRows(page)).toHaveCount(0);
     },
     drawn: async ({ page }) => {
       await expect(mallRows(page).first()).toBeVisible();
@@ -538,10 +545,12 @@ const mallChoice: ChaosRoad = tableRoad({
     ...each(EMPTY_200, 'drawn'),
   }),
   shows: {
-    quiet: async ({ page }) => {
+    quiet: async (ctx) => {
+      const { page } = ctx;
+      await ctx.replyHandled();
       await expect(page.getByTestId('logo-loader-overlay')).toHaveCount(0);
       await expect(mallRows(page).first()).toBeVisible();
-      await expectNoMessage(page);
+      await expectNoMessage(ctx);
       expect(await page.evaluate(() => localStorage.getItem('@Mall:selected'))).toBeNull();
     },
     message: async ({ page }) => {

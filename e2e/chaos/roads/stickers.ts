@@ -9,16 +9,14 @@ import { campaignByKey } from '../../../server/seed/stickers';
 import { writeQrCamera } from '../../fakeCamera';
 import { auth } from '../../freshVisitor';
 import { demoSession, onboardedDevice } from '../../support';
-import { EMPTY_200, REAL_BUT_ODD, UNREADABLE } from '../expect';
+import { EMPTY_200, expectNoMessage, REAL_BUT_ODD, UNREADABLE } from '../expect';
 import type { BrokenReplyName, ChaosRoad, Outcome, RoadContext } from '../road';
 import {
   backButton,
   expectMessage,
-  expectNoMessage,
   freshDevice,
   openHome,
   quickAction,
-  requestEnded,
   SERVER_ERROR,
   TIMED_OUT,
 } from './cardsKit';
@@ -367,13 +365,13 @@ const featuredCampaigns: ChaosRoad = {
     await onboardedDevice(ctx.page, ctx.server);
   },
   async trigger(ctx) {
-    ctx.memo.ended = requestEnded(ctx.page, featuredCampaigns.breaks.path);
     await openHome(ctx.page, ctx.server);
   },
   async expectShown(ctx): Promise<Outcome> {
     const { page, reply } = ctx;
     await expect(page.getByTestId('home-feed-list')).toBeVisible();
-    await (ctx.memo.ended as Promise<void>);
+    // Before the reply there is no carousel either.
+    await ctx.replyHandled();
     if (REAL_BUT_ODD.includes(reply)) {
       await expect(huntItem(page)).toBeVisible();
       // A campaign card, by its badge, also when its type came as text.
@@ -386,7 +384,7 @@ const featuredCampaigns: ChaosRoad = {
       await expectMessage(page, SERVER_ERROR);
       return 'message';
     }
-    await expectNoMessage(page);
+    await expectNoMessage(ctx);
     return 'quiet';
   },
   async stillUsable(ctx) {
@@ -416,7 +414,6 @@ const openCard: ChaosRoad = {
     await expect(huntItem(ctx.page)).toBeVisible();
   },
   async trigger(ctx) {
-    ctx.memo.ended = requestEnded(ctx.page, openCard.breaks.path);
     await huntItem(ctx.page).click();
   },
   async expectShown(ctx): Promise<Outcome> {
@@ -428,8 +425,9 @@ const openCard: ChaosRoad = {
       return 'drawn';
     }
     if (EMPTY_200.includes(reply)) {
-      await (ctx.memo.ended as Promise<void>);
-      await expectNoMessage(page);
+      // Before the reply, too, the feed is up and no card screen.
+      await ctx.replyHandled();
+      await expectNoMessage(ctx);
       await expect(page.getByTestId('sticker-screen')).toHaveCount(0);
       await expect(huntItem(page)).toBeVisible();
       return 'quiet';

@@ -13,11 +13,13 @@ import {
   freshDevice,
   openHome,
   quickAction,
+  requestHandled,
   savedCard,
   SERVER_ERROR,
   TIMED_OUT,
 } from './cardsKit';
 
+const LIST_PATH = /^\/api\/loyalty-cards\/$/;
 const CARD_PATH = /^\/api\/loyalty-cards\/\d+\/$/;
 
 interface WalletMemo {
@@ -58,7 +60,7 @@ const WALLET_CARD = { name: 'Chaos wallet', serial: '6001230000017' };
 
 const walletList: ChaosRoad = {
   name: 'wallet-list',
-  breaks: { method: 'GET', path: /^\/api\/loyalty-cards\/$/ },
+  breaks: { method: 'GET', path: LIST_PATH },
   quietBecause:
     'a reply whose only row has no id lists no card: the wallet is then as empty as the server ' +
     'says, with "Add New" to go on',
@@ -76,7 +78,9 @@ const walletList: ChaosRoad = {
     }
     await expect(page.getByTestId('store-cards-add')).toBeVisible();
     if (reply === 'json-results-empty-record') {
-      // The nameless row is dropped, not drawn as a blank card.
+      // The nameless row is dropped, not drawn as a blank card. "Add New" is up
+      // while the list loads, with no cards and no failure either.
+      await ctx.replyHandled();
       await expect(page.locator('[data-testid^="store-card-cell-"]')).toHaveCount(0);
       await expect(page.getByTestId('store-cards-failed')).toHaveCount(0);
       return 'quiet';
@@ -303,6 +307,8 @@ const deleteCard: ChaosRoad = {
     await ctx.page.getByTestId('store-card-edit').click();
   },
   async trigger(ctx) {
+    // A delete the app takes as done reloads the wallet.
+    if (EMPTY_200.includes(ctx.reply)) ctx.memo.reloaded = requestHandled(ctx.page, LIST_PATH);
     await ctx.page.getByTestId('store-card-delete').click();
   },
   async expectShown(ctx): Promise<Outcome> {
@@ -315,6 +321,8 @@ const deleteCard: ChaosRoad = {
     }
     if (EMPTY_200.includes(reply)) {
       await expect(page.getByTestId('store-cards-screen')).toBeVisible();
+      // The card was listed before the reload too: it counts once the server's list is in.
+      await (ctx.memo.reloaded as Promise<void>);
       await expect(cell(page, cardId)).toContainText(DOOMED.name);
       return 'quiet';
     }
@@ -339,6 +347,7 @@ const deleteCard: ChaosRoad = {
     expect(await cardsOnServer(ctx.request, ctx.server, user)).toEqual([]);
     await page.getByTestId('store-cards-add').click();
     await expect(page.getByTestId('store-card-select-screen')).toBeVisible();
+    await expect(page.locator('[data-testid^="store-card-type-"]').first()).toBeVisible();
   },
 };
 
