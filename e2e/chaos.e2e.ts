@@ -26,7 +26,12 @@ import {
   type TestInfo,
 } from '@playwright/test';
 
-import { expectNoTextFlood } from './chaos/expect';
+import {
+  expectNoTextFlood,
+  forgetMessageBars,
+  pageCaughtUp,
+  recordMessageBars,
+} from './chaos/expect';
 import { brokenReply, REPLY_NAMES } from './chaos/replies';
 import { recordCase } from './chaos/report';
 import type { BrokenReplyName, ChaosRoad, Outcome, RoadContext } from './chaos/road';
@@ -73,12 +78,15 @@ function watchPageErrors(page: Page): string[] {
   return errors;
 }
 
+/**
+ * Some text is drawn: the text a user can see (innerText leaves out the screens
+ * the stack hides), waited for, since a screen may still be loading, showing no
+ * more than a spinner and an empty field.
+ */
 async function expectNotBlank(page: Page, when: string) {
-  const text = await page
-    .locator('body')
-    .innerText()
-    .catch(() => '');
-  expect(text.trim(), `the screen is blank ${when}`).not.toBe('');
+  await expect(page.locator('body'), `the screen is blank ${when}`).toHaveText(/\S/, {
+    useInnerText: true,
+  });
 }
 
 {
@@ -126,7 +134,7 @@ test.afterEach(async ({}, testInfo) => {
 async function casePage(
   road: ChaosRoad,
   fixtures: CaseFixtures,
-  ctx: Omit<RoadContext, 'page'>,
+  ctx: Omit<RoadContext, 'page' | 'replyHandled'>,
   testInfo: TestInfo,
 ): Promise<{ page: Page; close(): Promise<void> }> {
   if (!road.browser) return { page: fixtures.page, close: () => Promise.resolve() };
@@ -166,14 +174,28 @@ ROADS.forEach((road, order) => {
         const fixtures = { page: ownPage, playwright, launchOptions, viewport, hasTouch };
         const { page, close } = await casePage(road, fixtures, base, testInfo);
         const errors = watchPageErrors(page);
-        const ctx: RoadContext = { ...base, page };
+        await recordMessageBars(page);
+        // The requests the broken reply answered, and those of the page's requests that ended.
+        const answered: Request[] = [];
+        const ended = new Set<Request>();
+        page.on('requestfinished', (done) => ended.add(done));
+        page.on('requestfailed', (failed) => ended.add(failed));
+        const replyHandled = async () => {
+          await expect
+            .poll(() => answered.length > 0 && answered.every((req) => ended.has(req)), {
+              message: "the road's request was never made, or never ended",
+              timeout: GIVE_UP_LIMIT_MS,
+            })
+            .toBe(true);
+          await pageCaughtUp(page);
+        };
+        const ctx: RoadContext = { ...base, page, replyHandled };
         const method = road.breaks.method?.toUpperCase();
-        let hits = 0;
         const unanswered: Request[] = [];
         const matches = (url: URL) => road.breaks.path.test(url.pathname);
         const handler = async (route: Route, req: Request) => {
           if (method && req.method() !== method) return route.fallback();
-          hits += 1;
+          answered.push(req);
           if (replyName === 'hang') unanswered.push(req);
           try {
             await reply.answer(route);
@@ -186,6 +208,7 @@ ROADS.forEach((road, order) => {
         try {
           await test.step('arrive', () => road.arrive(ctx));
           await page.route(matches, handler);
+          await forgetMessageBars(page);
           await test.step('trigger', () => road.trigger(ctx));
           // A hang's outcome is what the app shows once it gave up. Taking the route
           // away also lets a request still held go on to the server, which would
@@ -196,9 +219,10 @@ ROADS.forEach((road, order) => {
           if (outcome === 'quiet') {
             expect(road.quietBecause, 'a quiet road says why in quietBecause').toBeTruthy();
           }
-          expect(hits, `the road's request (${road.breaks.path}) was never made`).toBeGreaterThan(
-            0,
-          );
+          expect(
+            answered.length,
+            `the road's request (${road.breaks.path}) was never made`,
+          ).toBeGreaterThan(0);
           await expectNotBlank(page, 'after the broken reply');
           await expectNoTextFlood(page);
           // The proto-keys reply's records must stay data, never become every object's prototype.

@@ -1,7 +1,7 @@
 // Checks the chaos roads share: what the app shows for a broken reply.
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import type { BrokenReplyName } from './road';
+import type { BrokenReplyName, RoadContext } from './road';
 
 /** The catalogue's texts a broken reply can bring up (src/ui/strings.ts). */
 export const TEXTS = {
@@ -41,9 +41,59 @@ export function clientMessage(reply: BrokenReplyName): string | undefined {
   return undefined;
 }
 
-/** No message bar is up (after a quiet failure). */
-export async function expectNoMessage(page: Page): Promise<void> {
-  await expect(messageBar(page)).toHaveCount(0);
+/**
+ * Keeps, in every document the page loads from now on, each text a message bar
+ * comes up with: the bar hides itself after a few seconds, so a check made later
+ * than that would not see it any more.
+ */
+export async function recordMessageBars(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    Object.assign(window, { chaosMessageBars: shown });
+    let last: string | null = null;
+    new MutationObserver(() => {
+      const bar = document.querySelector('[data-testid="message-bar"]');
+      const text = bar ? (bar.textContent ?? '') : null;
+      if (text !== null && text !== last) shown.push(text);
+      last = text;
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+type WithBars = { chaosMessageBars?: string[] };
+
+/** Forgets the message bars recorded so far in the page's document. */
+export async function forgetMessageBars(page: Page): Promise<void> {
+  await page.evaluate(() => (window as WithBars).chaosMessageBars?.splice(0));
+}
+
+/** The texts of the message bars that came up since the document loaded or they were forgotten. */
+function messageBarsShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as WithBars).chaosMessageBars ?? [])]);
+}
+
+/**
+ * Resolves once the page has run the tasks already waiting and drawn two frames:
+ * a reply that has come in has by then been handled and what it brings is on the
+ * screen (the app puts up its message bar in the same turn as it reads the reply).
+ */
+export function pageCaughtUp(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => done())), 0);
+      }),
+  );
+}
+
+/**
+ * No message bar came up for the broken reply: none is up once the page has
+ * handled the reply, and none came and went since the road's trigger.
+ */
+export async function expectNoMessage(ctx: RoadContext): Promise<void> {
+  await ctx.replyHandled();
+  await expect(messageBar(ctx.page)).toHaveCount(0);
+  expect(await messageBarsShown(ctx.page), 'message bars shown since the trigger').toEqual([]);
 }
 
 /**

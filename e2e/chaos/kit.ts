@@ -26,16 +26,21 @@ export function failuresShow(failed: Outcome, extra: Partial<OutcomeTable> = {})
 
 type Check = (ctx: RoadContext) => Promise<void>;
 
-export interface TableRoad extends Omit<ChaosRoad, 'expectShown'> {
+export interface TableRoad extends Omit<ChaosRoad, 'expectShown' | 'stillUsable'> {
   outcomes: OutcomeTable;
   /** What each outcome looks like on this road; only the outcomes of the table are needed. */
   shows: Partial<Record<Outcome, Check>>;
-  /** Whatever the outcome: nothing typed lost, and so on. */
-  always?: Check;
+  /** Whatever the outcome (the table's for this reply): nothing typed lost, and so on. */
+  always?: (ctx: RoadContext, outcome: Outcome) => Promise<void>;
+  /**
+   * As ChaosRoad's, told the outcome the table gives this reply, which `shows` has
+   * already seen on screen: the way on is chosen by it, not by what is up this moment.
+   */
+  stillUsable(ctx: RoadContext, outcome: Outcome): Promise<void>;
 }
 
 export function tableRoad(road: TableRoad): ChaosRoad {
-  const { outcomes, shows, always, ...rest } = road;
+  const { outcomes, shows, always, stillUsable, ...rest } = road;
   return {
     ...rest,
     async expectShown(ctx) {
@@ -43,9 +48,10 @@ export function tableRoad(road: TableRoad): ChaosRoad {
       const check = shows[outcome];
       if (!check) throw new Error(`road ${road.name} has no check for "${outcome}"`);
       await check(ctx);
-      await always?.(ctx);
+      await always?.(ctx, outcome);
       return outcome;
     },
+    stillUsable: (ctx) => stillUsable(ctx, outcomeFor(outcomes, ctx.reply)),
   };
 }
 

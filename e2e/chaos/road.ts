@@ -33,6 +33,12 @@ export interface RoadContext {
   reply: BrokenReplyName;
   /** Free-form values a road keeps between its steps (typed text, ids). */
   memo: Record<string, unknown>;
+  /**
+   * Resolves once the road's request was made and every request the broken reply
+   * answered has ended (a hang: given up) and been handled by the page. A check
+   * that something did not appear, or stayed as it was, waits for this first.
+   */
+  replyHandled(): Promise<void>;
 }
 
 export interface ChaosRoad {

@@ -4,12 +4,7 @@ import { expect, type APIRequestContext, type Page, type Request } from '@playwr
 
 import { auth, createVisitor } from '../../freshVisitor';
 import { onboardedEntries, storeOnDevice } from '../../support';
-import {
-  expectMessage as expectBar,
-  expectNoMessage as expectNoBar,
-  expectNoTextFlood,
-  TEXTS,
-} from '../expect';
+import { expectMessage as expectBar, expectNoTextFlood, pageCaughtUp, TEXTS } from '../expect';
 
 /** The settings of a user who has finished onboarding, signed in as `user`. */
 export async function signedInDevice(page: Page, user: Record<string, unknown>) {
@@ -53,25 +48,21 @@ export async function expectMessage(page: Page, text: string | RegExp) {
   await expectNoTextFlood(page);
 }
 
-/** No message bar, also a frame or two after the reply, when the app has dealt with it. */
-export async function expectNoMessage(page: Page) {
-  await page.waitForTimeout(300);
-  await expectNoBar(page);
-}
-
 export const SERVER_ERROR = TEXTS.serverError;
 export const TIMED_OUT = TEXTS.timedOut;
 
 /**
  * Resolves once the next request whose path `path` matches has ended, answered
- * or failed (a hang ends when the app gives up on it).
+ * or failed, and the page has handled its reply. Ask for it only where that
+ * request is sure to be made: it waits as long as the case runs.
  */
-export function requestEnded(page: Page, path: RegExp): Promise<void> {
+export async function requestHandled(page: Page, path: RegExp): Promise<void> {
   const matches = (request: Request) => path.test(new URL(request.url()).pathname);
-  return Promise.race([
+  await Promise.race([
     page.waitForEvent('requestfinished', { predicate: matches, timeout: 0 }),
     page.waitForEvent('requestfailed', { predicate: matches, timeout: 0 }),
-  ]).then(() => undefined);
+  ]);
+  await pageCaughtUp(page);
 }
 
 /** The first loyalty-card type that is a real brand. */

@@ -8,7 +8,7 @@ import { freshVisitorDevice } from '../../freshVisitor';
 import { DEMO, onboardedDevice } from '../../support';
 import { EMPTY_200, expectMessage, expectNoMessage, UNREADABLE } from '../expect';
 import { each, failuresShow, tableRoad } from '../kit';
-import type { BrokenReplyName, ChaosRoad, RoadContext } from '../road';
+import type { BrokenReplyName, ChaosRoad, Outcome, RoadContext } from '../road';
 
 const feedScreen = (page: Page) => page.getByTestId('tab-screen-HomeFeedScreen');
 const contentTab = (page: Page) => page.getByTestId('tab-screen-HomeContentScreen');
@@ -47,10 +47,17 @@ function listShows(scope: (page: Page) => Locator) {
   };
 }
 
-/** With the real replies back, "Retry" (or a fresh visit) brings the rows. */
-async function listRetries(scope: Locator) {
-  const retry = scope.getByTestId('paged-list-retry');
-  if (await retry.isVisible()) await retry.click();
+/** The list showed its empty view for this reply (listShows), not its failure page. */
+const showedEmpty = (reply: BrokenReplyName, outcome: Outcome) =>
+  outcome === 'error-view' && reply === 'json-results-empty-record';
+
+/** The list showed its failure page, with "Retry", for this reply (listShows). */
+const showedFailure = (reply: BrokenReplyName, outcome: Outcome) =>
+  outcome === 'error-view' && reply !== 'json-results-empty-record';
+
+/** With the real replies back, "Retry" on the failure page (`failed`) brings the rows. */
+async function listRetries(scope: Locator, failed: boolean) {
+  if (failed) await scope.getByTestId('paged-list-retry').click();
   await expect(scope.getByTestId('paged-list-error')).toHaveCount(0);
 }
 
@@ -74,14 +81,14 @@ const feedPage: ChaosRoad = tableRoad({
   async trigger({ page, server }) {
     await page.goto(server);
   },
-  async stillUsable({ page }) {
-    if (await feedScreen(page).getByTestId('empty-view').isVisible()) {
+  async stillUsable({ page, reply }, outcome) {
+    if (showedEmpty(reply, outcome)) {
       // Another tab and back: the feed stays as it is, the app goes on.
       await page.getByRole('tab', { name: 'Stores' }).click();
       await expect(page.getByTestId('tab-screen-HomeStoreScreen')).toBeVisible();
       return;
     }
-    await listRetries(feedScreen(page));
+    await listRetries(feedScreen(page), showedFailure(reply, outcome));
     await expect(contentRows(feedScreen(page)).first()).toBeVisible();
   },
 });
@@ -95,10 +102,12 @@ const feedMall: ChaosRoad = tableRoad({
     'without its mall the header draws no logo and no name and the feed goes on; the next tab whose header is shown asks for the mall again',
   outcomes: failuresShow('quiet', each(UNREADABLE, 'message')),
   shows: {
-    quiet: async ({ page }) => {
+    quiet: async (ctx) => {
+      const { page } = ctx;
+      await ctx.replyHandled();
       await expect(contentRows(feedScreen(page)).first()).toBeVisible();
       await expect(feedScreen(page).getByTestId('mall-header-name')).toHaveCount(0);
-      await expectNoMessage(page);
+      await expectNoMessage(ctx);
     },
     message: async ({ page }) => {
       await expectMessage(page, texts.server_error);
@@ -133,9 +142,9 @@ const feedUser: ChaosRoad = tableRoad({
     'status-401': 'logout',
   }),
   shows: {
-    quiet: async ({ page }) => {
-      await expect(contentRows(feedScreen(page)).first()).toBeVisible();
-      await expectNoMessage(page);
+    quiet: async (ctx) => {
+      await expect(contentRows(feedScreen(ctx.page)).first()).toBeVisible();
+      await expectNoMessage(ctx);
     },
     message: async ({ page }) => {
       await expectMessage(page, texts.server_error);
@@ -143,7 +152,7 @@ const feedUser: ChaosRoad = tableRoad({
     },
     logout: async ({ page }) => {
       await expect(page.getByTestId('welcome-screen')).toBeVisible();
-      expect(await page.evaluate(() => localStorage.getItem('@User:user'))).toBe('null');
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('@User:user'))).toBe('null');
       // The walkthrough was seen: the next start goes to the welcome screen again.
       expect(await page.evaluate(() => localStorage.getItem('@WT:seen'))).toBe('true');
     },
@@ -151,9 +160,10 @@ const feedUser: ChaosRoad = tableRoad({
       await expect(contentRows(feedScreen(page)).first()).toBeVisible();
     },
   },
-  always: async ({ page }) => {
-    if (await page.getByTestId('welcome-screen').isVisible()) return;
+  always: async ({ page, replyHandled }, outcome) => {
+    if (outcome === 'logout') return;
     // The stored user is still the signed-in one, whatever the reply held.
+    await replyHandled();
     const stored = await page.evaluate(() => localStorage.getItem('@User:user'));
     expect(JSON.parse(stored ?? 'null')).toMatchObject({ cell_number: DEMO.cell });
   },
@@ -161,8 +171,8 @@ const feedUser: ChaosRoad = tableRoad({
   async trigger({ page, server }) {
     await page.goto(server);
   },
-  async stillUsable({ page }) {
-    if (await page.getByTestId('welcome-screen').isVisible()) {
+  async stillUsable({ page }, outcome) {
+    if (outcome === 'logout') {
       await page.getByTestId('welcome-login').click();
       await page.getByTestId('login-phone').fill(DEMO.cell);
       await page.getByTestId('login-password').fill(DEMO.password);
@@ -182,18 +192,22 @@ const rateCheck: ChaosRoad = tableRoad({
     'the question whether to invite a rating is asked in the background: without an answer there is no invitation and nothing to say',
   outcomes: failuresShow('quiet', each(UNREADABLE, 'message')),
   shows: {
-    quiet: async ({ page }) => {
+    quiet: async (ctx) => {
+      const { page } = ctx;
       await expect(contentRows(feedScreen(page)).first()).toBeVisible();
+      await ctx.replyHandled();
       await expect(page.getByTestId('rate-app-dialog')).toHaveCount(0);
-      await expectNoMessage(page);
+      await expectNoMessage(ctx);
     },
-    message: async ({ page }) => {
+    message: async ({ page, replyHandled }) => {
       await expectMessage(page, texts.server_error);
+      await replyHandled();
       await expect(page.getByTestId('rate-app-dialog')).toHaveCount(0);
     },
     // The demo user has answered already: the real reply says not to ask.
-    drawn: async ({ page }) => {
+    drawn: async ({ page, replyHandled }) => {
       await expect(contentRows(feedScreen(page)).first()).toBeVisible();
+      await replyHandled();
       await expect(page.getByTestId('rate-app-dialog')).toHaveCount(0);
     },
   },
@@ -233,12 +247,13 @@ const contentDetail: ChaosRoad = tableRoad({
     'json-results-empty-record': 'drawn',
   }),
   shows: {
-    'error-view': async ({ page, reply }) => {
+    'error-view': async (ctx) => {
+      const { page, reply } = ctx;
       await expect(detail(page).getByTestId('content-detail-loader-error')).toBeVisible();
       await expect(detail(page)).toContainText(texts.loading_error);
       await expect(detail(page).getByTestId('content-detail-loader-retry')).toBeVisible();
       if (UNREADABLE.includes(reply)) await expectMessage(page, texts.server_error);
-      else await expectNoMessage(page);
+      else await expectNoMessage(ctx);
     },
     drawn: async ({ page, reply }) => {
       if (reply === 'numbers-as-text' || reply === 'proto-keys') await expectDetailDrawn(page);
@@ -250,10 +265,9 @@ const contentDetail: ChaosRoad = tableRoad({
     await openFeed(ctx);
   },
   trigger: openFirstRow,
-  async stillUsable({ page }) {
-    const retry = detail(page).getByTestId('content-detail-loader-retry');
-    if (await retry.isVisible()) {
-      await retry.click();
+  async stillUsable({ page }, outcome) {
+    if (outcome === 'error-view') {
+      await detail(page).getByTestId('content-detail-loader-retry').click();
       await expectDetailDrawn(page);
     }
     await detail(page).getByTestId('back-button').click();
@@ -268,9 +282,9 @@ const contentClicked: ChaosRoad = tableRoad({
     'the opening of an item is counted in the background: a lost count is logged, and the item shows as always',
   outcomes: failuresShow('quiet', each(UNREADABLE, 'message')),
   shows: {
-    quiet: async ({ page }) => {
-      await expectDetailDrawn(page);
-      await expectNoMessage(page);
+    quiet: async (ctx) => {
+      await expectDetailDrawn(ctx.page);
+      await expectNoMessage(ctx);
     },
     message: async ({ page }) => {
       await expectDetailDrawn(page);
@@ -303,12 +317,15 @@ const contentHeart: ChaosRoad = tableRoad({
     ...each(EMPTY_200, 'drawn'),
   }),
   shows: {
-    quiet: async ({ page, memo }) => {
-      await expect(heartOf(page)).toHaveAttribute('aria-selected', String(memo.was));
-      await expectNoMessage(page);
+    quiet: async (ctx) => {
+      // The heart is back as it was once the refusal is in, not before the reply.
+      await ctx.replyHandled();
+      await expect(heartOf(ctx.page)).toHaveAttribute('aria-selected', String(ctx.memo.was));
+      await expectNoMessage(ctx);
     },
-    message: async ({ page, memo }) => {
+    message: async ({ page, memo, replyHandled }) => {
       await expectMessage(page, texts.server_error);
+      await replyHandled();
       await expect(heartOf(page)).toHaveAttribute('aria-selected', String(memo.was));
     },
     drawn: async ({ page, memo }) => {
@@ -326,8 +343,9 @@ const contentHeart: ChaosRoad = tableRoad({
   async trigger({ page }) {
     await heartOf(page).click();
   },
-  async stillUsable({ page, memo }) {
-    const shown = (await heartOf(page).getAttribute('aria-selected')) === 'true';
+  async stillUsable({ page, memo }, outcome) {
+    // As the outcome's check saw it: turned for a reply taken as saved, else as it was.
+    const shown = outcome === 'drawn' ? memo.was !== true : memo.was === true;
     await heartOf(page).click();
     await expect(heartOf(page)).toHaveAttribute('aria-selected', String(!shown));
     // The feed's row agrees with the detail once the server has it.
@@ -353,9 +371,9 @@ const contentAll: ChaosRoad = tableRoad({
   async trigger({ page }) {
     await page.getByTestId('tab-HomeContentScreen').click();
   },
-  async stillUsable({ page }) {
-    await listRetries(contentTab(page));
-    if (await contentTab(page).getByTestId('empty-view').isVisible()) {
+  async stillUsable({ page, reply }, outcome) {
+    await listRetries(contentTab(page), showedFailure(reply, outcome));
+    if (showedEmpty(reply, outcome)) {
       // Another type and back again loads the list anew.
       await page.getByTestId('content-chip-Events').click();
       await page.getByTestId('content-chip-Deals').click();
@@ -385,8 +403,8 @@ const contentFavourites: ChaosRoad = tableRoad({
   async trigger({ page }) {
     await page.getByTestId('content-chip-favourite').click();
   },
-  async stillUsable({ page }) {
-    await listRetries(contentTab(page));
+  async stillUsable({ page, reply }, outcome) {
+    await listRetries(contentTab(page), showedFailure(reply, outcome));
     // Back to all content: its list loads again.
     await page.getByTestId('content-chip-favourite').click();
     await expect(contentRows(contentTab(page)).first()).toBeVisible();
@@ -408,10 +426,13 @@ const contentSearch: ChaosRoad = tableRoad({
     ...each(EMPTY_200, 'error-view'),
   }),
   shows: {
-    quiet: async ({ page }) => {
+    quiet: async (ctx) => {
+      const { page } = ctx;
+      // Before the reply, too, there may be no spinner yet and the first text.
+      await ctx.replyHandled();
       await expect(page.getByTestId('search-spinner')).toHaveCount(0);
       await expect(page.getByTestId('search-initial')).toHaveText(texts.search_initial);
-      await expectNoMessage(page);
+      await expectNoMessage(ctx);
     },
     message: async ({ page }) => {
       await expectMessage(page, texts.server_error);

@@ -34,9 +34,10 @@ const bar = (page: Page) => page.getByTestId('message-bar');
 
 async function expectBar(page: Page, text: string | RegExp) {
   await expect(bar(page)).toContainText(text);
-  // A long server text is cut off: the bar never covers the screen.
-  const box = await bar(page).boundingBox();
-  expect(box?.height ?? 0).toBeLessThan(200);
+  // A long server text is cut off: the bar never covers the screen. Measured on
+  // the bar that is up, never on one gone in the meantime.
+  const height = await bar(page).evaluate((node) => node.getBoundingClientRect().height);
+  expect(height).toBeLessThan(200);
 }
 
 /** The demo user's token, for looking things up outside the page. */
@@ -119,10 +120,13 @@ async function expectListShown(
   return 'error-view';
 }
 
-/** With the real replies back: Retry on an error page brings the rows. */
-async function retryList(list: Locator, row: Locator) {
-  const retry = list.getByTestId('paged-list-retry');
-  if (await retry.isVisible()) await retry.click();
+/** The replies for which expectListShown saw the list's error page, with "Retry". */
+const listFailed = (reply: BrokenReplyName) =>
+  !realReply(reply) && reply !== 'json-results-empty-record';
+
+/** With the real replies back: Retry on the error page (`failed`) brings the rows. */
+async function retryList(list: Locator, row: Locator, failed: boolean) {
+  if (failed) await list.getByTestId('paged-list-retry').click();
   await expect(row.first()).toBeVisible();
 }
 
@@ -133,9 +137,9 @@ async function expectLoaderError(page: Page, loader: string, reply: BrokenReplyN
   await expect(page.getByTestId(`${loader}-error`)).toContainText(texts.loading_error);
 }
 
-async function retryLoader(page: Page, loader: string) {
-  const retry = page.getByTestId(`${loader}-retry`);
-  if (await retry.isVisible()) await retry.click();
+/** Retry on the loader's error view, shown for every reply but the real one rewritten. */
+async function retryLoader(page: Page, loader: string, reply: BrokenReplyName) {
+  if (!realReply(reply)) await page.getByTestId(`${loader}-retry`).click();
 }
 
 // ---- Stores -------------------------------------------------------------------
@@ -187,15 +191,15 @@ const storesLists: ChaosRoad = {
     const list = allStoresPage(page);
     return expectListShown(page, list, reply, storeRows(list), texts.generic_empty_view);
   },
-  async stillUsable({ page }) {
+  async stillUsable({ page, reply }) {
     const list = allStoresPage(page);
-    if (await list.getByText(texts.generic_empty_view).isVisible()) {
+    if (reply === 'json-results-empty-record') {
       // Nothing to retry on an empty list: the other tabs still work.
       await openTab(page, 'HomeFeedScreen');
       await expect(page.getByTestId('home-feed-list')).toBeVisible();
       return;
     }
-    await retryList(list, storeRows(list));
+    await retryList(list, storeRows(list), listFailed(reply));
     await storeRows(list).first().click();
     await expect(page.getByTestId('store-name')).not.toBeEmpty();
   },
@@ -215,10 +219,12 @@ const storeSearch: ChaosRoad = {
   async trigger({ page, memo }) {
     await page.getByTestId('search-input').fill(String(memo.term));
   },
-  async expectShown({ page, reply, memo }) {
+  async expectShown({ page, reply, memo, replyHandled }) {
     const results = page.getByTestId('store-search-results');
     const input = page.getByTestId('search-input');
     if (unreadable(reply)) await expectBar(page, SERVER_ERROR);
+    // Before the search is sent there is no spinner either.
+    await replyHandled();
     await expect(page.getByTestId('search-spinner')).toHaveCount(0, { timeout: 10_000 });
     await expect(input).toHaveValue(String(memo.term));
     if (realReply(reply)) {
@@ -265,8 +271,8 @@ const storeDetail: ChaosRoad = {
     await expect(page.getByTestId('store-name')).toHaveCount(0);
     return 'error-view';
   },
-  async stillUsable({ page, memo }) {
-    await retryLoader(page, 'store-loader');
+  async stillUsable({ page, memo, reply }) {
+    await retryLoader(page, 'store-loader', reply);
     await expect(page.getByTestId('store-name')).toHaveText(String(memo.storeName));
     await page.getByTestId('store-detail').getByTestId('back-button').click();
     await expect(storeRows(allStoresPage(page)).first()).toBeVisible();
@@ -294,15 +300,15 @@ const storeContent: ChaosRoad = {
     const screen = page.getByTestId('store-content-screen');
     return expectListShown(page, screen, reply, contentRows(page), texts.no_store_deals);
   },
-  async stillUsable({ page }) {
+  async stillUsable({ page, reply }) {
     const screen = page.getByTestId('store-content-screen');
-    if (await screen.getByTestId('store-content-empty').isVisible()) {
+    if (reply === 'json-results-empty-record') {
       // Back to the store and in again loads the content afresh.
       await page.getByTestId('store-content-header').getByTestId('back-button').click();
       await expect(page.getByTestId('store-name')).toBeVisible();
       await page.getByTestId('store-view-content').click();
     }
-    await retryList(screen, contentRows(page));
+    await retryList(screen, contentRows(page), listFailed(reply));
   },
 };
 
@@ -332,8 +338,8 @@ const mallDetails: ChaosRoad = {
     await expectLoaderError(page, 'mall-details-loader', reply);
     return 'error-view';
   },
-  async stillUsable({ page, memo }) {
-    await retryLoader(page, 'mall-details-loader');
+  async stillUsable({ page, memo, reply }) {
+    await retryLoader(page, 'mall-details-loader', reply);
     await expect(page.getByTestId('mall-details-facilities')).toBeVisible();
     await page.getByTestId('mall-details-back').click();
     // The mall the app shows everywhere is still the user's mall.
@@ -401,13 +407,13 @@ const inboxList: ChaosRoad = {
       texts.generic_empty_view,
     );
   },
-  async stillUsable({ page }) {
-    if (await inboxScreen(page).getByText(texts.generic_empty_view).isVisible()) {
+  async stillUsable({ page, reply }) {
+    if (reply === 'json-results-empty-record') {
       await openTab(page, 'HomeFeedScreen');
       await expect(page.getByTestId('home-feed-list')).toBeVisible();
       return;
     }
-    await retryList(inboxScreen(page), inboxRows(page));
+    await retryList(inboxScreen(page), inboxRows(page), listFailed(reply));
     await inboxRows(page).first().click();
     await expect(page.getByTestId('message-title')).not.toBeEmpty();
   },
@@ -433,8 +439,8 @@ const messageDetail: ChaosRoad = {
     await expectLoaderError(page, 'message-loader', reply);
     return 'error-view';
   },
-  async stillUsable({ page }) {
-    await retryLoader(page, 'message-loader');
+  async stillUsable({ page, reply }) {
+    await retryLoader(page, 'message-loader', reply);
     await expect(page.getByTestId('message-title')).not.toBeEmpty();
     await page.getByTestId('message-detail-screen').getByTestId('back-button').click();
     await expect(inboxRows(page).first()).toBeVisible();
@@ -462,7 +468,7 @@ const messageRead: ChaosRoad = {
     await openTab(page, 'HomeMessagesScreen');
     const title = page.getByTestId(`inbox-cell-${String(ctx.memo.messageId)}-title`);
     await expect(title).toHaveText('Chaos sale');
-    expect(await fontWeight(title)).toBe('700');
+    await expect.poll(() => fontWeight(title)).toBe('700');
   },
   async trigger({ page, memo }) {
     await page.getByTestId(`inbox-cell-${String(memo.messageId)}`).click();
@@ -503,8 +509,10 @@ const wifiStatus: ChaosRoad = {
   async trigger({ page }) {
     await openTab(page, 'HomeProfileScreen');
   },
-  async expectShown({ page, reply, memo }) {
+  async expectShown({ page, reply, memo, replyHandled }) {
     if (unreadable(reply)) await expectBar(page, SERVER_ERROR);
+    // The button shows the same before the reply: it counts once the reply is in.
+    await replyHandled();
     const real = realReply(reply) && memo.unlocked === true;
     await expect(wifiButton(page)).toHaveText(
       real ? texts.profile_wifi_unlocked : texts.profile_unlock_wifi,
@@ -540,19 +548,20 @@ const wifiUnlock: ChaosRoad = {
   async trigger({ page }) {
     await unlockButton(page).click();
   },
-  async expectShown({ page, reply }) {
+  async expectShown({ page, reply, replyHandled }) {
     if (realReply(reply)) {
       await expectBar(page, texts.wifi_unlocked_message);
       await expect(page.getByTestId('unlock-wifi-screen')).toHaveCount(0);
       return 'drawn';
     }
     if (unreadable(reply)) await expectBar(page, SERVER_ERROR);
+    await replyHandled();
     await expect(unlockButton(page)).toHaveText(texts.wifi_unlock, { timeout: 10_000 });
     await expect(unlockButton(page)).toBeEnabled();
     return unreadable(reply) ? 'message' : 'quiet';
   },
-  async stillUsable({ page }) {
-    if (await page.getByTestId('unlock-wifi-screen').isVisible()) {
+  async stillUsable({ page, reply }) {
+    if (!realReply(reply)) {
       await unlockButton(page).click();
       await expect(page.getByTestId('unlock-wifi-screen')).toHaveCount(0);
     }
@@ -569,13 +578,15 @@ const profileUser: ChaosRoad = {
   async trigger({ page }) {
     await page.getByTestId('tab-HomeProfileScreen').click();
   },
-  async expectShown({ page, reply }) {
+  async expectShown({ page, reply, replyHandled }) {
     if (reply === 'status-401') {
       // A refused token signs the user out.
       await expect(page.getByTestId('welcome-screen')).toBeVisible();
       return 'logout';
     }
     if (unreadable(reply)) await expectBar(page, SERVER_ERROR);
+    // Drawn from the record the app had before: it counts once the reply is in.
+    await replyHandled();
     const profile = profileScreen(page);
     await expect(profile.getByTestId('profile-header-name')).not.toBeEmpty();
     await expect(profile.getByTestId('profile-header-number')).toHaveText(DEMO.cell);
@@ -604,13 +615,15 @@ const profileCards: ChaosRoad = {
   async trigger({ page }) {
     await openTab(page, 'HomeProfileScreen');
   },
-  async expectShown({ page, reply }) {
+  async expectShown({ page, reply, replyHandled }) {
     const cards = profileScreen(page).getByTestId('profile-reward-cards');
     if (unreadable(reply)) await expectBar(page, SERVER_ERROR);
     if (realReply(reply)) {
       await expect(cards.getByTestId(/^profile-card-/).first()).toBeVisible();
       return 'drawn';
     }
+    // The row may say "no cards" before the reply, too.
+    await replyHandled();
     await expect(cards.getByTestId('profile-no-cards')).toBeVisible({ timeout: 10_000 });
     return unreadable(reply) ? 'message' : 'quiet';
   },
@@ -656,8 +669,8 @@ const settingsLoad: ChaosRoad = {
     await expectLoaderError(page, 'settings-loader', 'json-null');
     return 'error-view';
   },
-  async stillUsable({ page }) {
-    await retryLoader(page, 'settings-loader');
+  async stillUsable({ page, reply }) {
+    await retryLoader(page, 'settings-loader', reply);
     await expect(pushSwitch(page)).toBeVisible();
     await page.getByTestId('settings-edit-details').click();
     await expect(page.getByTestId('edit-details-first-name')).not.toHaveValue('');
@@ -671,6 +684,9 @@ async function openSettings(ctx: RoadContext, firstName: string) {
   await expect(pushSwitch(ctx.page)).toBeVisible();
 }
 
+/** Any JSON with status 200 is the server's yes to a changed setting. */
+const pushHeld = (reply: BrokenReplyName) => realReply(reply) || uselessJson(reply);
+
 const settingsPush: ChaosRoad = {
   name: 'settings-push',
   breaks: { method: 'POST', path: /^\/api\/user\/$/ },
@@ -683,19 +699,19 @@ const settingsPush: ChaosRoad = {
   async trigger({ page }) {
     await pushSwitch(page).click();
   },
-  async expectShown({ page, reply, memo }) {
+  async expectShown({ page, reply, memo, replyHandled }) {
     const before = memo.pushOn === true;
     if (unreadable(reply)) await expectBar(page, SERVER_ERROR);
+    await replyHandled();
     // Disabled while the change is under way.
     await expect(pushSwitch(page)).toBeEnabled({ timeout: 10_000 });
-    // Any JSON with status 200 is the server's yes.
-    const held = realReply(reply) || uselessJson(reply);
-    await expect(pushSwitch(page)).toBeChecked({ checked: held ? !before : before });
-    if (held) return 'drawn';
+    await expect(pushSwitch(page)).toBeChecked({ checked: pushHeld(reply) ? !before : before });
+    if (pushHeld(reply)) return 'drawn';
     return unreadable(reply) ? 'message' : 'quiet';
   },
-  async stillUsable({ page }) {
-    const now = await pushSwitch(page).isChecked();
+  async stillUsable({ page, reply, memo }) {
+    // As expectShown saw it.
+    const now = pushHeld(reply) ? memo.pushOn !== true : memo.pushOn === true;
     await pushSwitch(page).click();
     await expect(pushSwitch(page)).toBeEnabled();
     await expect(pushSwitch(page)).toBeChecked({ checked: !now });
@@ -748,9 +764,9 @@ const detailsSave: ChaosRoad = {
     await expect(page.getByTestId('edit-details-save')).toBeEnabled();
     return 'message';
   },
-  async stillUsable({ page, server, request, memo }) {
+  async stillUsable({ page, server, request, memo, reply }) {
     // After a broken "yes" that never reached the server, the form is filled again.
-    if (!(await page.getByTestId('edit-details-screen').isVisible())) await editDetails(page);
+    if (realReply(reply) || uselessJson(reply)) await editDetails(page);
     await page.getByTestId('edit-details-save').click();
     await expect(page.getByTestId('edit-details-screen')).toHaveCount(0);
     await expect(pushSwitch(page)).toBeVisible();

@@ -2,6 +2,7 @@
 // and its code steps, the interest groups and the choice of a mall.
 import { expect, type Page } from '@playwright/test';
 
+import { superCategories as seededInterests } from '../../../server/seed/categories';
 import { texts } from '../../../src/ui/strings';
 import { createVisitor } from '../../freshVisitor';
 import { DEMO, onboardedDevice, storeOnDevice } from '../../support';
@@ -10,6 +11,7 @@ import {
   EMPTY_200,
   expectMessage,
   expectNoMessage,
+  REAL_BUT_ODD,
   TEXTS,
   UNREADABLE,
 } from '../expect';
@@ -43,9 +45,9 @@ const bootReport: ChaosRoad = tableRoad({
     'a failed start report never keeps the user out of the app: the home tabs come up without a word',
   outcomes: failuresShow('quiet', each(UNREADABLE, 'message')),
   shows: {
-    quiet: async ({ page }) => {
-      await expectHome(page);
-      await expectNoMessage(page);
+    quiet: async (ctx) => {
+      await expectHome(ctx.page);
+      await expectNoMessage(ctx);
     },
     message: async ({ page }) => {
       await expectHome(page);
@@ -96,9 +98,12 @@ async function expectCredentialsKept(page: Page, cell: string, password: string)
 /** After a sign-in, the android profile passes the chosen interests by to the mall list. */
 async function expectSignedIn(page: Page) {
   await expect(page.getByTestId('mall-select-screen')).toBeVisible();
-  const stored = await page.evaluate(() => localStorage.getItem('@User:user'));
-  expect(JSON.parse(stored ?? 'null')).toMatchObject({ cell_number: DEMO.cell });
+  await expect
+    .poll(async () => JSON.parse((await storedUser(page)) ?? 'null') as unknown)
+    .toMatchObject({ cell_number: DEMO.cell });
 }
+
+const storedUser = (page: Page) => page.evaluate(() => localStorage.getItem('@User:user'));
 
 const login: ChaosRoad = tableRoad({
   name: 'login',
@@ -108,7 +113,7 @@ const login: ChaosRoad = tableRoad({
     message: async ({ page, reply }) => {
       await expectMessage(page, loginMessage(reply));
       await expectCredentialsKept(page, SPACED_DEMO, DEMO.password);
-      expect(await page.evaluate(() => localStorage.getItem('@User:user'))).toBeNull();
+      expect(await storedUser(page)).toBeNull();
     },
     drawn: ({ page }) => expectSignedIn(page),
   },
@@ -122,10 +127,8 @@ const login: ChaosRoad = tableRoad({
   async trigger({ page }) {
     await page.getByTestId('login-button').click();
   },
-  async stillUsable({ page }) {
-    if (await page.getByTestId('login-screen').isVisible()) {
-      await page.getByTestId('login-button').click();
-    }
+  async stillUsable({ page }, outcome) {
+    if (outcome === 'message') await page.getByTestId('login-button').click();
     await expectSignedIn(page);
     await expect(mallRows(page).first()).toBeVisible();
   },
@@ -206,10 +209,10 @@ const registration: ChaosRoad = tableRoad({
   async trigger({ page }) {
     await page.getByTestId('register-button').click();
   },
-  async stillUsable(ctx) {
+  async stillUsable(ctx, outcome) {
     const { page } = ctx;
     const { cell } = registrationOf(ctx);
-    if (await page.getByTestId('otp-screen').isVisible()) {
+    if (outcome === 'drawn') {
       // The account may never have been made: back to the form, which kept everything.
       await page.getByTestId('otp-incorrect-number').click();
       await expectFormKept(page, registrationOf(ctx));
@@ -258,8 +261,8 @@ const codeRequest: ChaosRoad = tableRoad({
   async trigger({ page }) {
     await page.getByTestId('register-button').click();
   },
-  async stillUsable(ctx) {
-    if (await ctx.page.getByTestId('otp-resend').isVisible()) await resendWorks(ctx);
+  async stillUsable(ctx, outcome) {
+    if (outcome === 'message') await resendWorks(ctx);
     await verifyWithRealCode(ctx);
   },
 });
@@ -298,8 +301,8 @@ const resend: ChaosRoad = tableRoad({
   async trigger({ page }) {
     await page.getByTestId('otp-resend').click();
   },
-  async stillUsable(ctx) {
-    if (await ctx.page.getByTestId('otp-resend').isVisible()) await resendWorks(ctx);
+  async stillUsable(ctx, outcome) {
+    if (outcome === 'message') await resendWorks(ctx);
     await verifyWithRealCode(ctx);
   },
 });
@@ -324,7 +327,7 @@ const verify: ChaosRoad = tableRoad({
     },
     drawn: async (ctx) => {
       const { page, reply } = ctx;
-      if (reply === 'numbers-as-text' || reply === 'proto-keys') {
+      if (REAL_BUT_ODD.includes(reply)) {
         await expect(page.getByTestId('super-categories-screen')).toBeVisible();
         return;
       }
@@ -341,10 +344,10 @@ const verify: ChaosRoad = tableRoad({
   async trigger({ page }) {
     await page.getByTestId('otp-verify').click();
   },
-  async stillUsable(ctx) {
-    const { page } = ctx;
-    if (await page.getByTestId('super-categories-screen').isVisible()) return;
-    if (await page.getByTestId('login-screen').isVisible()) {
+  async stillUsable(ctx, outcome) {
+    const { page, reply } = ctx;
+    if (outcome === 'drawn' && REAL_BUT_ODD.includes(reply)) return;
+    if (outcome === 'drawn') {
       // Not verified after all: back to the form, which asks for a new code.
       await page.getByTestId('login-screen').getByTestId('back-button').click();
       await page.getByTestId('register-button').click();
@@ -382,10 +385,8 @@ const autoLogin: ChaosRoad = tableRoad({
   async trigger({ page }) {
     await page.getByTestId('otp-verify').click();
   },
-  async stillUsable({ page }) {
-    if (await page.getByTestId('login-screen').isVisible()) {
-      await page.getByTestId('login-button').click();
-    }
+  async stillUsable({ page }, outcome) {
+    if (outcome === 'message') await page.getByTestId('login-button').click();
     await expect(page.getByTestId('super-categories-screen')).toBeVisible();
   },
 });
@@ -414,9 +415,9 @@ const superCategories: ChaosRoad = tableRoad({
   shows: {
     'error-view': async ({ page, reply }) => {
       await expect(page.getByTestId('super-categories-screen')).toBeVisible();
-      await expect(categoryCells(page)).toHaveCount(0);
       // Without a list there is nothing to choose: the screen says so and offers a retry.
       await expect(page.getByTestId('category-list-empty')).toBeVisible();
+      await expect(categoryCells(page)).toHaveCount(0);
       const message = clientMessage(reply);
       if (message === texts.server_error) await expectMessage(page, message);
     },
@@ -430,10 +431,8 @@ const superCategories: ChaosRoad = tableRoad({
   async trigger({ page, server }) {
     await page.goto(server);
   },
-  async stillUsable({ page }) {
-    if (await page.getByTestId('category-list-empty').isVisible()) {
-      await page.getByTestId('category-list-retry').click();
-    }
+  async stillUsable({ page }, outcome) {
+    if (outcome === 'error-view') await page.getByTestId('category-list-retry').click();
     await expect(categoryCells(page).first()).toBeChecked();
     await page.getByTestId('categories-done').click();
     await expect(page.getByTestId('mall-select-screen')).toBeVisible();
@@ -451,9 +450,10 @@ const superCategoriesSave: ChaosRoad = tableRoad({
     ...each(EMPTY_200, 'drawn'),
   }),
   shows: {
-    quiet: async ({ page }) => {
-      await expect(page.getByTestId('categories-done')).toBeEnabled();
-      await expectNoMessage(page);
+    quiet: async (ctx) => {
+      await ctx.replyHandled();
+      await expect(ctx.page.getByTestId('categories-done')).toBeEnabled();
+      await expectNoMessage(ctx);
     },
     message: async ({ page }) => {
       await expectMessage(page, texts.server_error);
@@ -463,8 +463,8 @@ const superCategoriesSave: ChaosRoad = tableRoad({
       await expect(page.getByTestId('mall-select-screen')).toBeVisible();
     },
   },
-  always: async ({ page, memo }) => {
-    if (!(await page.getByTestId('super-categories-screen').isVisible())) return;
+  always: async ({ page, memo }, outcome) => {
+    if (outcome === 'drawn') return;
     // The choices made before the save are kept.
     await expect(categoryCells(page).nth(1)).not.toBeChecked();
     await expect(categoryCells(page)).toHaveCount(memo.cells as number);
@@ -474,18 +474,16 @@ const superCategoriesSave: ChaosRoad = tableRoad({
     await beforeInterests(ctx);
     await page.goto(server);
     await expect(categoryCells(page).first()).toBeChecked();
-    memo.cells = await categoryCells(page).count();
+    // The whole list, not the rows drawn so far.
+    await expect(categoryCells(page)).toHaveCount(seededInterests.length);
+    memo.cells = seededInterests.length;
     await categoryCells(page).nth(1).click();
   },
   async trigger({ page }) {
     await page.getByTestId('categories-done').click();
   },
-  async stillUsable({ page }) {
-    if (await page.getByTestId('super-categories-screen').isVisible()) {
-      if (await page.getByTestId('mall-select-screen').isHidden()) {
-        await page.getByTestId('categories-done').click();
-      }
-    }
+  async stillUsable({ page }, outcome) {
+    if (outcome !== 'drawn') await page.getByTestId('categories-done').click();
     await expect(page.getByTestId('mall-select-screen')).toBeVisible();
     await expect(mallRows(page).first()).toBeVisible();
   },
@@ -506,13 +504,13 @@ const mallList: ChaosRoad = tableRoad({
   shows: {
     'error-view': async ({ page, reply }) => {
       await expect(page.getByTestId('mall-select-screen')).toBeVisible();
-      await expect(mallRows(page)).toHaveCount(0);
       if (reply === 'json-results-empty-record') {
         // Malls without ids are dropped: the empty list says so and offers a retry.
         await expect(page.getByTestId('mall-select-empty')).toBeVisible();
-        return;
+      } else {
+        await expectMallListError(page, reply);
       }
-      await expectMallListError(page, reply);
+      await expect(mallRows(page)).toHaveCount(0);
     },
     drawn: async ({ page }) => {
       await expect(mallRows(page).first()).toBeVisible();
@@ -524,11 +522,13 @@ const mallList: ChaosRoad = tableRoad({
   async trigger({ page, server }) {
     await page.goto(server);
   },
-  async stillUsable({ page }) {
-    const retry = page
-      .getByTestId('mall-select-loader-retry')
-      .or(page.getByTestId('mall-select-empty-retry'));
-    if (await retry.isVisible()) await retry.click();
+  async stillUsable({ page, reply }, outcome) {
+    if (outcome === 'error-view') {
+      const empty = reply === 'json-results-empty-record';
+      await page
+        .getByTestId(empty ? 'mall-select-empty-retry' : 'mall-select-loader-retry')
+        .click();
+    }
     await mallRows(page).first().click();
     await expectHome(page);
   },
@@ -545,10 +545,12 @@ const mallChoice: ChaosRoad = tableRoad({
     ...each(EMPTY_200, 'drawn'),
   }),
   shows: {
-    quiet: async ({ page }) => {
+    quiet: async (ctx) => {
+      const { page } = ctx;
+      await ctx.replyHandled();
       await expect(page.getByTestId('logo-loader-overlay')).toHaveCount(0);
       await expect(mallRows(page).first()).toBeVisible();
-      await expectNoMessage(page);
+      await expectNoMessage(ctx);
       expect(await page.evaluate(() => localStorage.getItem('@Mall:selected'))).toBeNull();
     },
     message: async ({ page }) => {
@@ -566,10 +568,8 @@ const mallChoice: ChaosRoad = tableRoad({
   async trigger({ page }) {
     await mallRows(page).first().click();
   },
-  async stillUsable({ page }) {
-    if (await page.getByTestId('mall-select-screen').isVisible()) {
-      await mallRows(page).first().click();
-    }
+  async stillUsable({ page }, outcome) {
+    if (outcome !== 'drawn') await mallRows(page).first().click();
     await expectHome(page);
   },
 });

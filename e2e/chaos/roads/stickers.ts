@@ -9,16 +9,14 @@ import { campaignByKey } from '../../../server/seed/stickers';
 import { writeQrCamera } from '../../fakeCamera';
 import { auth } from '../../freshVisitor';
 import { demoSession, onboardedDevice } from '../../support';
-import { EMPTY_200, REAL_BUT_ODD, UNREADABLE } from '../expect';
-import type { ChaosRoad, Outcome, RoadContext } from '../road';
+import { EMPTY_200, expectNoMessage, REAL_BUT_ODD, UNREADABLE } from '../expect';
+import type { BrokenReplyName, ChaosRoad, Outcome, RoadContext } from '../road';
 import {
   backButton,
   expectMessage,
-  expectNoMessage,
   freshDevice,
   openHome,
   quickAction,
-  requestEnded,
   SERVER_ERROR,
   TIMED_OUT,
 } from './cardsKit';
@@ -167,6 +165,10 @@ interface CardMemo {
 }
 const cardMemo = (ctx: RoadContext) => ctx.memo as unknown as CardMemo;
 
+/** Replies the card screen draws the card with: its stickers are left with none of them. */
+const cardDrawn = (reply: BrokenReplyName) =>
+  REAL_BUT_ODD.includes(reply) || reply === 'json-results-empty-record';
+
 const stickerCard: ChaosRoad = {
   name: 'sticker-card',
   // Both of the card's lists at once: the campaign's sticker properties and the card's stickers.
@@ -190,7 +192,7 @@ const stickerCard: ChaosRoad = {
   },
   async expectShown(ctx): Promise<Outcome> {
     const { page, reply } = ctx;
-    if (REAL_BUT_ODD.includes(reply) || reply === 'json-results-empty-record') {
+    if (cardDrawn(reply)) {
       // Nine of ten: the card opens with the news of one sticker to go.
       await expect(grid(page)).toBeVisible();
       await expect(page.getByTestId(`sticker-slot-${COFFEE.stickers_per_card}`)).toBeVisible();
@@ -208,7 +210,7 @@ const stickerCard: ChaosRoad = {
     const { page } = ctx;
     // A drawn card opens with its news sheet, which covers the header until it is closed.
     const sheet = page.getByTestId('sticker-news-sheet');
-    if ((await sheet.getAttribute('aria-expanded').catch(() => null)) === 'true') {
+    if (cardDrawn(ctx.reply)) {
       await page.getByTestId('sticker-news-close').click();
       await expect(sheet).not.toHaveAttribute('aria-expanded', 'true');
     }
@@ -332,10 +334,10 @@ function cardListRoad(kind: 'loyalty' | 'campaign', campaignName: string): Chaos
       return 'error-view';
     },
     async stillUsable(ctx) {
-      const { page } = ctx;
-      const retry = screenOf(page).getByTestId('paged-list-retry');
-      if (await retry.isVisible()) {
-        await retry.click();
+      const { page, reply } = ctx;
+      // The failure page offers "Retry"; after a drawn or an empty list, a new visit.
+      if (!REAL_BUT_ODD.includes(reply) && reply !== 'json-results-empty-record') {
+        await screenOf(page).getByTestId('paged-list-retry').click();
       } else {
         await backButton(page).click();
         await quickAction(page, kind);
@@ -363,13 +365,13 @@ const featuredCampaigns: ChaosRoad = {
     await onboardedDevice(ctx.page, ctx.server);
   },
   async trigger(ctx) {
-    ctx.memo.ended = requestEnded(ctx.page, featuredCampaigns.breaks.path);
     await openHome(ctx.page, ctx.server);
   },
   async expectShown(ctx): Promise<Outcome> {
     const { page, reply } = ctx;
     await expect(page.getByTestId('home-feed-list')).toBeVisible();
-    await (ctx.memo.ended as Promise<void>);
+    // Before the reply there is no carousel either.
+    await ctx.replyHandled();
     if (REAL_BUT_ODD.includes(reply)) {
       await expect(huntItem(page)).toBeVisible();
       // A campaign card, by its badge, also when its type came as text.
@@ -382,7 +384,7 @@ const featuredCampaigns: ChaosRoad = {
       await expectMessage(page, SERVER_ERROR);
       return 'message';
     }
-    await expectNoMessage(page);
+    await expectNoMessage(ctx);
     return 'quiet';
   },
   async stillUsable(ctx) {
@@ -412,7 +414,6 @@ const openCard: ChaosRoad = {
     await expect(huntItem(ctx.page)).toBeVisible();
   },
   async trigger(ctx) {
-    ctx.memo.ended = requestEnded(ctx.page, openCard.breaks.path);
     await huntItem(ctx.page).click();
   },
   async expectShown(ctx): Promise<Outcome> {
@@ -424,8 +425,9 @@ const openCard: ChaosRoad = {
       return 'drawn';
     }
     if (EMPTY_200.includes(reply)) {
-      await (ctx.memo.ended as Promise<void>);
-      await expectNoMessage(page);
+      // Before the reply, too, the feed is up and no card screen.
+      await ctx.replyHandled();
+      await expectNoMessage(ctx);
       await expect(page.getByTestId('sticker-screen')).toHaveCount(0);
       await expect(huntItem(page)).toBeVisible();
       return 'quiet';

@@ -13,11 +13,13 @@ import {
   freshDevice,
   openHome,
   quickAction,
+  requestHandled,
   savedCard,
   SERVER_ERROR,
   TIMED_OUT,
 } from './cardsKit';
 
+const LIST_PATH = /^\/api\/loyalty-cards\/$/;
 const CARD_PATH = /^\/api\/loyalty-cards\/\d+\/$/;
 
 interface WalletMemo {
@@ -58,7 +60,7 @@ const WALLET_CARD = { name: 'Chaos wallet', serial: '6001230000017' };
 
 const walletList: ChaosRoad = {
   name: 'wallet-list',
-  breaks: { method: 'GET', path: /^\/api\/loyalty-cards\/$/ },
+  breaks: { method: 'GET', path: LIST_PATH },
   quietBecause:
     'a reply whose only row has no id lists no card: the wallet is then as empty as the server ' +
     'says, with "Add New" to go on',
@@ -76,7 +78,9 @@ const walletList: ChaosRoad = {
     }
     await expect(page.getByTestId('store-cards-add')).toBeVisible();
     if (reply === 'json-results-empty-record') {
-      // The nameless row is dropped, not drawn as a blank card.
+      // The nameless row is dropped, not drawn as a blank card. "Add New" is up
+      // while the list loads, with no cards and no failure either.
+      await ctx.replyHandled();
       await expect(page.locator('[data-testid^="store-card-cell-"]')).toHaveCount(0);
       await expect(page.getByTestId('store-cards-failed')).toHaveCount(0);
       return 'quiet';
@@ -88,10 +92,10 @@ const walletList: ChaosRoad = {
     return 'error-view';
   },
   async stillUsable(ctx) {
-    const { page } = ctx;
-    const retry = page.getByTestId('store-cards-retry');
-    if (await retry.isVisible()) {
-      await retry.click();
+    const { page, reply } = ctx;
+    // The failure view offers "Retry"; after a drawn or an empty list, a new visit.
+    if (!REAL_BUT_ODD.includes(reply) && reply !== 'json-results-empty-record') {
+      await page.getByTestId('store-cards-retry').click();
     } else {
       await backButton(page).click();
       await openWallet(page);
@@ -132,9 +136,10 @@ const selectStore: ChaosRoad = {
     return 'error-view';
   },
   async stillUsable(ctx) {
-    const { page } = ctx;
-    const retry = page.getByTestId('store-card-types-loader-retry');
-    if (await retry.isVisible()) await retry.click();
+    const { page, reply } = ctx;
+    if (!REAL_BUT_ODD.includes(reply)) {
+      await page.getByTestId('store-card-types-loader-retry').click();
+    }
     const first = page.locator('[data-testid^="store-card-type-"]').first();
     await expect(first).toBeVisible();
     await first.click();
@@ -188,8 +193,9 @@ const addCard: ChaosRoad = {
     return 'message';
   },
   async stillUsable(ctx) {
-    const { page } = ctx;
-    if (!(await page.getByTestId('store-card-screen').isVisible())) {
+    const { page, reply } = ctx;
+    // Only a drawn reply opened the new card; elsewhere the form waits for another press.
+    if (!REAL_BUT_ODD.includes(reply)) {
       await page.getByTestId('store-card-add-save').click();
       await expect(page.getByTestId('store-card-number')).toHaveText(NEW_CARD.grouped);
     }
@@ -301,6 +307,8 @@ const deleteCard: ChaosRoad = {
     await ctx.page.getByTestId('store-card-edit').click();
   },
   async trigger(ctx) {
+    // A delete the app takes as done reloads the wallet.
+    if (EMPTY_200.includes(ctx.reply)) ctx.memo.reloaded = requestHandled(ctx.page, LIST_PATH);
     await ctx.page.getByTestId('store-card-delete').click();
   },
   async expectShown(ctx): Promise<Outcome> {
@@ -313,6 +321,8 @@ const deleteCard: ChaosRoad = {
     }
     if (EMPTY_200.includes(reply)) {
       await expect(page.getByTestId('store-cards-screen')).toBeVisible();
+      // The card was listed before the reload too: it counts once the server's list is in.
+      await (ctx.memo.reloaded as Promise<void>);
       await expect(cell(page, cardId)).toContainText(DOOMED.name);
       return 'quiet';
     }
@@ -337,6 +347,7 @@ const deleteCard: ChaosRoad = {
     expect(await cardsOnServer(ctx.request, ctx.server, user)).toEqual([]);
     await page.getByTestId('store-cards-add').click();
     await expect(page.getByTestId('store-card-select-screen')).toBeVisible();
+    await expect(page.locator('[data-testid^="store-card-type-"]').first()).toBeVisible();
   },
 };
 
