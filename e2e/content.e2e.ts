@@ -1,10 +1,13 @@
 import { expect, type Page } from '@playwright/test';
 
+import { auth, freshVisitorDevice } from './freshVisitor';
+import { settledBox } from './journeyKit';
 import { backgroundOf, demoSession, onboardedDevice, serverUrl, shot, test } from './support';
 
-// The content tab of an onboarded demo user: a row's detail with its pictures,
-// the favourite heart (checked on the server), the store button, the type and
-// favourite chips, and the content search.
+// The content tab of an onboarded user: a row's detail with its pictures, the
+// favourite heart (checked on the server), the store button, the type and
+// favourite chips, and the content search. The heart is pressed by a visitor of
+// the journey's own, so that the demo user's favourites stay as seeded.
 
 interface ContentRow {
   id: number;
@@ -15,10 +18,9 @@ interface ContentRow {
   stores_verbose?: { id: number; name: string }[];
 }
 
-/** The API as the demo user, for checks the screens cannot show. */
-async function demoApi(page: Page, server: string) {
-  const user = await demoSession(page, server);
-  const headers = { Authorization: `Token ${String(user.auth_token)}` };
+/** The API as `user`, for checks the screens cannot show. */
+function apiAs(page: Page, server: string, user: Record<string, unknown>) {
+  const headers = auth(user);
   return async <T>(path: string): Promise<T> => {
     const reply = await page.request.get(`${server}${path}`, { headers });
     expect(reply.ok()).toBe(true);
@@ -26,8 +28,8 @@ async function demoApi(page: Page, server: string) {
   };
 }
 
+/** Opens the content tab of the device's user (signed in before). */
 async function openContentTab(page: Page, server: string) {
-  await onboardedDevice(page, server);
   await page.goto(server);
   await page.getByTestId('tab-HomeContentScreen').click();
   await expect(page.getByTestId('tab-screen-HomeContentScreen')).toBeVisible();
@@ -47,7 +49,7 @@ test('content tab: a row opens its detail; the heart reaches the server and the 
 }) => {
   const journey = 'content-detail';
   const server = serverUrl('main');
-  const api = await demoApi(page, server);
+  const api = apiAs(page, server, await freshVisitorDevice(page, server, 'Lerato'));
   const { results } = await api<{ results: ContentRow[] }>(
     'api/content/?page_size=60&streamcontenttype=3',
   );
@@ -74,8 +76,7 @@ test('content tab: a row opens its detail; the heart reaches the server and the 
   await shot(page, journey, 'detail');
 
   // Swiping the pictures moves the marked dot.
-  const pager = await page.getByTestId('content-detail-pager').boundingBox();
-  if (!pager) throw new Error('the pager is not drawn');
+  const pager = await settledBox(page.getByTestId('content-detail-pager'));
   await page.mouse.move(pager.x + pager.width * 0.85, pager.y + pager.height / 2);
   await page.mouse.down();
   await page.mouse.move(pager.x + pager.width * 0.15, pager.y + pager.height / 2, { steps: 12 });
@@ -134,10 +135,11 @@ test('content tab: a row opens its detail; the heart reaches the server and the 
 test('content tab: the type chips and the content search', async ({ page }) => {
   const journey = 'content-search';
   const server = serverUrl('main');
-  const api = await demoApi(page, server);
+  const api = apiAs(page, server, await demoSession(page, server));
   const events = await api<{ results: ContentRow[] }>(
     'api/content/?page_size=60&streamcontenttype=2',
   );
+  await onboardedDevice(page, server);
   await openContentTab(page, server);
   await expect(
     tabList(page)
@@ -151,12 +153,19 @@ test('content tab: the type chips and the content search', async ({ page }) => {
   await eventsPage;
   await expect(page.getByTestId('content-chip-Events')).toHaveAttribute('aria-selected', 'true');
   await expect(row(page, events.results[0].id)).toBeVisible();
-  const shownIds = await tabList(page)
-    .getByTestId(/^content-cell-compact-\d+$/)
-    .evaluateAll((cells) => cells.map((cell) => Number(cell.dataset.testid?.split('-').pop())));
+  // Once the list has swapped its rows: some shown, all of them events.
   const eventIds = events.results.map((r) => r.id);
-  expect(shownIds.length).toBeGreaterThan(0);
-  expect(shownIds.every((id) => eventIds.includes(id))).toBe(true);
+  await expect
+    .poll(async () => {
+      const shownIds = await tabList(page)
+        .getByTestId(/^content-cell-compact-\d+$/)
+        .evaluateAll((cells) => cells.map((cell) => Number(cell.dataset.testid?.split('-').pop())));
+      return {
+        shown: shownIds.length > 0,
+        others: shownIds.filter((id) => !eventIds.includes(id)),
+      };
+    })
+    .toEqual({ shown: true, others: [] });
   await shot(page, journey, 'events');
 
   await page.getByTestId('content-search').click();

@@ -13,22 +13,25 @@ export function auth(user: Record<string, unknown>) {
 }
 
 /**
- * A visitor of their own, registered through the API at the demo mall, so that
- * journeys that change the account leave the demo user as the others expect
- * it. Unless `askedToRate`, the visitor has answered the rating question too.
+ * A cell number no other account of this run has. The worker index is unique
+ * to each worker process of a run (a restarted worker gets a new one), and the
+ * count keeps the numbers of one process apart, also when a test is repeated.
+ * No seeded account has a +2785 number.
  */
-export async function createVisitor(
+export function freshCellNumber(): string {
+  visitors += 1;
+  const worker = Number(process.env.TEST_WORKER_INDEX ?? 0) % 1000;
+  return `+2785${String(worker).padStart(3, '0')}${String(visitors % 10_000).padStart(4, '0')}`;
+}
+
+/** A new account, verified with the code from the server's outbox and signed in; no mall yet. */
+export async function verifiedVisitor(
   request: APIRequestContext,
   server: string,
   firstName: string,
-  { askedToRate = false }: { askedToRate?: boolean } = {},
+  password = 'Own@Visit4',
 ) {
-  visitors += 1;
-  // Parallel workers count their visitors apart; the first digit keeps their numbers apart.
-  const worker = Number(process.env.TEST_PARALLEL_INDEX ?? 0) % 10;
-  const serial = String((Date.now() + visitors * 7919) % 1_000_000).padStart(6, '0');
-  const cell = `+2784${worker}${serial}`;
-  const password = 'Own@Visit4';
+  const cell = freshCellNumber();
   const created = await request.post(`${server}api/create-user/`, {
     data: { cell_number: cell, password, first_name: firstName },
   });
@@ -43,7 +46,22 @@ export async function createVisitor(
   const signedIn = await request.get(`${server}api/user/`, {
     headers: { Authorization: `Basic ${credentials}` },
   });
-  const user = ((await signedIn.json()) as { results: Record<string, unknown>[] }).results[0];
+  expect(signedIn.ok()).toBe(true);
+  return ((await signedIn.json()) as { results: Record<string, unknown>[] }).results[0];
+}
+
+/**
+ * A visitor of their own, registered through the API at the demo mall, so that
+ * journeys that change the account leave the demo user as the others expect
+ * it. Unless `askedToRate`, the visitor has answered the rating question too.
+ */
+export async function createVisitor(
+  request: APIRequestContext,
+  server: string,
+  firstName: string,
+  { askedToRate = false }: { askedToRate?: boolean } = {},
+) {
+  const user = await verifiedVisitor(request, server, firstName);
   const malls = await request.get(`${server}api/concise-malls/?page_size=500`, {
     headers: auth(user),
   });

@@ -7,6 +7,8 @@ import { onboardedDevice, serverUrl, shot, storeOnDevice, type ServerName, test 
 
 const DEMO_MALL = mallByKey(demoUser.selectedMallKey);
 const DIALOG_SEEN = '@Permissions:androidbpd';
+// The app's PROXIMITY_DIALOG_DELAY_MS (src/screens/feed/homeFeedStart.ts).
+const PROXIMITY_DIALOG_DELAY_MS = 3000;
 // The server asks returning users only: this many app starts before the question.
 const OPENS_BEFORE_RATING = 5;
 
@@ -65,12 +67,15 @@ for (const [profile, serverName] of PROFILES) {
     await expect(page.getByTestId('featured-campaigns-carousel')).toHaveCount(1);
     for (const kind of ['standard', 'featured', 'video']) {
       const cell = page.locator(`[data-testid^="content-cell-${kind}-"]`).first();
-      // Rows further down are built as the list scrolls.
-      for (let i = 0; i < 12 && (await cell.count()) === 0; i += 1) {
-        await list.hover();
-        await page.mouse.wheel(0, 600);
-        await page.waitForTimeout(200);
-      }
+      // Rows further down are built as the list scrolls: scroll on until one is.
+      await expect
+        .poll(async () => {
+          if ((await cell.count()) > 0) return true;
+          await list.hover();
+          await page.mouse.wheel(0, 600);
+          return false;
+        })
+        .toBe(true);
       await cell.scrollIntoViewIfNeeded();
       await expect(cell).toBeVisible();
       await expect.poll(() => picturesLoaded(cell)).toBe(true);
@@ -97,10 +102,14 @@ for (const [profile, serverName] of PROFILES) {
     await expect(bar).toHaveAttribute('aria-expanded', 'true');
     await expect(page.getByRole('button', { name: 'Call' })).toBeVisible();
     await shot(page, journey, '2-open');
-    // Shown just below the header row, not behind it.
-    const headerBox = await header.boundingBox();
-    const barBox = await bar.boundingBox();
-    expect(barBox && headerBox && barBox.y >= headerBox.y + headerBox.height - 2).toBe(true);
+    // Shown just below the header row, not behind it, once it has slid out.
+    await expect
+      .poll(async () => {
+        const headerBox = await header.boundingBox();
+        const barBox = await bar.boundingBox();
+        return !!barBox && !!headerBox && barBox.y >= headerBox.y + headerBox.height - 2;
+      })
+      .toBe(true);
 
     await page.getByTestId('mall-header-name').click();
     await expect(bar).toHaveAttribute('aria-expanded', 'false');
@@ -136,6 +145,8 @@ test('android without location: the proximity dialog comes up after the feed, an
   const server = serverUrl('main');
   // No location permission granted to the page: the browser refuses the request.
   await onboardedDevice(page, server, { [DIALOG_SEEN]: null });
+  // The page's timers run on a clock the journey can move past the dialog's delay.
+  await page.clock.install();
   await openFeed(page, server);
 
   // Offered after a pause, not together with the feed.
@@ -154,9 +165,14 @@ test('android without location: the proximity dialog comes up after the feed, an
     .toBe('true');
   await shot(page, journey, '2-answered');
 
+  // Answered: the start asks the server about rating instead of setting the dialog's timer.
+  const ratingAsked = page.waitForResponse(
+    (reply) => reply.url().endsWith('/api/rate-app/') && reply.request().method() === 'GET',
+  );
   await page.reload();
   await expect(page.getByTestId('mall-header-name')).toHaveText(DEMO_MALL.name);
-  await page.waitForTimeout(4500);
+  expect(await (await ratingAsked).json()).toEqual({ rate_app: false });
+  await page.clock.runFor(PROXIMITY_DIALOG_DELAY_MS + 1000);
   await expect(dialog).toHaveCount(0);
   await shot(page, journey, '3-not-again');
 });
@@ -188,9 +204,13 @@ test('ios: a returning visitor is asked to rate the app; "Later" closes it', asy
   await expect(dialog).toHaveCount(0);
   await shot(page, journey, '2-closed');
 
+  // The dialog comes only with the server's yes to this question.
+  const askedAgain = page.waitForResponse(
+    (reply) => reply.url().endsWith('/api/rate-app/') && reply.request().method() === 'GET',
+  );
   await page.reload();
   await expect(page.getByTestId('mall-header-name')).toHaveText(DEMO_MALL.name);
-  await page.waitForTimeout(1500);
+  expect(await (await askedAgain).json()).toEqual({ rate_app: false });
   await expect(dialog).toHaveCount(0);
 });
 
@@ -252,8 +272,7 @@ test('the round quick-actions button opens and closes the sheet', async ({ page,
   await expect
     .poll(() => veil.evaluate((node) => Number(getComputedStyle(node).opacity)))
     .toBeCloseTo(0.7, 1);
-  const veilBox = await veil.boundingBox();
-  expect(veilBox && veilBox.y <= 0).toBe(true);
+  await expect.poll(async () => (await veil.boundingBox())?.y ?? 1).toBeLessThanOrEqual(0);
   await shot(page, journey, '2-open');
 
   await button.click();

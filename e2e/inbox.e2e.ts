@@ -1,25 +1,28 @@
 import { expect, type Page } from '@playwright/test';
 
-import { DEMO, demoSession, onboardedDevice, serverUrl, shot, test } from './support';
+import { auth, freshVisitorDevice } from './freshVisitor';
+import { serverUrl, shot, test } from './support';
 
 // Messages come from the server's dev tools; the tab's badge counts the unseen
-// ones, opening the tab marks them seen, opening a message marks it read.
+// ones, opening the tab marks them seen, opening a message marks it read. The
+// messages go to a visitor of the journey's own, whose inbox no other journey fills.
 
-async function apiAuth(page: Page, server: string) {
-  const user = await demoSession(page, server);
-  return { Authorization: `Token ${String(user.auth_token)}` };
-}
+type User = Record<string, unknown>;
 
-async function unseenCount(page: Page, server: string): Promise<number> {
-  const reply = await page.request.get(`${server}api/unread-messages/`, {
-    headers: await apiAuth(page, server),
-  });
+async function unseenCount(page: Page, server: string, user: User): Promise<number> {
+  const reply = await page.request.get(`${server}api/unread-messages/`, { headers: auth(user) });
   return ((await reply.json()) as { unseen: number }).unseen;
 }
 
-async function sendMessage(page: Page, server: string, name: string, description: string) {
+async function sendMessage(
+  page: Page,
+  server: string,
+  user: User,
+  name: string,
+  description: string,
+) {
   const created = await page.request.post(`${server}dev/inbox`, {
-    data: { cell_number: DEMO.cell, name, description },
+    data: { cell_number: user.cell_number, name, description },
   });
   expect(created.status()).toBe(201);
   return ((await created.json()) as { id: number }).id;
@@ -34,15 +37,13 @@ test('a sent message shows in the inbox; the badge clears when the tab opens and
   const journey = 'inbox';
   const server = serverUrl();
 
+  const user = await freshVisitorDevice(page, server, 'Palesa');
   // Start from nothing unseen, so the badge counts exactly the two new ones.
-  await page.request.post(`${server}api/seen-messages/`, {
-    headers: await apiAuth(page, server),
-  });
-  await sendMessage(page, server, 'Early bird parking', 'Free parking before 9am this week');
-  const id = await sendMessage(page, server, 'Winter sale', 'Up to 50% off coats');
-  expect(await unseenCount(page, server)).toBe(2);
+  await page.request.post(`${server}api/seen-messages/`, { headers: auth(user) });
+  await sendMessage(page, server, user, 'Early bird parking', 'Free parking before 9am this week');
+  const id = await sendMessage(page, server, user, 'Winter sale', 'Up to 50% off coats');
+  expect(await unseenCount(page, server, user)).toBe(2);
 
-  await onboardedDevice(page, server);
   await page.goto(server);
   await expect(page.getByTestId('home-tab-bar')).toBeVisible();
   await expect(page.getByTestId('inbox-badge')).toHaveText('2');
@@ -60,8 +61,8 @@ test('a sent message shows in the inbox; the badge clears when the tab opens and
     `inbox-cell-${id}`,
   );
   await expect(page.getByTestId('inbox-badge')).toHaveCount(0);
-  expect(await unseenCount(page, server)).toBe(0);
-  expect(await fontWeightOf(page, `inbox-cell-${id}-title`)).toBe('700');
+  await expect.poll(() => unseenCount(page, server, user)).toBe(0);
+  await expect.poll(() => fontWeightOf(page, `inbox-cell-${id}-title`)).toBe('700');
   await shot(page, journey, '2-inbox-unread');
 
   await cell.click();
@@ -70,11 +71,10 @@ test('a sent message shows in the inbox; the badge clears when the tab opens and
   await shot(page, journey, '3-message');
 
   // The server has it as read.
-  const auth = await apiAuth(page, server);
   await expect
     .poll(async () => {
       const reply = await page.request.get(`${server}api/inbox/${id}/?all_malls=true`, {
-        headers: auth,
+        headers: auth(user),
       });
       return ((await reply.json()) as { read: boolean }).read;
     })
@@ -82,6 +82,6 @@ test('a sent message shows in the inbox; the badge clears when the tab opens and
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveTitle('HomeMessagesScreen');
-  expect(await fontWeightOf(page, `inbox-cell-${id}-title`)).toBe('500');
+  await expect.poll(() => fontWeightOf(page, `inbox-cell-${id}-title`)).toBe('500');
   await shot(page, journey, '4-inbox-read');
 });

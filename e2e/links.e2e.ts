@@ -2,7 +2,8 @@ import { chromium, expect, type BrowserContext, type Request } from '@playwright
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { DEMO, demoSession, onboardedDevice, serverUrl, shot, test } from './support';
+import { freshVisitorDevice } from './freshVisitor';
+import { demoSession, onboardedDevice, serverUrl, shot, test } from './support';
 
 // The browser build is the app's own page: links must leave it standing.
 // Web addresses open in a tab of their own that cannot reach back to the app
@@ -70,14 +71,15 @@ test('links in a message leave the app standing and open web pages on their own'
   const { context, handedToSystem } = await browserWithSystemHandOff(server);
   const page = context.pages()[0] ?? (await context.newPage());
   const shopRequests = await fakeSite(context, 'https://shop.example.com/**');
-  await onboardedDevice(page, server);
+  // A visitor of its own: the message is theirs alone, however often the journey runs.
+  const user = await freshVisitorDevice(page, server, 'Thabo');
   await page.goto(server);
   await expect(page.getByTestId('home-tab-bar')).toBeVisible();
 
   // A message with an e-mail, an SMS and a web-link action, announced by a push.
   const created = await page.request.post(`${server}dev/inbox`, {
     data: {
-      cell_number: DEMO.cell,
+      cell_number: user.cell_number,
       name: 'Get in touch',
       description: `Read the terms at ${SHOP_IN_TEXT} before you buy.`,
       interactive_notification: {

@@ -1,38 +1,15 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { malls } from '../server/seed/malls';
+import { auth, verifiedVisitor } from './freshVisitor';
 import { serverUrl, shot, storeOnDevice, type ServerName, test } from './support';
 
 // A visitor standing at the entrance of the Pretoria mall.
 const IN_PRETORIA = { latitude: -25.78, longitude: 28.27 };
 
-let visitors = 0;
-
-/** A new, verified account made through the server's own sign-up and OTP requests. */
-async function newVisitor(request: APIRequestContext, server: string) {
-  visitors += 1;
-  const cell = `+2782${String(Date.now() % 100000).padStart(5, '0')}${visitors % 10}${visitors % 7}`;
-  const password = 'Visit@Mall2';
-  const created = await request.post(`${server}api/create-user/`, {
-    data: { cell_number: cell, password, first_name: 'Nomsa' },
-  });
-  expect(created.status()).toBe(201);
-  const { uuid } = (await created.json()) as { uuid: string };
-  const outbox = await request.get(`${server}dev/outbox?to=${encodeURIComponent(cell)}`);
-  const [sms] = ((await outbox.json()) as { results: { code: string }[] }).results;
-  const verified = await request.post(`${server}api/otp/`, { data: { uuid, otp: sms.code } });
-  expect(verified.ok()).toBe(true);
-  const credentials = Buffer.from(`${cell}:${password}`).toString('base64');
-  const signedIn = await request.get(`${server}api/user/`, {
-    headers: { Authorization: `Basic ${credentials}` },
-  });
-  expect(signedIn.ok()).toBe(true);
-  return ((await signedIn.json()) as { results: Record<string, unknown>[] }).results[0];
-}
-
 /** A signed-in visitor who has seen the walkthrough and the permission pages, nothing more. */
 async function signedInVisitor(page: Page, server: string, extra: Record<string, string> = {}) {
-  const user = await newVisitor(page.request, server);
+  const user = await verifiedVisitor(page.request, server, 'Nomsa', 'Visit@Mall2');
   await storeOnDevice(page, {
     '@User:user': JSON.stringify(user),
     '@WT:seen': 'true',
@@ -91,14 +68,17 @@ for (const [profile, serverName] of PROFILES) {
     await context.grantPermissions(['geolocation'], { origin: new URL(server).origin });
     await context.setGeolocation(IN_PRETORIA);
     const user = await signedInVisitor(page, server);
+    const groups = await page.request.get(`${server}api/super-categories/`, {
+      headers: auth(user),
+    });
+    const count = ((await groups.json()) as { count: number }).count;
+    expect(count).toBeGreaterThan(2);
     await page.goto(server);
 
     await expect(page.getByTestId('super-categories-screen')).toBeVisible();
     await expect(page.getByText('Select categories')).toBeVisible();
     const cells = page.getByRole('checkbox');
-    await expect(cells.first()).toBeVisible();
-    const count = await cells.count();
-    expect(count).toBeGreaterThan(2);
+    await expect(cells).toHaveCount(count);
     // Every super category starts chosen.
     for (let i = 0; i < count; i += 1) await expect(cells.nth(i)).toBeChecked();
     await shot(page, journey, '1-super-categories');
@@ -127,11 +107,11 @@ for (const [profile, serverName] of PROFILES) {
 
     const expected = nearestFirst(IN_PRETORIA);
     await expect.poll(() => mallLabels(page)).toEqual(expected.map(([, text]) => text));
-    expect(await mallNames(page)).toEqual(expected.map(([name]) => name));
+    await expect.poll(() => mallNames(page)).toEqual(expected.map(([name]) => name));
     await shot(page, journey, '3-nearest-first');
 
     // The server kept the two chosen groups' categories.
-    const token = { Authorization: `Token ${String(user.auth_token)}` };
+    const token = auth(user);
     const me = await page.request.get(`${server}api/user/`, { headers: token });
     const interests = ((await me.json()) as { results: { category_interests: unknown[] }[] })
       .results[0].category_interests;
@@ -144,8 +124,9 @@ for (const [profile, serverName] of PROFILES) {
     const selected = await page.request.get(`${server}api/selected-mall/`, { headers: token });
     const [mall] = ((await selected.json()) as { results: { name: string }[] }).results;
     expect(mall.name).toBe(expected[0][0]);
-    expect(await page.evaluate(() => localStorage.getItem('@Mall:selected'))).toBe('true');
-    expect(await page.evaluate(() => localStorage.getItem('@Cats:selected'))).toBe('true');
+    const stored = (key: string) => page.evaluate((name) => localStorage.getItem(name), key);
+    await expect.poll(() => stored('@Mall:selected')).toBe('true');
+    await expect.poll(() => stored('@Cats:selected')).toBe('true');
   });
 
   test(`${profile}: without a position the malls keep the server's order and carry no distance`, async ({
@@ -158,7 +139,7 @@ for (const [profile, serverName] of PROFILES) {
     await page.goto(server);
 
     await expect(page.getByTestId('mall-select-screen')).toBeVisible();
-    const token = { Authorization: `Token ${String(user.auth_token)}` };
+    const token = auth(user);
     const listed = await page.request.get(`${server}api/concise-malls/?page_size=500`, {
       headers: token,
     });

@@ -1,23 +1,18 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import {
-  DEMO,
-  onboardedDevice,
-  serverUrl,
-  shot,
-  storeOnDevice,
-  demoSession,
-  test,
-} from './support';
+import { auth, createVisitor, freshVisitorDevice } from './freshVisitor';
+import { serverUrl, shot, storeOnDevice, test } from './support';
 
 // Pushes go through the server's dev push sender; the browser build receives
-// them on its dev push stream and shows them as banners at the top.
+// them on its dev push stream and shows them as banners at the top. Each
+// journey signs in a visitor of its own, so that its pushes reach no other page.
 
 type PushTarget = { cell_number: string } | { device_token: string };
 
 /**
- * Sends one push and answers how many open app streams got it. A page whose
- * stream is not open yet gets nothing, so sending again cannot show a banner twice.
+ * Sends one push, again until an open app stream gets it, and answers how many
+ * got it. A page whose stream is not open yet gets nothing, so sending again
+ * cannot show a banner twice.
  */
 async function sendPush(
   request: APIRequestContext,
@@ -25,14 +20,19 @@ async function sendPush(
   target: PushTarget,
   data: Record<string, string>,
 ): Promise<number> {
-  const deadline = Date.now() + 20_000;
-  for (;;) {
-    const reply = await request.post(`${server}dev/push`, { data: { ...target, data } });
-    expect(reply.ok()).toBe(true);
-    const { delivered } = (await reply.json()) as { delivered: number };
-    if (delivered > 0 || Date.now() > deadline) return delivered;
-    await new Promise((done) => setTimeout(done, 250));
-  }
+  let delivered = 0;
+  await expect
+    .poll(
+      async () => {
+        const reply = await request.post(`${server}dev/push`, { data: { ...target, data } });
+        expect(reply.ok()).toBe(true);
+        delivered = ((await reply.json()) as { delivered: number }).delivered;
+        return delivered;
+      },
+      { timeout: 20_000 },
+    )
+    .toBeGreaterThan(0);
+  return delivered;
 }
 
 /** The push token the page made for itself. */
@@ -43,32 +43,49 @@ async function deviceToken(page: Page): Promise<string> {
   return (await page.evaluate(() => localStorage.getItem('@Push:deviceToken'))) as string;
 }
 
-/** Opens a fully onboarded session whose start report registered this browser's push token. */
+/**
+ * Opens a fully onboarded session of a new visitor whose start report registered
+ * this browser's push token; answers where the visitor's pushes go.
+ */
 async function openOnboarded(page: Page, server: string) {
-  await onboardedDevice(page, server);
+  const user = await freshVisitorDevice(page, server, 'Khanyi');
   const report = page.waitForResponse('**/api/event/app-opened/');
   await page.goto(server);
   expect((await report).ok()).toBe(true);
   await expect(page.getByTestId('home-tab-bar')).toBeVisible();
+  return { user, target: { cell_number: String(user.cell_number) } };
 }
 
 const banner = (page: Page) => page.getByTestId('notification-banner');
 
 /**
- * Counts the pushes the page's stream has received (Chromium's own network
- * events), so a refusal can be checked after the page has had the push.
+ * Counts the pushes the page has handled, so that a refusal can be checked once
+ * the page is done with the push. A listener added after the app's own runs once
+ * the app's listener and the promise jobs it started are done: the gate reads
+ * only the page's storage and the notification permission, all without waiting
+ * on a timer or the network.
  */
 async function watchStream(page: Page): Promise<() => Promise<void>> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  let received = 0;
-  cdp.on('Network.eventSourceMessageReceived', () => (received += 1));
+  await page.addInitScript(() => {
+    const counted = window as unknown as { pushesHandled: number };
+    counted.pushesHandled = 0;
+    const add = EventSource.prototype.addEventListener;
+    EventSource.prototype.addEventListener = function (
+      this: EventSource,
+      ...args: Parameters<typeof add>
+    ) {
+      add.apply(this, args);
+      if (args[0] === 'push') add.call(this, 'push', () => (counted.pushesHandled += 1));
+    } as typeof add;
+  });
   let seen = 0;
   return async () => {
     seen += 1;
-    await expect.poll(() => received).toBeGreaterThanOrEqual(seen);
-    // One turn of the page's own event loop, so the push's handling has run.
-    await page.evaluate(() => new Promise((done) => setTimeout(done, 100)));
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { pushesHandled: number }).pushesHandled),
+      )
+      .toBeGreaterThanOrEqual(seen);
   };
 }
 
@@ -77,12 +94,10 @@ test('a push to the signed-in user shows a banner with the default texts, which 
 }) => {
   const journey = 'push-banner';
   const server = serverUrl();
-  await openOnboarded(page, server);
+  const { target } = await openOnboarded(page, server);
 
   // No title and no text: the two default texts.
-  expect(await sendPush(page.request, server, { cell_number: DEMO.cell }, { type: 'promo' })).toBe(
-    1,
-  );
+  expect(await sendPush(page.request, server, target, { type: 'promo' })).toBe(1);
   await expect(banner(page)).toHaveCount(1);
   await expect(banner(page)).toContainText('Korvantis');
   await expect(banner(page)).toContainText('We have a message for you!');
@@ -93,12 +108,7 @@ test('a push to the signed-in user shows a banner with the default texts, which 
   await expect(page.getByTestId('tab-screen-HomeFeedScreen')).toBeVisible();
 
   // A title and an empty text.
-  await sendPush(
-    page.request,
-    server,
-    { cell_number: DEMO.cell },
-    { t: 'Late night shopping', m: '' },
-  );
+  await sendPush(page.request, server, target, { t: 'Late night shopping', m: '' });
   await expect(banner(page)).toContainText('Late night shopping');
   await expect(banner(page)).toContainText('We have a message for you!');
   await shot(page, journey, '2-own-title');
@@ -115,7 +125,7 @@ test('the gate refuses pushes until onboarding is complete', async ({ page }) =>
   const journey = 'push-gate';
   const server = serverUrl();
   // Signed in, walkthrough and categories done, but no mall chosen yet.
-  const user = await demoSession(page, server);
+  const user = await createVisitor(page.request, server, 'Khanyi');
   await storeOnDevice(page, {
     '@User:user': JSON.stringify(user),
     '@WT:seen': 'true',
@@ -147,16 +157,15 @@ test('in the ios profile the gate also needs the notification permission', async
   const journey = 'push-gate-ios';
   const server = serverUrl('ios');
   const received = await watchStream(page);
-  await openOnboarded(page, server);
+  const { target } = await openOnboarded(page, server);
 
   // Onboarded, but the browser has not allowed notifications: refused.
-  const notYet = { t: 'Not yet' };
-  expect(await sendPush(page.request, server, { cell_number: DEMO.cell }, notYet)).toBe(1);
+  expect(await sendPush(page.request, server, target, { t: 'Not yet' })).toBe(1);
   await received();
   await expect(banner(page)).toHaveCount(0);
 
   await context.grantPermissions(['notifications'], { origin: new URL(server).origin });
-  await sendPush(page.request, server, { cell_number: DEMO.cell }, { t: 'Permitted' });
+  await sendPush(page.request, server, target, { t: 'Permitted' });
   await expect(banner(page)).toContainText('Permitted');
   await expect(banner(page)).toHaveCount(1);
   await expect(page.getByText('Not yet')).toHaveCount(0);
@@ -166,13 +175,13 @@ test('in the ios profile the gate also needs the notification permission', async
 test('pressing an inbox banner opens the message above the home tabs', async ({ page }) => {
   const journey = 'push-inbox';
   const server = serverUrl();
-  await openOnboarded(page, server);
+  const { user, target } = await openOnboarded(page, server);
   await page.getByRole('tab', { name: 'Profile' }).click();
   await expect(page).toHaveTitle('HomeProfileScreen');
 
   // A real inbox message, announced by the server with an inbox push.
   const created = await page.request.post(`${server}dev/inbox`, {
-    data: { cell_number: DEMO.cell, name: 'Weekend deal', description: 'Half price on Saturday' },
+    data: { ...target, name: 'Weekend deal', description: 'Half price on Saturday' },
   });
   expect(created.status()).toBe(201);
   const { id, push } = (await created.json()) as { id: number; push: { delivered: number } };
@@ -191,12 +200,10 @@ test('pressing an inbox banner opens the message above the home tabs', async ({ 
   await shot(page, journey, '2-message');
 
   // Opened from the push, the message now counts as read on the server.
-  const user = await demoSession(page, server);
-  const auth = { Authorization: `Token ${String(user.auth_token)}` };
   await expect
     .poll(async () => {
       const reply = await page.request.get(`${server}api/inbox/${id}/?all_malls=true`, {
-        headers: auth,
+        headers: auth(user),
       });
       return ((await reply.json()) as { read: boolean }).read;
     })

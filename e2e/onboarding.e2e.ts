@@ -71,10 +71,12 @@ test('a fresh start goes from the walkthrough to the welcome screen and signs in
   await expect(page.getByTestId('login-screen')).toHaveCount(0);
   await shot(page, journey, '7-signed-in');
 
-  const stored = await page.evaluate(() => localStorage.getItem('@User:user'));
-  expect(JSON.parse(stored ?? 'null')).toMatchObject({ cell_number: DEMO.cell });
+  const stored = () => page.evaluate(() => localStorage.getItem('@User:user'));
+  await expect
+    .poll(async () => JSON.parse((await stored()) ?? 'null') as unknown)
+    .toMatchObject({ cell_number: DEMO.cell });
   // The token went to its own place, not into the readable record.
-  expect(stored).not.toContain('auth_token');
+  expect(await stored()).not.toContain('auth_token');
 });
 
 test('a stored, fully onboarded session goes straight to the home tabs', async ({ page }) => {

@@ -1,14 +1,9 @@
 import { expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
 
+import { freshCellNumber } from './freshVisitor';
 import { serverUrl, shot, storeOnDevice, test } from './support';
 
-// Numbers of their own per journey: every server run starts with an empty outbox.
-const NUMBERS = {
-  iosVisitor: '+27825550101',
-  androidVisitor: '+27825550202',
-  reset: '+27825550303',
-  wrongAndExpired: '+27825550404',
-} as const;
+// Every run of a journey registers a number of its own, whose outbox starts empty.
 
 /** With spaces between the digit groups, as people type them. */
 const spaced = (cell: string) =>
@@ -93,7 +88,7 @@ test('ios profile: a new visitor registers, verifies the code from the outbox, i
 }) => {
   const journey = 'register-ios';
   const server = serverUrl('ios');
-  const cell = NUMBERS.iosVisitor;
+  const cell = freshCellNumber();
   await context.grantPermissions(['geolocation'], { origin: new URL(server).origin });
   await context.setGeolocation({ latitude: -25.78, longitude: 28.27 });
   const registrations = bodiesSentTo(page, '/api/create-user/');
@@ -150,7 +145,7 @@ test('ios profile: a new visitor registers, verifies the code from the outbox, i
   // Signed in by itself, then the three permission pages, one replacing the other.
   await expect(page.getByTestId('permission-bluetooth')).toBeVisible();
   await expect(page.getByText('Bluetooth', { exact: true })).toBeVisible();
-  expect(await storedUser(page)).toMatchObject({ cell_number: cell });
+  await expect.poll(() => storedUser(page)).toMatchObject({ cell_number: cell });
   await shot(page, journey, '5-permission-bluetooth');
   // A browser has no Bluetooth: "Allow" goes on at once.
   await page.getByTestId('permission-bluetooth-allow').click();
@@ -168,7 +163,9 @@ test('ios profile: a new visitor registers, verifies the code from the outbox, i
   await page.getByTestId('permission-notifications-skip').click();
 
   await expect(page.getByTestId('super-categories-screen')).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem('@Permissions:permissions'))).toBe('true');
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('@Permissions:permissions')))
+    .toBe('true');
   await shot(page, journey, '8-categories');
 
   // Onward through the categories and the mall to the home tabs.
@@ -189,7 +186,7 @@ test('android profile: the date dialog, the hash labels and a number typed with 
 }) => {
   const journey = 'register-android';
   const server = serverUrl();
-  const cell = NUMBERS.androidVisitor;
+  const cell = freshCellNumber();
   const registrations = bodiesSentTo(page, '/api/create-user/');
   const codeRequests = bodiesSentTo(page, '/api/new-otp/');
   await storeOnDevice(page, { '@WT:seen': 'true' });
@@ -240,14 +237,14 @@ test('android profile: the date dialog, the hash labels and a number typed with 
 
   await expect(page.getByTestId('super-categories-screen')).toBeVisible();
   await expect(page.getByTestId('message-bar')).toContainText('Verification successful');
-  expect(await storedUser(page)).toMatchObject({ cell_number: cell });
+  await expect.poll(() => storedUser(page)).toMatchObject({ cell_number: cell });
   await shot(page, journey, '3-signed-in');
 });
 
 test('a password reset ends signed in with the new password', async ({ page }) => {
   const journey = 'password-reset';
   const server = serverUrl();
-  const cell = NUMBERS.reset;
+  const cell = freshCellNumber();
   await verifiedAccount(page.request, server, cell, 'Old@Pass1');
   await storeOnDevice(page, { '@WT:seen': 'true' });
   await page.goto(server);
@@ -268,7 +265,7 @@ test('a password reset ends signed in with the new password', async ({ page }) =
 
   // Back on the login screen, which signs in by itself with the new password.
   await expect(page.getByTestId('super-categories-screen')).toBeVisible();
-  expect(await storedUser(page)).toMatchObject({ cell_number: cell });
+  await expect.poll(() => storedUser(page)).toMatchObject({ cell_number: cell });
   await shot(page, journey, '2-signed-in');
   expect(await canSignIn(page.request, server, cell, 'New@Pass2')).toBe(true);
   expect(await canSignIn(page.request, server, cell, 'Old@Pass1')).toBe(false);
@@ -277,7 +274,7 @@ test('a password reset ends signed in with the new password', async ({ page }) =
 test('a wrong code, an expired wait and "Resend OTP"', async ({ page }) => {
   const journey = 'otp-failures';
   const server = serverUrl();
-  const cell = NUMBERS.wrongAndExpired;
+  const cell = freshCellNumber();
   await verifiedAccount(page.request, server, cell, 'Old@Pass1');
   // The page's clock is ours, so that the two-minute wait can be run through.
   await page.clock.install();

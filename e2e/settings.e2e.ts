@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { freshVisitorDevice } from './freshVisitor';
+import { AFTER_SCROLL_MS, countVideoPlays } from './journeyKit';
 import { serverUrl, shot, test } from './support';
 
 const videoState = (video: Locator) =>
@@ -30,6 +31,8 @@ test('turning video autoplay off stops the feed video from starting by itself, w
   const journey = 'settings-autoplay';
   const server = serverUrl();
   await freshVisitorDevice(page, server, 'Ayanda', { '@Video:autoplay': 'true' });
+  // The page's timers run on a clock the journey can move past the list's waits.
+  await page.clock.install();
   await page.goto(server);
   await expect(page.getByTestId('home-feed-list')).toBeVisible();
 
@@ -43,6 +46,7 @@ test('turning video autoplay off stops the feed video from starting by itself, w
   await expect(autoplay).toBeChecked();
   await autoplay.click();
   await expect(autoplay).not.toBeChecked();
+  const plays = await countVideoPlays(page);
   await shot(page, journey, '2-autoplay-off');
 
   await page.getByTestId('header-bar').getByRole('button', { name: 'Back' }).click();
@@ -53,8 +57,10 @@ test('turning video autoplay off stops the feed video from starting by itself, w
   const again = await firstFeedVideo(page);
   await expect.poll(async () => (await videoState(again)).paused).toBe(true);
   const stoppedAt = (await videoState(again)).time;
-  await page.waitForTimeout(1500);
-  expect((await videoState(again)).time).toBe(stoppedAt);
+  // Whatever the list does once the scroll is over has run: no video was started.
+  await page.clock.runFor(AFTER_SCROLL_MS);
+  expect(await plays()).toBe(0);
+  expect(await videoState(again)).toEqual({ time: stoppedAt, paused: true });
   await shot(page, journey, '3-feed-still');
   expect(await page.evaluate(() => localStorage.getItem('@Video:autoplay'))).toBe('false');
 });
@@ -94,12 +100,14 @@ test('personal details: a saved name shows in the profile header', async ({ page
 test('a refused push setting turns the switch back', async ({ page }) => {
   const journey = 'settings-push';
   const server = serverUrl();
-  await freshVisitorDevice(page, server, 'Refilwe');
+  const user = await freshVisitorDevice(page, server, 'Refilwe');
+  // As the account has it: the switch shows it once the screen has read it.
+  const before = user.push_notification === true;
   await page.goto(server);
   await expect(page.getByTestId('tab-header-Feed')).toBeVisible();
   await openSettings(page);
   const push = page.getByRole('switch', { name: 'Push Notifications' });
-  const before = await push.isChecked();
+  await expect(push).toBeChecked({ checked: before });
 
   // Only the switch's own request is refused, once.
   let refused = 0;

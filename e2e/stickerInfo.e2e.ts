@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import { createVisitor } from './freshVisitor';
 import {
   demoSession,
   onboardedDevice,
@@ -14,8 +15,6 @@ import {
 // quick actions. The demo user's hunt card has prizes and terms in words; a
 // visitor of this journey's own holds a burger club card, whose terms are a
 // web page, so that the demo user's cards stay as other journeys expect them.
-
-const VISITOR = { cell: '+27825550707', password: 'Sticker@Info7' };
 
 const authorised = (token: string) => ({ headers: { Authorization: `Token ${token}` } });
 
@@ -36,39 +35,6 @@ interface Campaign {
 async function json<T>(reply: Awaited<ReturnType<APIRequestContext['get']>>): Promise<T> {
   expect(reply.ok()).toBe(true);
   return (await reply.json()) as T;
-}
-
-/** A verified account of its own, signed in, in the demo user's mall, past the rating question. */
-async function ownVisitor(request: APIRequestContext, server: string, mallId: number) {
-  const created = await request.post(`${server}api/create-user/`, {
-    data: { cell_number: VISITOR.cell, password: VISITOR.password, first_name: 'Zola' },
-  });
-  const { uuid } = await json<{ uuid: string }>(created);
-  const outbox = await json<{ results: { code: string | null }[] }>(
-    await request.get(`${server}dev/outbox?to=${encodeURIComponent(VISITOR.cell)}`),
-  );
-  await json(
-    await request.post(`${server}api/otp/`, { data: { uuid, otp: outbox.results[0].code } }),
-  );
-  const credentials = Buffer.from(`${VISITOR.cell}:${VISITOR.password}`).toString('base64');
-  const signedIn = await json<{ results: Record<string, unknown>[] }>(
-    await request.get(`${server}api/user/`, { headers: { Authorization: `Basic ${credentials}` } }),
-  );
-  const user = signedIn.results[0];
-  const token = String(user.auth_token);
-  await json(
-    await request.post(`${server}api/selected-mall/`, {
-      ...authorised(token),
-      data: { 'mall-id': mallId },
-    }),
-  );
-  await json(
-    await request.post(`${server}api/rate-app/`, {
-      ...authorised(token),
-      data: { rate_app: 'False' },
-    }),
-  );
-  return { user, token };
 }
 
 async function openCardList(page: Page, shortcut: 'campaign' | 'loyalty') {
@@ -129,12 +95,9 @@ test('the information of a hunt card shows its prize counts and terms in words',
 test('terms that are a web address open in the wrapped web view', async ({ page }) => {
   const journey = 'sticker-info-terms';
   const server = serverUrl();
-  const demo = await demoSession(page, server);
-  const selected = await json<{ results: { id: number }[] }>(
-    await page.request.get(`${server}api/selected-mall/`, authorised(String(demo.auth_token))),
-  );
-  const mall = selected.results[0].id;
-  const { user, token } = await ownVisitor(page.request, server, mall);
+  // In the demo user's mall, a new card each run.
+  const user = await createVisitor(page.request, server, 'Zola');
+  const token = String(user.auth_token);
 
   // The carousel's request for an open card gives the visitor one on the spot.
   const campaigns = await json<{ results: Campaign[] }>(

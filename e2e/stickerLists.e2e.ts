@@ -2,7 +2,8 @@ import { expect, type Page } from '@playwright/test';
 
 import { demoUser } from '../server/seed/demoUser';
 import { campaigns, CARD_TYPE } from '../server/seed/stickers';
-import { onboardedDevice, serverUrl, shot, test } from './support';
+import { settledBox } from './journeyKit';
+import { demoSession, onboardedDevice, serverUrl, shot, test } from './support';
 
 // The demo mall's campaigns with a carousel picture, as the seed lays them out.
 const FEATURED = campaigns.filter(
@@ -52,14 +53,14 @@ test("the home feed's carousel shows the demo mall's featured campaigns and open
 
   // Scrolled past half a campaign, the carousel settles on the next one, centred like the first.
   const second = carousel.getByRole('button', { name: FEATURED[1].campaign_name });
-  const firstBox = await carousel
-    .getByRole('button', { name: FEATURED[0].campaign_name })
-    .boundingBox();
+  const firstBox = await settledBox(
+    carousel.getByRole('button', { name: FEATURED[0].campaign_name }),
+  );
   await carousel.hover();
   await page.mouse.wheel(250, 0);
   await expect
     .poll(async () => Math.round((await second.boundingBox())?.x ?? -1))
-    .toBe(Math.round(firstBox?.x ?? 0));
+    .toBe(Math.round(firstBox.x));
   await shot(page, journey, '2-next-campaign');
 
   const answer = page.waitForResponse((reply) =>
@@ -99,18 +100,25 @@ test('typing into the loyalty list search reloads the list for each text; a term
   page,
 }) => {
   const journey = 'sticker-loyalty-search';
+  const server = serverUrl();
+  const demo = await demoSession(page, server);
+  const held = await page.request.get(`${server}api/sticker-cards/?page_size=60&card_type=0`, {
+    headers: { Authorization: `Token ${String(demo.auth_token)}` },
+  });
+  const cardCount = (
+    (await held.json()) as { results: { sticker_card_campaign_name: string }[] }
+  ).results.filter((card) => card.sticker_card_campaign_name === LOYALTY_NAME).length;
   await openFeed(page);
   await openQuickAction(page, 'loyalty');
 
   const screen = page.getByTestId('stickers-loyalty-screen');
   await expect(screen).toBeVisible();
   const cards = screen.getByRole('button', { name: LOYALTY_NAME });
-  // The demo user collects at one mall and has redeemed a card at another;
-  // other journeys may add cards, so only these two are counted on.
-  await expect(cards.first()).toBeVisible();
+  // The demo user collects at one mall and has redeemed a card at another.
+  await expect(cards).toHaveCount(cardCount);
+  expect(cardCount).toBeGreaterThanOrEqual(2);
   await expect(screen.locator('[data-testid^="sticker-card-redeemed-"]').first()).toBeVisible();
   await expect(screen.locator('[data-testid^="sticker-card-not-redeemed-"]').first()).toBeVisible();
-  const cardCount = await cards.count();
   await shot(page, journey, '1-list');
 
   const input = page.getByTestId('sticker-list-search').getByTestId('search-input');

@@ -2,11 +2,16 @@ import { chromium, expect, type Browser, type Page, type Request } from '@playwr
 
 import { demoUser } from '../server/seed/demoUser';
 import { malls } from '../server/seed/malls';
+import { campaignByKey } from '../server/seed/stickers';
 import { writeQrCamera } from './fakeCamera';
-import { demoSession, onboardedDevice, serverUrl, shot, test } from './support';
+import { auth, createVisitor } from './freshVisitor';
+import { onboardedEntries, serverUrl, shot, storeOnDevice, test } from './support';
 
 // The scanner reads the QR code that Chromium's fake camera shows: each journey
-// makes its own camera file and so runs in a browser of its own.
+// makes its own camera file and so runs in a browser of its own. Each signs in a
+// visitor of its own, who is given the demo user's stickers through the API where
+// the journey needs them, so that the demo user's cards stay as other journeys
+// expect them.
 
 interface StickerCode {
   code: string;
@@ -19,8 +24,13 @@ interface StickerCode {
   qr: string;
 }
 
+type User = Record<string, unknown>;
+type Api = Parameters<typeof createVisitor>[0];
+
 const SCAN_PATH = '/api/scan-sticker-code/';
 const HOME_MALL = malls.find((m) => m.key === demoUser.selectedMallKey)!.name;
+const COFFEE = campaignByKey(`${demoUser.selectedMallKey}:coffee-card`);
+const STAMP_USED = 'This sticker has already been used';
 
 let browser: Browser | undefined;
 test.afterEach(async () => {
@@ -29,10 +39,10 @@ test.afterEach(async () => {
 });
 
 /**
- * A phone whose camera shows `qrText` as a QR code. Anything the page asks of
- * another origin is refused and noted: the scanner must work from the app's server alone.
+ * A phone signed in as `user` whose camera shows `qrText` as a QR code. Anything the page
+ * asks of another origin is refused and noted: the scanner must work from the app's server alone.
  */
-async function phoneWithCamera(qrText: string) {
+async function phoneWithCamera(qrText: string, user: User) {
   const file = test.info().outputPath('camera.y4m');
   await writeQrCamera(file, qrText);
   const { launchOptions, viewport, hasTouch } = test.info().project.use;
@@ -61,26 +71,88 @@ async function phoneWithCamera(qrText: string) {
   page.on('request', (request) => {
     if (new URL(request.url()).pathname === SCAN_PATH) scans.push({ at: Date.now(), request });
   });
-  await onboardedDevice(page, server);
+  await storeOnDevice(page, onboardedEntries(user));
   return { page, server, scans, elsewhere };
 }
 
-/**
- * The home mall's seeded code of the campaign whose name ends in `campaignSuffix`, for
- * sticker `slot`; null picks the campaign's last stamp code (the seeded cards use the first ones).
- */
-async function seededCode(campaignSuffix: string, slot: number | null): Promise<StickerCode> {
-  const server = serverUrl();
-  const reply = await fetch(`${server}dev/sticker-codes`);
-  const codes = ((await reply.json()) as { results: StickerCode[] }).results.filter(
-    (c) => c.mall_name === HOME_MALL && c.campaign_name.endsWith(campaignSuffix),
+/** Every seeded code of the campaigns whose name ends in `campaignSuffix`, in the seed's order. */
+async function seededCodes(campaignSuffix: string): Promise<StickerCode[]> {
+  const reply = await fetch(`${serverUrl()}dev/sticker-codes`);
+  return ((await reply.json()) as { results: StickerCode[] }).results.filter((c) =>
+    c.campaign_name.endsWith(campaignSuffix),
   );
-  const found =
-    slot === null
-      ? codes.filter((c) => c.sticker_number === null).at(-1)
-      : codes.find((c) => c.sticker_number === slot);
+}
+
+/** The home mall's code of the campaign whose name ends in `campaignSuffix`, for sticker `slot`. */
+async function seededCode(campaignSuffix: string, slot: number): Promise<StickerCode> {
+  const found = (await seededCodes(campaignSuffix)).find(
+    (c) => c.mall_name === HOME_MALL && c.sticker_number === slot,
+  );
   if (!found) throw new Error(`no seeded code for ${campaignSuffix} slot ${slot}`);
   return found;
+}
+
+/** Scans `code` for `user` through the API, as the app's scanner sends it. */
+async function scanByApi(request: Api, user: User, code: string) {
+  const reply = await request.post(`${serverUrl()}api/scan-sticker-code/`, {
+    headers: auth(user),
+    data: { code },
+  });
+  expect(reply.ok()).toBe(true);
+  return (await reply.json()) as { error?: string; card_complete?: boolean };
+}
+
+/** A new visitor at the home mall holding the stickers `slots` of its sticker hunt. */
+async function hunter(request: Api, slots: number[]) {
+  const user = await createVisitor(request, serverUrl(), 'Lwazi');
+  for (const slot of slots) {
+    const { code } = await seededCode('Sticker Hunt', slot);
+    expect(await scanByApi(request, user, code)).toMatchObject({ card_complete: false });
+  }
+  return user;
+}
+
+/**
+ * Fills a coffee card of `user` to one stamp short and answers the stamp code that
+ * completes it. Stamp codes work once for anyone and are used up in order (by the
+ * seed, then by earlier runs of this journey on the same server), so the card is
+ * filled from the first unused codes of a mall that still has a whole card's worth.
+ */
+async function cardOneStampShort(request: Api, user: User): Promise<StickerCode> {
+  const stamps = (await seededCodes(COFFEE.campaign_name)).filter((c) => c.sticker_number === null);
+  const mallNames = [HOME_MALL, ...stamps.map((c) => c.mall_name)];
+  for (const mall of new Set(mallNames)) {
+    const codes = stamps.filter((c) => c.mall_name === mall);
+    let first = 0;
+    for (; first < codes.length; first += 1) {
+      const answer = await scanByApi(request, user, codes[first].code);
+      if (answer.error === undefined) break;
+      expect(answer.error).toBe(STAMP_USED);
+    }
+    if (codes.length - first < COFFEE.stickers_per_card) continue;
+    for (const stamp of codes.slice(first + 1, first + COFFEE.stickers_per_card - 1)) {
+      expect(await scanByApi(request, user, stamp.code)).toMatchObject({ card_complete: false });
+    }
+    return codes[first + COFFEE.stickers_per_card - 1];
+  }
+  throw new Error('no mall has a whole coffee card of unused stamps left');
+}
+
+/**
+ * Counts the times the page reads `text` as JSON: the scanner hands every code it
+ * reads while ready for one to JSON.parse, and reads none while it handles a scan.
+ */
+async function countQrReads(page: Page, text: string): Promise<() => Promise<number>> {
+  await page.addInitScript((watched) => {
+    const seen = window as unknown as { qrReads: number };
+    seen.qrReads = 0;
+    const parse = JSON.parse;
+    JSON.parse = ((value: string, reviver?: (key: string, value: unknown) => unknown) => {
+      if (value === watched) seen.qrReads += 1;
+      return parse(value, reviver);
+    }) as typeof JSON.parse;
+  }, text);
+  return () => page.evaluate(() => (window as unknown as { qrReads: number }).qrReads);
 }
 
 async function openHome(page: Page, server: string) {
@@ -98,11 +170,14 @@ async function quickAction(page: Page, name: string) {
 const backButton = (page: Page) =>
   page.getByRole('button', { name: 'Back', exact: true }).locator('visible=true');
 
-test('a scanned sticker opens its card above the card list and the profile tab', async () => {
+test('a scanned sticker opens its card above the card list and the profile tab', async ({
+  request,
+}) => {
   const journey = 'sticker-scan';
-  // The demo card of the mall's sticker hunt holds stickers 1, 2 and 4.
+  // As on the demo card of the mall's sticker hunt: stickers 1, 2 and 4.
+  const user = await hunter(request, [1, 2, 4]);
   const sticker = await seededCode('Sticker Hunt', 3);
-  const { page, server, scans, elsewhere } = await phoneWithCamera(sticker.qr);
+  const { page, server, scans, elsewhere } = await phoneWithCamera(sticker.qr, user);
   await openHome(page, server);
   await shot(page, journey, '1-home');
 
@@ -134,13 +209,16 @@ test('a scanned sticker opens its card above the card list and the profile tab',
   expect(elsewhere).toEqual([]);
 });
 
-test('the last stamp completes the loyalty card, which the list then shows redeemed', async () => {
+test('the last stamp completes the loyalty card, which the list then shows redeemed', async ({
+  request,
+}) => {
   const journey = 'sticker-scan-complete';
-  const stamp = await seededCode('Coffee Card', null);
-  const { page, server, scans } = await phoneWithCamera(stamp.qr);
-  const user = await demoSession(page, server);
+  // Nine of ten, as on the demo user's coffee card.
+  const user = await createVisitor(request, serverUrl(), 'Lwazi');
+  const stamp = await cardOneStampShort(request, user);
+  const { page, server, scans } = await phoneWithCamera(stamp.qr, user);
   const cards = await page.request.get(`${server}api/sticker-cards/?card_type=0`, {
-    headers: { Authorization: `Token ${String(user.auth_token)}` },
+    headers: auth(user),
   });
   const open = ((await cards.json()) as { results: Record<string, unknown>[] }).results.find(
     (c) => c.sticker_card_campaign === stamp.campaign_id && c.card_complete === false,
@@ -180,16 +258,19 @@ test('the last stamp completes the loyalty card, which the list then shows redee
   await shot(page, journey, '5-loyalty-list-redeemed');
 });
 
-test('a QR code of plain text does nothing', async () => {
+test('a QR code of plain text does nothing', async ({ request }) => {
   const journey = 'sticker-scan-plain-text';
-  const { page, server, scans } = await phoneWithCamera('Welcome to Kestrel Park Galleria');
+  const text = 'Welcome to Kestrel Park Galleria';
+  const user = await createVisitor(request, serverUrl(), 'Lwazi');
+  const { page, server, scans } = await phoneWithCamera(text, user);
+  const reads = await countQrReads(page, text);
   await openHome(page, server);
   const wasm = page.waitForResponse((r) => r.url().endsWith('/vendor/zxing_reader.wasm'));
   await quickAction(page, 'qr');
   await expect(page.getByTestId('sticker-scan-viewfinder')).toBeVisible();
   await wasm;
-  // Long enough for the reader to see the code many times over.
-  await page.waitForTimeout(4000);
+  // Read again and again: the scanner stayed ready, so it took none of them for a sticker.
+  await expect.poll(reads).toBeGreaterThanOrEqual(3);
   await shot(page, journey, '1-scanner-still-reading');
   expect(scans).toEqual([]);
   await expect(page.getByTestId('message-bar')).toHaveCount(0);
@@ -197,11 +278,14 @@ test('a QR code of plain text does nothing', async () => {
   await expect(page.getByTestId('sticker-scan-screen')).toBeVisible();
 });
 
-test('a refused code shows the server text and is read again only after 5 s', async () => {
+test('a refused code shows the server text and is read again only after 5 s', async ({
+  request,
+}) => {
   const journey = 'sticker-scan-refused';
-  // Already on the demo card.
+  // Already on the visitor's card, as on the demo user's.
+  const user = await hunter(request, [1]);
   const sticker = await seededCode('Sticker Hunt', 1);
-  const { page, server, scans } = await phoneWithCamera(sticker.qr);
+  const { page, server, scans } = await phoneWithCamera(sticker.qr, user);
   await openHome(page, server);
   await quickAction(page, 'qr');
   await expect(page.getByTestId('message-bar')).toContainText(

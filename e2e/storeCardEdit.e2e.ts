@@ -67,13 +67,14 @@ test('a card shows a readable barcode, is renamed with a new photo, and is delet
   await expect(barcode).toBeVisible();
   await expect(page.getByTestId('store-card-number')).toHaveText('6 0012 3456 7899');
   await shot(page, journey, '1-card');
-  expect(await readPicture(await barcode.screenshot())).toEqual([SERIAL]);
+  await expect.poll(async () => readPicture(await barcode.screenshot())).toEqual([SERIAL]);
 
   await barcode.click();
   const enlarged = page.getByTestId('store-card-enlarged');
   await expect(enlarged).toBeVisible();
   await shot(page, journey, '2-enlarged');
-  expect(await readPicture(await page.screenshot())).toEqual([SERIAL]);
+  // Read once it has grown to fill the screen.
+  await expect.poll(async () => readPicture(await page.screenshot())).toEqual([SERIAL]);
   await page.getByTestId('store-card-enlarged-close').click();
   await expect(enlarged).toHaveCount(0);
 
@@ -145,5 +146,5 @@ test('a card shows a readable barcode, is renamed with a new photo, and is delet
   await expect(page.getByTestId('store-cards-screen')).toBeVisible();
   await expect(page.getByTestId(`store-card-cell-${card.id}`)).toHaveCount(0);
   await shot(page, journey, '8-deleted');
-  expect(await cardsOf(page, server, user)).toEqual([]);
+  await expect.poll(() => cardsOf(page, server, user)).toEqual([]);
 });

@@ -1,9 +1,20 @@
 import { expect, type Page } from '@playwright/test';
 
-import { demoSession, onboardedDevice, serverUrl, shot, swipeLeft, test } from './support';
+import { auth, createVisitor } from './freshVisitor';
+import {
+  demoSession,
+  onboardedDevice,
+  onboardedEntries,
+  serverUrl,
+  shot,
+  storeOnDevice,
+  swipeLeft,
+  test,
+} from './support';
 
-// The stores tab of an onboarded demo user: both lists by tap and by swipe,
-// the favourite heart, a store's details and its content.
+// The stores tab of an onboarded user: both lists by tap and by swipe, the
+// favourite heart, a store's details and its content. The heart is pressed by
+// a visitor of the journey's own, so that the demo user's favourites stay as seeded.
 
 interface StoreRow {
   id: number;
@@ -45,10 +56,9 @@ const dialled = (store: StoreRow) =>
 const handedOff = (page: Page) =>
   page.evaluate(() => (window as unknown as { __handedOff: string[] }).__handedOff);
 
-/** The API as the demo user, for checks the screens cannot show. */
-async function demoApi(page: Page, server: string) {
-  const user = await demoSession(page, server);
-  const headers = { Authorization: `Token ${String(user.auth_token)}` };
+/** The API as `user`, for checks the screens cannot show. */
+function apiAs(page: Page, server: string, user: Record<string, unknown>) {
+  const headers = auth(user);
   return async <T>(path: string): Promise<T> => {
     const reply = await page.request.get(`${server}${path}`, { headers });
     expect(reply.ok()).toBe(true);
@@ -57,7 +67,7 @@ async function demoApi(page: Page, server: string) {
 }
 
 /** Among the first rows of the ALL list (drawn without scrolling), a store with a phone, hours and content. */
-async function pickStores(api: Awaited<ReturnType<typeof demoApi>>) {
+async function pickStores(api: ReturnType<typeof apiAs>) {
   const { results } = await api<{ results: StoreRow[] }>('api/stores/?page_size=60');
   const first = results.slice(0, 6);
   let detail: StoreRow | undefined;
@@ -76,9 +86,9 @@ async function pickStores(api: Awaited<ReturnType<typeof demoApi>>) {
   return { detail, heart };
 }
 
+/** Opens the stores tab of the device's user (signed in before). */
 async function openStoresTab(page: Page, server: string) {
   await watchHandOffs(page);
-  await onboardedDevice(page, server);
   await page.goto(server);
   await page.getByTestId('tab-HomeStoreScreen').click();
   await expect(page.getByTestId('stores-tab-all')).toBeVisible();
@@ -121,8 +131,16 @@ test('stores tab: both lists by tap and swipe, the heart, a store and its conten
 }) => {
   const journey = 'stores';
   const server = serverUrl('main');
-  const api = await demoApi(page, server);
+  const user = await createVisitor(page.request, server, 'Kagiso');
+  const api = apiAs(page, server, user);
   const { detail, heart } = await pickStores(api);
+  // One favourite of the visitor's own, so that the favourites list has a row.
+  const liked = await page.request.post(`${server}api/favourite-store/`, {
+    headers: auth(user),
+    data: { stores: [detail.id], favourite: true },
+  });
+  expect(liked.ok()).toBe(true);
+  await storeOnDevice(page, onboardedEntries(user));
   await openStoresTab(page, server);
 
   await expect(allPage(page).getByTestId(`store-cell-${detail.id}`)).toBeVisible();
@@ -192,8 +210,8 @@ test('stores tab: both lists by tap and swipe, the heart, a store and its conten
 test('stores tab: the phone row asks before calling (ios)', async ({ page }) => {
   const journey = 'stores-ios';
   const server = serverUrl('ios');
-  const api = await demoApi(page, server);
-  const { detail } = await pickStores(api);
+  const { detail } = await pickStores(apiAs(page, server, await demoSession(page, server)));
+  await onboardedDevice(page, server);
   await openStoresTab(page, server);
   await expect(allPage(page).getByTestId(`store-cell-${detail.id}`)).toBeVisible();
   await shot(page, journey, 'all');

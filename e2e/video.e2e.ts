@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { AFTER_SCROLL_MS, countVideoPlays } from './journeyKit';
 import { onboardedDevice, serverUrl, shot, test } from './support';
 
 // Inline video in the home feed: the demo mall's feed has rows with short MP4s.
@@ -28,6 +29,8 @@ async function expectAdvancing(video: Locator) {
 async function openFirstVideoRow(page: Page, autoplay: boolean) {
   const server = serverUrl();
   await onboardedDevice(page, server, { '@Video:autoplay': String(autoplay) });
+  // The page's timers run on a clock the journey can move past the list's waits.
+  await page.clock.install();
   await page.goto(server);
   await expect(page.getByTestId('home-feed-list')).toBeVisible();
   const cell = page.locator('[data-testid^="content-cell-video-"]').first();
@@ -76,10 +79,13 @@ test('with autoplay on the first video row plays muted by itself, pauses out of 
 
   await scrollToPictureRows(page);
   await expect.poll(async () => (await state(video)).paused).toBe(true);
+  const plays = await countVideoPlays(page);
   await expect(page.getByTestId(`video-play-${key}`)).toBeVisible();
   const stoppedAt = (await state(video)).time;
-  await page.waitForTimeout(500);
-  expect((await state(video)).time).toBe(stoppedAt);
+  // Whatever the list does once the scroll is over has run: the row was not started again.
+  await page.clock.runFor(AFTER_SCROLL_MS);
+  expect(await plays()).toBe(0);
+  expect(await state(video)).toMatchObject({ time: stoppedAt, paused: true });
   await shot(page, journey, '2-paused-out-of-view');
 
   await page
