@@ -48,7 +48,15 @@ function start(...args: string[]): Promise<Running> {
   });
 }
 
-const settle = () => new Promise((done) => setTimeout(done, 200));
+/** Resolves once the server's output matches `pattern`; fails after `limit` ms. */
+async function printed(server: Running, pattern: RegExp, limit = 10_000): Promise<void> {
+  const deadline = Date.now() + limit;
+  while (!pattern.test(server.output())) {
+    if (Date.now() > deadline)
+      throw new Error(`the server never printed ${pattern}:\n${server.output()}`);
+    await new Promise((done) => setTimeout(done, 20));
+  }
+}
 
 beforeAll(() => {
   rmSync(join(PROJECT_ROOT, OUT), { recursive: true, force: true });
@@ -57,18 +65,20 @@ beforeAll(() => {
   expect(first.stdout).toMatch(/server build \(build\/server-test\): done/);
 }, 60_000);
 
+// As long as the tests themselves: on a loaded machine a server's process can take
+// seconds to be scheduled, close and exit, more than jest's default for a hook.
 afterEach(async () => {
   await Promise.all(
     running.splice(0).map(
       (child) =>
         new Promise((done) => {
-          if (child.exitCode !== null) return done(null);
+          if (child.exitCode !== null || child.signalCode !== null) return done(null);
           child.once('exit', done);
           child.kill();
         }),
     ),
   );
-});
+}, 30_000);
 
 afterAll(() => rmSync(join(PROJECT_ROOT, OUT), { recursive: true, force: true }));
 
@@ -108,14 +118,13 @@ describe('the compiled server', () => {
     });
     expect(otp.status).toBe(200);
     await otp.arrayBuffer();
-    await settle();
+    // Written while the code request is handled, so after any line about the login.
+    await printed(quietByDefault, /SMS to /);
     expect(quietByDefault.output()).not.toMatch(/api\/(user|new-otp)/);
-    expect(quietByDefault.output()).toMatch(/SMS to /);
 
     const verbose = await start('--verbose');
     expect((await (await login(verbose.base)).json()).results).toHaveLength(1);
-    await settle();
-    expect(verbose.output()).toMatch(/"url":"\/api\/user\/\?fcm_id=\*\*\*"/);
+    await printed(verbose, /"url":"\/api\/user\/\?fcm_id=\*\*\*"/);
     expect(verbose.output()).not.toMatch(/secret-push-token/);
   }, 30_000);
 
