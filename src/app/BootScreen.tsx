@@ -13,7 +13,14 @@ import {
   UserSession,
 } from '@/data';
 import { splash } from '@/platform/splash';
-import { getFeedPageAhead, getUser, logout, setupTheme, useAppDispatch } from '@/store';
+import {
+  getFeedPageAhead,
+  getUser,
+  logout,
+  restoreSavedReplies,
+  setupTheme,
+  useAppDispatch,
+} from '@/store';
 import { images, t, useTheme } from '@/ui';
 
 import { preloadScreen } from './lazyScreen';
@@ -165,6 +172,9 @@ export function BootScreen({ navigation }: RootStackScreenProps<'BootScreen'>) {
       await dispatch(logout({ reset: ({ routes }) => resetTo(routes) }));
     };
 
+    // Read beside the flags: an onboarded user's feed draws its saved rows as it first shows.
+    const restored = dispatch(restoreSavedReplies());
+
     const routeAccordingly = async () => {
       let state: OnboardingState;
       try {
@@ -177,6 +187,7 @@ export function BootScreen({ navigation }: RootStackScreenProps<'BootScreen'>) {
         return;
       }
       const route = bootRoute(state);
+      await restored;
       if (route.name === 'appOpened') {
         await reportStartThenGoHome();
         return;
