@@ -52,6 +52,7 @@ export {
 } from './recordActions';
 export { reloadForNewMall } from './mallActions';
 export { restoreSavedReplies } from './savedReplyActions';
+export { markMessageRead, sendPendingReadMarks } from './readMarks';
 export { getUser, logout } from './sessionActions';
 export type { LogoutNavigator } from './sessionActions';
 export { setTheme, setupTheme } from './themeActions';

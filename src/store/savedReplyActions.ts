@@ -1,4 +1,5 @@
 import { showSavedCampaigns, showSavedTabLists } from './listLoaders';
+import { sendPendingReadMarks } from './readMarks';
 import { showSavedMall, showSavedWifiStatus } from './recordActions';
 import { showSavedUser } from './sessionActions';
 import type { AppThunk } from './store';
@@ -6,7 +7,8 @@ import { Logger, messageOf, SavedReplies, UserSession, type UserRecord } from '@
 
 /**
  * Reads the replies saved for the signed-in user (another user's go) and puts
- * what the home tabs show into the store, so that they draw it at once. Never fails.
+ * what the home tabs show into the store, so that they draw it at once; read
+ * marks left unsent are sent again. Never fails.
  */
 export function restoreSavedReplies(): AppThunk<Promise<void>> {
   return async (dispatch) => {
@@ -23,5 +25,6 @@ export function restoreSavedReplies(): AppThunk<Promise<void>> {
     dispatch(showSavedWifiStatus());
     dispatch(showSavedCampaigns());
     dispatch(showSavedTabLists());
+    void sendPendingReadMarks();
   };
 }

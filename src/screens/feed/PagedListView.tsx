@@ -326,7 +326,7 @@ function PagedListViewBase<Row>(props: PagedListViewProps<Row>) {
       ListHeaderComponent={
         drawing === 'saved-list-offline' && savedAt !== undefined ? (
           <>
-            <SavedOfflineNote savedAt={savedAt} testID="paged-list-offline" />
+            <SavedOfflineNote savedAt={savedAt} color={theme.mantee} testID="paged-list-offline" />
             {renderHeader()}
           </>
         ) : (

@@ -181,7 +181,11 @@ export function ContentLoader<T = unknown>({
   } else if (state === 'saved-offline' && saved) {
     body = (
       <>
-        <SavedOfflineNote savedAt={saved.savedAt} testID={`${testID}-offline`} />
+        <SavedOfflineNote
+          savedAt={saved.savedAt}
+          color={theme.mantee}
+          testID={`${testID}-offline`}
+        />
         {children}
       </>
     );

@@ -2,7 +2,7 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { Dimens } from '@/ui/Dimens';
 import { t } from '@/ui/strings';
-import { textStyles, useTheme } from '@/ui/theme';
+import { textStyles } from '@/ui/theme';
 
 const twoDigits = (value: number) => (value < 10 ? `0${value}` : String(value));
 
@@ -21,6 +21,8 @@ export function savedTimeText(savedAt: number, now: number = Date.now()): string
 export interface SavedOfflineNoteProps {
   /** When what is shown was saved (ms). */
   savedAt: number;
+  /** The theme's `mantee`, where the caller has the theme; the text style's grey otherwise. */
+  color?: string;
   style?: StyleProp<TextStyle>;
   testID?: string;
 }
@@ -28,15 +30,15 @@ export interface SavedOfflineNoteProps {
 /** The one line over saved rows when the fresh ones could not be fetched. */
 export function SavedOfflineNote({
   savedAt,
+  color,
   style,
   testID = 'saved-offline-note',
 }: SavedOfflineNoteProps) {
-  const theme = useTheme();
   return (
     <Text
       testID={testID}
       accessibilityRole="text"
-      style={[textStyles.smalllManteeLightText, styles.note, { color: theme.mantee }, style]}
+      style={[textStyles.smalllManteeLightText, styles.note, color ? { color } : null, style]}
     >
       {t('saved_offline', { time: savedTimeText(savedAt) })}
     </Text>
