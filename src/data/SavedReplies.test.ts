@@ -37,6 +37,13 @@ async function restartAs(owner: string | null): Promise<void> {
   await SavedReplies.load(owner);
 }
 
+/** Rewrites the index on the device, as a corrupted storage might. */
+async function editIndex(edit: (index: Record<string, unknown>) => string): Promise<void> {
+  await SavedReplies.settled();
+  const index = JSON.parse(platform.storage.data.get(`${SAVED_PREFIX}index`) ?? '{}');
+  platform.storage.data.set(`${SAVED_PREFIX}index`, edit(index));
+}
+
 function saveAt(time: number, key: string, data: unknown) {
   now = time;
   SavedReplies.save(key, data);
@@ -107,12 +114,7 @@ describe('SavedReplies', () => {
     it('when the saved format is another one', async () => {
       await SavedReplies.load(ANN);
       SavedReplies.save('store:7', { id: 7 });
-      await SavedReplies.settled();
-      const index = JSON.parse(platform.storage.data.get(`${SAVED_PREFIX}index`) ?? '{}');
-      platform.storage.data.set(
-        `${SAVED_PREFIX}index`,
-        JSON.stringify({ ...index, format: SAVED_REPLIES_FORMAT - 1 }),
-      );
+      await editIndex((index) => JSON.stringify({ ...index, format: SAVED_REPLIES_FORMAT - 1 }));
       await restartAs(ANN);
       expect(SavedReplies.get('store:7')).toBeNull();
       expect(platform.storage.data.has(`${SAVED_PREFIX}store:7`)).toBe(false);
@@ -168,11 +170,8 @@ describe('SavedReplies', () => {
     ])('an index that is %s', async (_case, text) => {
       await SavedReplies.load(ANN);
       SavedReplies.save('store:7', { id: 7 });
-      await SavedReplies.settled();
-      const index = JSON.parse(platform.storage.data.get(`${SAVED_PREFIX}index`) ?? '{}');
-      platform.storage.data.set(
-        `${SAVED_PREFIX}index`,
-        text ?? JSON.stringify({ ...index, entries: [[7, 'x'], 'store:7', null] }),
+      await editIndex(
+        (index) => text ?? JSON.stringify({ ...index, entries: [[7, 'x'], 'store:7', null] }),
       );
       await restartAs(ANN);
       expect(SavedReplies.get('store:7')).toBeNull();

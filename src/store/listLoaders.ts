@@ -235,6 +235,22 @@ export function getShownFeedPage() {
   return loadPage<FeedRow>(FEED_LOAD, [], Endpoints.getFeedUrl, 'shown');
 }
 
+/** A list of the selected mall whose rows get their category and store labels. */
+function labelledLoad<Row extends ContentItem | StoreItem>(
+  list: string,
+  family: PagedFamily,
+  firstPagePath: string,
+): PageLoad<Row> {
+  return {
+    list,
+    family,
+    firstPagePath,
+    failureText: FAILED_TO_GET_FEED,
+    perMall: true,
+    prepare: (added) => addCategoryAndStoreLabels(added),
+  };
+}
+
 function contentLoad(
   list: string,
   family: PagedFamily,
@@ -242,29 +258,21 @@ function contentLoad(
   filters: readonly ContentFilter[],
 ): PageLoad<ContentItem> {
   return {
-    list,
-    family,
-    firstPagePath,
-    failureText: FAILED_TO_GET_FEED,
-    perMall: true,
+    ...labelledLoad<ContentItem>(list, family, firstPagePath),
     addToPath: (path) => path + selectedTypesQuery(filters),
-    prepare: (added) => addCategoryAndStoreLabels(added),
   };
 }
 
-function storesLoad(list: string, family: PagedFamily, firstPagePath: string): PageLoad<StoreItem> {
-  return {
-    list,
-    family,
-    firstPagePath,
-    failureText: FAILED_TO_GET_FEED,
-    perMall: true,
-    prepare: (added) => addCategoryAndStoreLabels(added),
-  };
-}
-
-const ALL_STORES_LOAD = storesLoad(Lists.allStores, ALL_STORES, Endpoints.getAllStoresUrl);
-const FAV_STORES_LOAD = storesLoad(Lists.favStores, FAV_STORES, Endpoints.getFavStoresUrl);
+const ALL_STORES_LOAD = labelledLoad<StoreItem>(
+  Lists.allStores,
+  ALL_STORES,
+  Endpoints.getAllStoresUrl,
+);
+const FAV_STORES_LOAD = labelledLoad<StoreItem>(
+  Lists.favStores,
+  FAV_STORES,
+  Endpoints.getFavStoresUrl,
+);
 
 const INBOX_LOAD: PageLoad<InboxMessage> = {
   list: Lists.inbox,
