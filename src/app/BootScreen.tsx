@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions } from 'react-native';
+import { useStore } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -20,6 +21,7 @@ import {
   restoreSavedReplies,
   setupTheme,
   useAppDispatch,
+  type RootState,
 } from '@/store';
 import { images, t, useTheme } from '@/ui';
 
@@ -116,6 +118,7 @@ export function hideSplash(): void {
 export function BootScreen({ navigation }: RootStackScreenProps<'BootScreen'>) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const { width: screenWidth } = useWindowDimensions();
 
   useEffect(() => {
@@ -144,19 +147,38 @@ export function BootScreen({ navigation }: RootStackScreenProps<'BootScreen'>) {
     const loadScreen = (name: string) =>
       preloadScreen(name).catch((error: unknown) => Logger.logError(messageOf(error)));
 
+    /** Whether the server demands an update; a failed start report never keeps the user out. */
+    const reportStart = async () => {
+      try {
+        const reply = await new ServerEvents({ getFCMToken }).appOpened();
+        return reply?.requires_update === true;
+      } catch (error) {
+        Logger.logError(messageOf(error));
+        return false;
+      }
+    };
+
     const reportStartThenGoHome = async () => {
       // Fetched while the start report is on its way: nearly everyone goes home,
       // and the feed then draws its first rows at once.
       const home = loadScreen('HomeScreen');
       void dispatch(getFeedPageAhead());
-      let requiresUpdate = false;
-      try {
-        const reply = await new ServerEvents({ getFCMToken }).appOpened();
-        requiresUpdate = reply?.requires_update === true;
-      } catch (error) {
-        // A failed start report never keeps the user out of the app.
-        Logger.logError(messageOf(error));
+      const report = reportStart();
+      await restored;
+      if (store.getState().feedReducer.savedAt !== undefined) {
+        // The feed has rows saved on the device: they show now, not after the
+        // network; an update the report then demands still takes over.
+        await home;
+        stopConnectionTimer();
+        hideSplash();
+        replaceBoot('HomeScreen');
+        if (await report) {
+          await loadScreen('AppRequiresUpdateScreen');
+          resetTo([{ name: 'AppRequiresUpdateScreen' }]);
+        }
+        return;
       }
+      const requiresUpdate = await report;
       const next = requiresUpdate ? 'AppRequiresUpdateScreen' : 'HomeScreen';
       await (requiresUpdate ? loadScreen(next) : home);
       stopConnectionTimer();
@@ -187,11 +209,11 @@ export function BootScreen({ navigation }: RootStackScreenProps<'BootScreen'>) {
         return;
       }
       const route = bootRoute(state);
-      await restored;
       if (route.name === 'appOpened') {
         await reportStartThenGoHome();
         return;
       }
+      await restored;
       await loadScreen(route.name);
       hideSplash();
       if (route.name === 'MallSelectScreen') replaceBoot(route.name, route.params);
@@ -208,7 +230,7 @@ export function BootScreen({ navigation }: RootStackScreenProps<'BootScreen'>) {
       mounted = false;
       stopConnectionTimer();
     };
-  }, [dispatch, navigation]);
+  }, [dispatch, navigation, store]);
 
   const logoWidth = screenWidth / 4;
   return (
