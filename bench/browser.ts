@@ -175,7 +175,7 @@ export async function savedReplies(
     const handle = await page.waitForFunction(
       () => {
         const keys = Object.keys(localStorage).filter((key) => key.startsWith('@Saved:'));
-        if (!keys.some((key) => key.startsWith('@Saved:list@'))) return null;
+        if (!keys.some((key) => key.startsWith('@Saved:feed@'))) return null;
         return Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key) ?? '']));
       },
       undefined,

@@ -97,7 +97,7 @@ test('offline: each tab and detail opened before shows its saved rows and the of
 
   await expectSaved(page, [
     'index',
-    'list@',
+    'feed@',
     'storeContent:',
     'store:',
     'content:',
@@ -176,7 +176,7 @@ test('offline: after logout an offline start shows nothing of the previous user'
   await page.goto(server);
   await expect(firstCell(feedList(page))).toBeVisible();
   await page.getByTestId('tab-HomeProfileScreen').click();
-  await expectSaved(page, ['index', 'list@', 'user']);
+  await expectSaved(page, ['index', 'feed@', 'user']);
 
   const logout = page.getByTestId('profile-logout');
   await logout.scrollIntoViewIfNeeded();

@@ -248,20 +248,20 @@ describe('SavedReplies', () => {
   describe('per mall', () => {
     it('keeps a list for each mall, and one saved before the mall was known goes to it', async () => {
       await SavedReplies.load(ANN);
-      SavedReplies.save('list:feed', { mall: 'first' }, { perMall: true });
-      expect(SavedReplies.get('list:feed', { perMall: true })).toBeNull();
+      SavedReplies.save('feed', { mall: 'first' }, { perMall: true });
+      expect(SavedReplies.get('feed', { perMall: true })).toBeNull();
       SavedReplies.setMall(7);
-      expect(SavedReplies.get('list:feed', { perMall: true })?.data).toEqual({ mall: 'first' });
+      expect(SavedReplies.get('feed', { perMall: true })?.data).toEqual({ mall: 'first' });
 
       SavedReplies.setMall(8);
-      expect(SavedReplies.get('list:feed', { perMall: true })).toBeNull();
-      SavedReplies.save('list:feed', { mall: 'second' }, { perMall: true });
+      expect(SavedReplies.get('feed', { perMall: true })).toBeNull();
+      SavedReplies.save('feed', { mall: 'second' }, { perMall: true });
 
       await restartAs(ANN);
       // The mall last chosen is remembered.
-      expect(SavedReplies.get('list:feed', { perMall: true })?.data).toEqual({ mall: 'second' });
+      expect(SavedReplies.get('feed', { perMall: true })?.data).toEqual({ mall: 'second' });
       SavedReplies.setMall(7);
-      expect(SavedReplies.get('list:feed', { perMall: true })?.data).toEqual({ mall: 'first' });
+      expect(SavedReplies.get('feed', { perMall: true })?.data).toEqual({ mall: 'first' });
     });
   });
 

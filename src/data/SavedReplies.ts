@@ -22,14 +22,23 @@ const INDEX_KEY = `${SAVED_PREFIX}index`;
  * the oldest go first. A kind not named here has one entry per key.
  */
 export const SAVED_KIND_LIMITS: Readonly<Record<string, number>> = {
-  list: 16,
+  // First pages, one per request (per mall, content types or search term).
+  feed: 4,
+  allContent: 8,
+  favContent: 8,
+  allStores: 4,
+  favStores: 4,
+  inbox: 2,
   storeContent: 8,
+  stickersLoyalty: 4,
+  stickersCampaign: 4,
+  carousel: 4,
+  // Records opened.
   store: 20,
   content: 20,
   message: 20,
   sticker: 12,
   facilities: 4,
-  carousel: 4,
 };
 
 /** Everything saved together, in characters of JSON: well inside a browser's page storage. */

@@ -679,7 +679,7 @@ describe('saved first pages', () => {
   });
 
   it('a saved page that does not read as a page is ignored', async () => {
-    SavedReplies.save(`list:feed:${FEED}`, { results: 'not a list' }, { perMall: true });
+    SavedReplies.save(`feed:${FEED}`, { results: 'not a list' }, { perMall: true });
     kit.routes({ '/api/content/?page_size=60': down });
     await kit.store.dispatch(getFeedPage([], FEED));
     expect(feedState()).toMatchObject({ data: [], error: 'Failed to get feed' });

@@ -79,8 +79,6 @@ interface PageLoad<Row> {
   prepare?: (rows: Row[]) => Row[];
   /** The first page is saved per selected mall. */
   perMall?: boolean;
-  /** The bound its saved first pages count against (see SavedReplies); "list" unless given. */
-  savedKind?: string;
 }
 
 /**
@@ -100,9 +98,12 @@ function nextPath(next: string | null): string | null {
   return next === null ? null : next.replace(AppConfig.getUrl(), '');
 }
 
-/** Where the first page of `load` sent as `path` is saved: a list's saved page is per request. */
+/**
+ * Where the first page of `load` sent as `path` is saved: one per request, so that each
+ * filter or search term has its own; each list is bounded on its own (SAVED_KIND_LIMITS).
+ */
 function savedKeyOf(load: PageLoad<unknown>, path: string): string {
-  return `${load.savedKind ?? 'list'}:${load.list}:${path}`;
+  return `${load.list}:${path}`;
 }
 
 function replyOf<Row>(load: PageLoad<Row>, page: PageReply<Row>, before: Row[]): PageReply<Row> {
@@ -320,7 +321,6 @@ export function getStoreContent(
       family: STORE_CONTENT,
       firstPagePath: Endpoints.getStoreContentUrl,
       failureText: FAILED_TO_GET_FEED,
-      savedKind: 'storeContent',
       addToPath: (path) =>
         path.includes('store_id') ? path : path + EndpointPaths.storeIdQuery(store.id),
       prepare: (added) => withVideoStateAndLabels(added, store),
