@@ -4,6 +4,7 @@ import { keyValueStorage } from '@/platform/keyValueStorage';
 import { isId, isRecord } from './guards';
 import { Logger, messageOf } from './Logger';
 import type { UserRecord } from './records';
+import { serialQueue } from './serialQueue';
 
 /**
  * The last good server replies of what a visitor reads, kept on the device so
@@ -77,12 +78,7 @@ interface State {
 const state: State = { owner: null, mall: null, entries: new Map(), pending: new Map() };
 
 // Writes go one after another, so the index on the device follows the entries.
-let writes: Promise<unknown> = Promise.resolve();
-function inOrder<T>(work: () => Promise<T>): Promise<T> {
-  const run = writes.then(work, work);
-  writes = run.catch(() => undefined);
-  return run;
-}
+const inOrder = serialQueue();
 
 function kindOf(key: string): string {
   return /^[^:@]*/.exec(key)?.[0] ?? key;
