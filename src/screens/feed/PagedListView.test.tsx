@@ -102,6 +102,12 @@ describe('drawing decision', () => {
       ['rows', 'offline line'],
       false,
     ],
+    [
+      'a list saved empty whose refresh failed',
+      { initial: true, error: 'No network connection', savedAt: SAVED_AT },
+      ['empty view', 'offline line'],
+      false,
+    ],
   ])('%s', (_case, input, expected, networkMessage) => {
     renderList(input);
     expect(shown()).toEqual(expected);

@@ -100,9 +100,10 @@ export function drawingDecision<Row>(
 ): PagedListDrawing {
   if (input.initial && input.data.length === 0 && input.loading) return 'placeholder';
   if (!input.loading && input.error != null) {
-    if (input.data.length === 0) return 'error-page';
-    // Saved rows stay with the offline line instead of the network message.
-    return input.savedAt !== undefined ? 'saved-list-offline' : 'list-with-network-message';
+    // Saved rows stay with the offline line instead of the network message; a list
+    // saved empty stays empty, with the line, rather than failing.
+    if (input.savedAt !== undefined) return 'saved-list-offline';
+    return input.data.length === 0 ? 'error-page' : 'list-with-network-message';
   }
   return 'list';
 }
@@ -334,7 +335,9 @@ function PagedListViewBase<Row>(props: PagedListViewProps<Row>) {
         )
       }
       ListFooterComponent={renderFooter(reducerData)}
-      ListEmptyComponent={initial ? null : getListEmptyComponent()}
+      ListEmptyComponent={
+        initial && drawing !== 'saved-list-offline' ? null : getListEmptyComponent()
+      }
       refreshControl={
         <RefreshControl
           testID="paged-list-refresh"
