@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import { demoUser } from '../server/seed/demoUser';
+import { campaigns, CARD_TYPE } from '../server/seed/stickers';
 import { auth, freshVisitorDevice } from './freshVisitor';
 import { serverUrl, shot, test } from './support';
 
@@ -24,7 +26,27 @@ async function expectSaved(page: Page, kinds: string[]): Promise<void> {
     .toEqual([]);
 }
 
+// A campaign of the visitor's mall in the carousel: pressed, it gives the visitor a card.
+const HUNT = campaigns.find(
+  (campaign) =>
+    campaign.mallKey === demoUser.selectedMallKey &&
+    campaign.carousel &&
+    campaign.card_type === CARD_TYPE.campaign,
+);
+
 const feedList = (page: Page) => page.getByTestId('home-feed-list');
+const campaignList = (page: Page) => page.getByTestId('stickers-campaign-screen');
+
+async function openCampaignList(page: Page) {
+  await page.getByTestId('tab-HomeFeedScreen').click();
+  await page.getByTestId('quick-actions-button').click();
+  await page.getByTestId('quick-action-campaign').click();
+  await expect(campaignList(page)).toBeVisible();
+}
+
+async function closeCard(page: Page) {
+  await page.getByTestId('sticker-screen').getByTestId('back-button').click();
+}
 const firstCell = (scope: ReturnType<Page['getByTestId']>) =>
   scope.getByTestId(/^content-cell-\d+$/).first();
 
@@ -95,6 +117,26 @@ test('offline: each tab and detail opened before shows its saved rows and the of
   await page.getByTestId('tab-HomeProfileScreen').click();
   await expect(page.getByTestId('profile-scroll')).toBeVisible();
 
+  // A campaign card from the carousel, then the card list that now holds it.
+  await page.getByTestId('tab-HomeFeedScreen').click();
+  await page
+    .getByTestId('featured-campaigns-carousel')
+    .getByRole('button', { name: HUNT?.campaign_name })
+    .click();
+  await expect(page.getByTestId('sticker-screen')).toBeVisible();
+  await expect(page.getByTestId('sticker-card-loader')).toHaveCount(0);
+  await closeCard(page);
+  await openCampaignList(page);
+  const card = campaignList(page)
+    .getByTestId(/^sticker-card-\d+$/)
+    .first();
+  await expect(card).toBeVisible();
+  const cardId = String(await card.getAttribute('data-testid'));
+  await card.click();
+  await expect(page.getByTestId('sticker-card-loader')).toHaveCount(0);
+  await closeCard(page);
+  await campaignList(page).getByTestId('search-back').click();
+
   await expectSaved(page, [
     'index',
     'feed@',
@@ -106,6 +148,9 @@ test('offline: each tab and detail opened before shows its saved rows and the of
     'facilities:',
     'user',
     'wifi',
+    'stickersCampaign:',
+    'sticker:',
+    'carousel@',
   ]);
 
   // Without signal, from the start.
@@ -166,6 +211,15 @@ test('offline: each tab and detail opened before shows its saved rows and the of
   await expect(page.getByTestId('profile-offline')).toBeVisible();
   await expect(page.getByTestId('profile-placeholder')).toHaveCount(0);
   await shot(page, journey, '5-profile');
+
+  await openCampaignList(page);
+  await expect(campaignList(page).getByTestId(cardId)).toBeVisible();
+  await expect(campaignList(page).getByTestId('paged-list-offline')).toBeVisible();
+  await campaignList(page).getByTestId(cardId).click();
+  await expect(page.getByTestId('sticker-offline')).toBeVisible();
+  await expect(page.getByTestId('sticker-card-loader')).toHaveCount(0);
+  await expect(page.getByTestId('sticker-slot-1')).toBeVisible();
+  await shot(page, journey, '6-sticker-card');
 });
 
 test('offline: after logout an offline start shows nothing of the previous user', async ({
@@ -189,4 +243,33 @@ test('offline: after logout an offline start shows nothing of the previous user'
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
   await expect(page.getByTestId(/^content-cell-\d+$/)).toHaveCount(0);
   expect(await savedKeys(page)).toEqual([]);
+});
+
+test('offline: a message read without signal is marked read once the network is back', async ({
+  page,
+  context,
+}) => {
+  const server = serverUrl('main');
+  const user = await freshVisitorDevice(page, server, 'Reader');
+  await sendMessage(page, server, String(user.cell_number), 'Read me underground');
+  const readOnServer = async () => {
+    const inbox = await page.request.get(`${server}api/inbox/?all_malls=true`, {
+      headers: auth(user),
+    });
+    return ((await inbox.json()) as { results: { read: boolean }[] }).results[0].read;
+  };
+
+  await page.goto(server);
+  await page.getByTestId('tab-HomeMessagesScreen').click();
+  const cell = page.getByTestId(/^inbox-cell-\d+$/).first();
+  await expect(cell).toBeVisible();
+
+  await context.setOffline(true);
+  await cell.click();
+  await expect(page.getByTestId('message-detail-screen')).toBeVisible();
+  await page.getByTestId('message-detail-screen').getByTestId('back-button').click();
+  expect(await readOnServer()).toBe(false);
+
+  await context.setOffline(false);
+  await expect.poll(readOnServer).toBe(true);
 });
