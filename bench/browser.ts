@@ -155,6 +155,38 @@ export async function coldStart(browser: Browser, url: string, road: Road): Prom
   }
 }
 
+/**
+ * The saved replies that one online visit of the feed leaves on the device
+ * (`@Saved:` entries of localStorage), once the feed's first page is among them.
+ */
+export async function savedReplies(
+  browser: Browser,
+  url: string,
+  session: Session,
+  firstRow: string,
+): Promise<Record<string, string>> {
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    await context.grantPermissions(['geolocation'], { origin: new URL(url).origin });
+    await storeOnDevice(page, session.storage);
+    await page.goto(url);
+    await page.waitForSelector(firstRow, { timeout: FIRST_TEXT_TIMEOUT_MS });
+    const handle = await page.waitForFunction(
+      () => {
+        const keys = Object.keys(localStorage).filter((key) => key.startsWith('@Saved:'));
+        if (!keys.some((key) => key.startsWith('@Saved:feed@'))) return null;
+        return Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key) ?? '']));
+      },
+      undefined,
+      { timeout: FIRST_TEXT_TIMEOUT_MS, polling: 50 },
+    );
+    return (await handle.jsonValue()) as Record<string, string>;
+  } finally {
+    await context.close();
+  }
+}
+
 // --- the feed -----------------------------------------------------------------
 
 export interface FeedRun {

@@ -23,6 +23,7 @@ import {
   auth,
   coldStart,
   demoSession,
+  savedReplies,
   feedRun,
   launchBrowser,
   type ColdStart,
@@ -51,12 +52,14 @@ const log = (line: string) => console.error(line);
 
 // --- cold starts and script size ------------------------------------------
 
-type RoadName = 'baseline' | 'fresh' | 'onboarded';
+type RoadName = 'baseline' | 'fresh' | 'onboarded' | 'saved';
+type AppRoad = Exclude<RoadName, 'baseline'>;
+const APP_ROADS: readonly AppRoad[] = ['fresh', 'onboarded', 'saved'];
 
 interface ColdResult {
   runs: Record<RoadName, ColdStart[]>;
-  /** Runs of the baseline taken right before each fresh and each onboarded run. */
-  pairedBaseline: Record<'fresh' | 'onboarded', number[]>;
+  /** Runs of the baseline taken right before each run of the app's roads. */
+  pairedBaseline: Record<AppRoad, number[]>;
 }
 
 async function firstFeedRowId(server: RunningServer, token: string): Promise<number> {
@@ -76,24 +79,32 @@ async function coldStarts(browser: Browser): Promise<ColdResult> {
     servers.push(app);
     const session = await demoSession(app.url);
     const firstRow = await firstFeedRowId(app, session.token);
+    const firstRowSelector = `[data-testid="content-cell-${firstRow}"]`;
+    // The replies one online visit leaves on the device, stored before the first script.
+    const saved = await savedReplies(browser, app.url, session, firstRowSelector);
     const roads: Record<RoadName, [string, Road]> = {
       baseline: [baseline.url, { name: 'baseline', selector: '[data-testid="baseline-text"]' }],
       fresh: [app.url, { name: 'fresh device', selector: '[data-testid="walkthrough-screen"]' }],
-      onboarded: [
+      onboarded: [app.url, { name: 'onboarded device', selector: firstRowSelector, session }],
+      saved: [
         app.url,
-        { name: 'onboarded device', selector: `[data-testid="content-cell-${firstRow}"]`, session },
+        {
+          name: 'onboarded device with a saved page',
+          selector: firstRowSelector,
+          session: { ...session, storage: { ...session.storage, ...saved } },
+        },
       ],
     };
     const start = (name: RoadName) => coldStart(browser, ...roads[name]);
 
     const result: ColdResult = {
-      runs: { baseline: [], fresh: [], onboarded: [] },
-      pairedBaseline: { fresh: [], onboarded: [] },
+      runs: { baseline: [], fresh: [], onboarded: [], saved: [] },
+      pairedBaseline: { fresh: [], onboarded: [], saved: [] },
     };
     // One uncounted round: the first start of a browser and a server pays extra.
-    for (const name of ['baseline', 'fresh', 'onboarded'] as const) await start(name);
+    for (const name of ['baseline', ...APP_ROADS] as const) await start(name);
     for (let round = 1; round <= SETTINGS.coldRounds; round++) {
-      for (const name of ['fresh', 'onboarded'] as const) {
+      for (const name of APP_ROADS) {
         const before = await start('baseline');
         const run = await start(name);
         result.runs.baseline.push(before);
@@ -103,7 +114,7 @@ async function coldStarts(browser: Browser): Promise<ColdResult> {
       const last = (name: RoadName) => fmt.ms(result.runs[name][result.runs[name].length - 1].ms);
       log(
         `  round ${round}/${SETTINGS.coldRounds}: baseline ${last('baseline')}, ` +
-          `fresh ${last('fresh')}, onboarded ${last('onboarded')}`,
+          `fresh ${last('fresh')}, onboarded ${last('onboarded')}, saved ${last('saved')}`,
       );
     }
     return result;
@@ -177,12 +188,7 @@ const PAGE_LABELS: Record<PageName, string> = {
   search: 'content search',
 };
 
-function coldRow(
-  figure: string,
-  cold: ColdResult,
-  road: 'fresh' | 'onboarded',
-  limit: number,
-): Row {
+function coldRow(figure: string, cold: ColdResult, road: AppRoad, limit: number): Row {
   const app = cold.runs[road].map((run) => run.ms);
   const paired = pairedRatio(app, cold.pairedBaseline[road]);
   return {
@@ -239,6 +245,7 @@ function buildRows(
   const rows: Row[] = [
     coldRow('first feed row (onboarded), vs the baseline’s first text', cold, 'onboarded', 2.0),
     coldRow('walkthrough first text (fresh device), vs baseline', cold, 'fresh', 1.6),
+    coldRow('first feed row with a saved page, vs baseline', cold, 'saved', 1.5),
     ratioRow(
       'JavaScript before the first draw, gzip, vs baseline',
       fmt.bytes(firstDraw.gzip),

@@ -20,6 +20,7 @@ export type BrokenReplyName =
 export type Outcome =
   | 'message' // the message bar (or a dialog) with the failure text
   | 'error-view' // the screen's own error or empty view, usually with Retry
+  | 'saved' // what was saved on the device from an earlier reply stays, with the offline line
   | 'quiet' // nothing shown, on purpose (the road says why in `quietBecause`)
   | 'logout' // back to the welcome or login screen
   | 'drawn'; // the reply was usable after all and was drawn (numbers as text, extra keys)

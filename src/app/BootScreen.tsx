@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions } from 'react-native';
+import { useStore } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -13,7 +14,15 @@ import {
   UserSession,
 } from '@/data';
 import { splash } from '@/platform/splash';
-import { getFeedPageAhead, getUser, logout, setupTheme, useAppDispatch } from '@/store';
+import {
+  getFeedPageAhead,
+  getUser,
+  logout,
+  restoreSavedReplies,
+  setupTheme,
+  useAppDispatch,
+  type RootState,
+} from '@/store';
 import { images, t, useTheme } from '@/ui';
 
 import { preloadScreen } from './lazyScreen';
@@ -109,6 +118,7 @@ export function hideSplash(): void {
 export function BootScreen({ navigation }: RootStackScreenProps<'BootScreen'>) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const { width: screenWidth } = useWindowDimensions();
 
   useEffect(() => {
@@ -137,19 +147,38 @@ export function BootScreen({ navigation }: RootStackScreenProps<'BootScreen'>) {
     const loadScreen = (name: string) =>
       preloadScreen(name).catch((error: unknown) => Logger.logError(messageOf(error)));
 
+    /** Whether the server demands an update; a failed start report never keeps the user out. */
+    const reportStart = async () => {
+      try {
+        const reply = await new ServerEvents({ getFCMToken }).appOpened();
+        return reply?.requires_update === true;
+      } catch (error) {
+        Logger.logError(messageOf(error));
+        return false;
+      }
+    };
+
     const reportStartThenGoHome = async () => {
       // Fetched while the start report is on its way: nearly everyone goes home,
       // and the feed then draws its first rows at once.
       const home = loadScreen('HomeScreen');
       void dispatch(getFeedPageAhead());
-      let requiresUpdate = false;
-      try {
-        const reply = await new ServerEvents({ getFCMToken }).appOpened();
-        requiresUpdate = reply?.requires_update === true;
-      } catch (error) {
-        // A failed start report never keeps the user out of the app.
-        Logger.logError(messageOf(error));
+      const report = reportStart();
+      await restored;
+      if (store.getState().feedReducer.savedAt !== undefined) {
+        // The feed has rows saved on the device: they show now, not after the
+        // network; an update the report then demands still takes over.
+        await home;
+        stopConnectionTimer();
+        hideSplash();
+        replaceBoot('HomeScreen');
+        if (await report) {
+          await loadScreen('AppRequiresUpdateScreen');
+          resetTo([{ name: 'AppRequiresUpdateScreen' }]);
+        }
+        return;
       }
+      const requiresUpdate = await report;
       const next = requiresUpdate ? 'AppRequiresUpdateScreen' : 'HomeScreen';
       await (requiresUpdate ? loadScreen(next) : home);
       stopConnectionTimer();
@@ -164,6 +193,9 @@ export function BootScreen({ navigation }: RootStackScreenProps<'BootScreen'>) {
       if (failure?.message !== AUTH_ERROR) return;
       await dispatch(logout({ reset: ({ routes }) => resetTo(routes) }));
     };
+
+    // Read beside the flags: an onboarded user's feed draws its saved rows as it first shows.
+    const restored = dispatch(restoreSavedReplies());
 
     const routeAccordingly = async () => {
       let state: OnboardingState;
@@ -181,6 +213,7 @@ export function BootScreen({ navigation }: RootStackScreenProps<'BootScreen'>) {
         await reportStartThenGoHome();
         return;
       }
+      await restored;
       await loadScreen(route.name);
       hideSplash();
       if (route.name === 'MallSelectScreen') replaceBoot(route.name, route.params);
@@ -197,7 +230,7 @@ export function BootScreen({ navigation }: RootStackScreenProps<'BootScreen'>) {
       mounted = false;
       stopConnectionTimer();
     };
-  }, [dispatch, navigation]);
+  }, [dispatch, navigation, store]);
 
   const logoWidth = screenWidth / 4;
   return (

@@ -2,6 +2,7 @@ import { keyValueStorage } from '@/platform/keyValueStorage';
 import { secureStorage } from '@/platform/secureStorage';
 
 import { Logger, messageOf } from './Logger';
+import { serialQueue } from './serialQueue';
 import type { UserRecord } from './records';
 
 export const USER_KEY = '@User:user';
@@ -12,12 +13,7 @@ const READ_FAILURE = 'Error fetching user persistant object ';
 
 // Reads may move an old record's token and so write; one operation at a time
 // keeps a login from being overwritten by a migration that started earlier.
-let queue: Promise<unknown> = Promise.resolve();
-function exclusive<T>(work: () => Promise<T>): Promise<T> {
-  const run = queue.then(work, work);
-  queue = run.catch(() => undefined);
-  return run;
-}
+const exclusive = serialQueue();
 
 function withoutToken(record: UserRecord): UserRecord {
   const { auth_token: _token, ...rest } = record;

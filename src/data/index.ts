@@ -33,6 +33,8 @@ export {
 export { EndpointPaths, Endpoints, pathSegment, queryPair } from './Endpoints';
 export type { Id } from './Endpoints';
 export { UserSession, USER_KEY } from './UserSession';
+export { SavedReplies } from './SavedReplies';
+export type { SavedReply, SaveOptions } from './SavedReplies';
 export { ServerEvents } from './ServerEvents';
 export type { AppOpenedReply, ServerEventsOptions } from './ServerEvents';
 export type {

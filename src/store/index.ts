@@ -33,21 +33,26 @@ export {
   resetFeaturedCampaigns,
   resetFeed,
   setMessagesSeen,
+  showSavedCampaigns,
   updateFeedItem,
   updateInboxItem,
 } from './listLoaders';
 export {
+  chooseMall,
   favouriteContent,
   favouriteStore,
   getFreeWifiStatus,
   getSelectedMall,
   getStoreCards,
+  SAVED_MALL,
   setOpen,
   setSelectedFilter,
   setSelectedMall,
   unlockFreeWifi,
 } from './recordActions';
 export { reloadForNewMall } from './mallActions';
+export { restoreSavedReplies } from './savedReplyActions';
+export { markMessageRead, sendPendingReadMarks } from './readMarks';
 export { getUser, logout } from './sessionActions';
 export type { LogoutNavigator } from './sessionActions';
 export { setTheme, setupTheme } from './themeActions';

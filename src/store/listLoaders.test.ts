@@ -1,4 +1,4 @@
-import { contentRows, page, setupStoreTestKit } from './__fixtures__/backend';
+import { contentRows, page, setupStoreTestKit, type Route } from './__fixtures__/backend';
 import {
   AHEAD_PAGE_MAX_AGE_MS,
   getAllContentPage,
@@ -22,7 +22,8 @@ import {
 } from './listLoaders';
 import { initialContentFilters, streamContentTypes } from './streamContentTypes';
 import type { ContentItem, StoreItem } from './types';
-import { SettingsCache } from '@/data';
+import { makeStore } from './store';
+import { SavedReplies, SettingsCache } from '@/data';
 
 const kit = setupStoreTestKit();
 
@@ -604,5 +605,99 @@ describe('featured campaigns', () => {
     await kit.store.dispatch(resetFeaturedCampaigns());
     await older;
     expect(featured()).toMatchObject({ data: [], loading: false });
+  });
+});
+
+describe('saved first pages', () => {
+  const STICKERS = 'api/sticker-cards/?page_size=60&card_type=0&campaign_search=';
+  const down: Route = { status: 500, json: { error: 'down' } };
+
+  beforeEach(async () => {
+    await SavedReplies.load('id:1');
+    SavedReplies.setMall(1);
+  });
+
+  /** The app starts again: a new store, with what the last run saved read back. */
+  async function restart() {
+    await SavedReplies.settled();
+    SavedReplies.forget();
+    await SavedReplies.load('id:1');
+    kit.store = makeStore();
+  }
+
+  it('shows the page saved last time at once, then the fresh one replaces it', async () => {
+    kit.routes({ '/api/content/?page_size=60': page(contentRows(3), null, 3) });
+    await kit.store.dispatch(getFeedPage([], FEED));
+    await restart();
+
+    kit.routes({ '/api/content/?page_size=60': page(contentRows(2, 50), null, 2) });
+    const loading = kit.store.dispatch(getFeedPage([], FEED));
+    expect(feedState()).toMatchObject({ loading: true, initial: true, count: 3 });
+    expect(feedState().savedAt).toEqual(expect.any(Number));
+    // Prepared as fresh rows are: the marker first, labels and video state on each.
+    expect(feedState().data[0]).toEqual({ isCampaignSnapView: true });
+    expect(feedState().data[1]).toMatchObject({ id: 1, storesLabel: 'Cafe', videoPlayerData: {} });
+    await loading;
+    expect(
+      feedState()
+        .data.slice(1)
+        .map((row) => (row as ContentItem).id),
+    ).toEqual([50, 51]);
+    expect(feedState().savedAt).toBeUndefined();
+  });
+
+  it.each([
+    ['the feed', FEED, '/api/content/?page_size=60', () => getFeedPage([], FEED), feedState],
+    [
+      'a sticker list, which empties on other failures',
+      STICKERS,
+      `/${STICKERS}`,
+      () => getStickersLoyaltyPage(STICKERS, [], STICKERS),
+      () => kit.store.getState().stickersLoyaltyReducer,
+    ],
+  ])('%s keeps its saved rows when the refresh fails', async (_list, _path, route, load, slice) => {
+    kit.routes({ [route]: page(contentRows(3), null, 3) });
+    await kit.store.dispatch(load());
+    await restart();
+
+    kit.routes({ [route]: down });
+    await kit.store.dispatch(load());
+    expect(slice().data.length).toBeGreaterThanOrEqual(3);
+    expect(slice()).toMatchObject({ loading: false, error: expect.any(String) });
+    expect(slice().savedAt).toEqual(expect.any(Number));
+  });
+
+  it('keeps the pages of each mall apart', async () => {
+    kit.routes({ '/api/content/?page_size=60': page(contentRows(3), null, 3) });
+    await kit.store.dispatch(getFeedPage([], FEED));
+    SavedReplies.setMall(2);
+    await restart();
+    kit.routes({ '/api/content/?page_size=60': down });
+    await kit.store.dispatch(getFeedPage([], FEED));
+    expect(feedState().data).toEqual([]);
+    expect(feedState().error).toBe('Failed to get feed');
+  });
+
+  it('a saved page that does not read as a page is ignored', async () => {
+    SavedReplies.save(`feed:${FEED}`, { results: 'not a list' }, { perMall: true });
+    kit.routes({ '/api/content/?page_size=60': down });
+    await kit.store.dispatch(getFeedPage([], FEED));
+    expect(feedState()).toMatchObject({ data: [], error: 'Failed to get feed' });
+    expect(feedState().savedAt).toBeUndefined();
+  });
+
+  it('a list with rows of its own keeps them over the saved page', async () => {
+    kit.routes({ '/api/content/?page_size=60': page(contentRows(3), null, 3) });
+    await kit.store.dispatch(getFeedPage([], FEED));
+    kit.routes({ '/api/content/?page_size=60': page(contentRows(1, 70), null, 1) });
+    await kit.store.dispatch(getFeedPage([], FEED));
+    kit.routes({ '/api/content/?page_size=60': down });
+    await kit.store.dispatch(getFeedPage([], FEED));
+    expect(
+      feedState()
+        .data.slice(1)
+        .map((row) => (row as ContentItem).id),
+    ).toEqual([70]);
+    expect(feedState().savedAt).toBeUndefined();
   });
 });

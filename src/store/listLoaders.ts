@@ -5,6 +5,7 @@ import {
   FAV_STORES,
   FEATURED_STICKERS_CAMPAIGN_CONTENT_FAILURE,
   FEATURED_STICKERS_CAMPAIGN_CONTENT_LOADING,
+  FEATURED_STICKERS_CAMPAIGN_CONTENT_SAVED,
   FEATURED_STICKERS_CAMPAIGN_CONTENT_SUCCESS,
   FEATURED_STICKERS_CAMPAIGN_CONTENT_UPDATE,
   FEED_STREAM_CONTENT,
@@ -44,6 +45,8 @@ import {
   isRecord,
   Logger,
   messageOf,
+  resultsOf,
+  SavedReplies,
 } from '@/data';
 
 export const FAILED_TO_GET_FEED = 'Failed to get feed';
@@ -74,6 +77,8 @@ interface PageLoad<Row> {
   firstRows?: () => Row[];
   /** Prepares the new rows of a page for display. */
   prepare?: (rows: Row[]) => Row[];
+  /** The first page is saved per selected mall. */
+  perMall?: boolean;
 }
 
 /**
@@ -91,6 +96,40 @@ function pageOf<Row>(data: unknown, failureText: string): PageReply<Row> {
 /** The server's absolute next link as a path under the configured base URL. */
 function nextPath(next: string | null): string | null {
   return next === null ? null : next.replace(AppConfig.getUrl(), '');
+}
+
+/**
+ * Where the first page of `load` sent as `path` is saved: one per request, so that each
+ * filter or search term has its own; each list is bounded on its own (SAVED_KIND_LIMITS).
+ */
+function savedKeyOf(load: PageLoad<unknown>, path: string): string {
+  return `${load.list}:${path}`;
+}
+
+function replyOf<Row>(load: PageLoad<Row>, page: PageReply<Row>, before: Row[]): PageReply<Row> {
+  const added = load.prepare ? load.prepare(page.results) : page.results;
+  return { count: page.count, next: nextPath(page.next), results: [...before, ...added] };
+}
+
+/**
+ * Puts the first page saved for `path` into the list, if it has no rows of its own (the
+ * reducer decides). A saved page is read back like a reply; one that does not read as a
+ * page is ignored.
+ */
+function showSavedPage<Row>(load: PageLoad<Row>, path: string): AppThunk {
+  return (dispatch) => {
+    const saved = SavedReplies.get(savedKeyOf(load as PageLoad<unknown>, path), {
+      perMall: load.perMall,
+    });
+    if (!saved) return;
+    try {
+      const page = pageOf<Row>(saved.data, load.failureText);
+      const data = replyOf(load, page, load.firstRows?.() ?? []);
+      dispatch({ type: load.family.SAVED, payload: { data, savedAt: saved.savedAt } } as AppAction);
+    } catch {
+      Logger.logError(`The saved first page of ${load.list} is unreadable`);
+    }
+  };
 }
 
 /** How long a first page asked for ahead stands in for the list's own first load. */
@@ -117,6 +156,8 @@ function loadPage<Row>(
       generation = generations.beginFirstPage(list);
       if (mode === 'ahead') generations.markAhead(list, generation);
       dispatch({ type: family.GET_FIRST_PAGE } as AppAction);
+      // The saved page shows at once, while the request runs.
+      dispatch(showSavedPage(load, load.addToPath ? load.addToPath(pagePath) : pagePath));
     } else {
       // No path: the list is at its end.
       if (!pagePath) return;
@@ -132,13 +173,13 @@ function loadPage<Row>(
       const result = await new ApiClient().get(path, true);
       if (!result.success) throw new Error(load.failureText);
       const page = pageOf<Row>(result.data, load.failureText);
-      const before = firstPage ? (load.firstRows?.() ?? []) : rows;
-      const added = load.prepare ? load.prepare(page.results) : page.results;
-      const reply: PageReply<Row> = {
-        count: page.count,
-        next: nextPath(page.next),
-        results: [...before, ...added],
-      };
+      // Saved before the rows are prepared for display (that changes them).
+      if (firstPage && generations.isCurrent(list, generation)) {
+        SavedReplies.save(savedKeyOf(load as PageLoad<unknown>, path), page, {
+          perMall: load.perMall,
+        });
+      }
+      const reply = replyOf(load, page, firstPage ? (load.firstRows?.() ?? []) : rows);
       outcome = { type: family.SUCCESS, payload: reply } as AppAction;
     } catch (error) {
       const message = messageOf(error);
@@ -168,6 +209,7 @@ const FEED_LOAD: PageLoad<FeedRow> = {
   family: FEED_STREAM_CONTENT,
   firstPagePath: Endpoints.getFeedUrl,
   failureText: FAILED_TO_GET_FEED,
+  perMall: true,
   firstRows: (): CampaignSnapRow[] => [{ isCampaignSnapView: true }],
   prepare: (added) => withVideoStateAndLabels(added as ContentItem[]),
 };
@@ -194,24 +236,60 @@ export function getShownFeedPage() {
   return loadPage<FeedRow>(FEED_LOAD, [], Endpoints.getFeedUrl, 'shown');
 }
 
+/** A list of the selected mall whose rows get their category and store labels. */
+function labelledLoad<Row extends ContentItem | StoreItem>(
+  list: string,
+  family: PagedFamily,
+  firstPagePath: string,
+): PageLoad<Row> {
+  return {
+    list,
+    family,
+    firstPagePath,
+    failureText: FAILED_TO_GET_FEED,
+    perMall: true,
+    prepare: (added) => addCategoryAndStoreLabels(added),
+  };
+}
+
+function contentLoad(
+  list: string,
+  family: PagedFamily,
+  firstPagePath: string,
+  filters: readonly ContentFilter[],
+): PageLoad<ContentItem> {
+  return {
+    ...labelledLoad<ContentItem>(list, family, firstPagePath),
+    addToPath: (path) => path + selectedTypesQuery(filters),
+  };
+}
+
+const ALL_STORES_LOAD = labelledLoad<StoreItem>(
+  Lists.allStores,
+  ALL_STORES,
+  Endpoints.getAllStoresUrl,
+);
+const FAV_STORES_LOAD = labelledLoad<StoreItem>(
+  Lists.favStores,
+  FAV_STORES,
+  Endpoints.getFavStoresUrl,
+);
+
+const INBOX_LOAD: PageLoad<InboxMessage> = {
+  list: Lists.inbox,
+  family: INBOX,
+  firstPagePath: Endpoints.getInboxUrl,
+  failureText: FAILED_TO_GET_FEED,
+};
+
 /** The content tab's list; the selected content types go with every page. */
 export function getAllContentPage(
   rows: ContentItem[],
   pagePath: string | null | undefined,
   filters: readonly ContentFilter[],
 ) {
-  return loadPage<ContentItem>(
-    {
-      list: Lists.allContent,
-      family: ALL_CONTENT,
-      firstPagePath: Endpoints.getAllContentUrl,
-      failureText: FAILED_TO_GET_FEED,
-      addToPath: (path) => path + selectedTypesQuery(filters),
-      prepare: (added) => addCategoryAndStoreLabels(added),
-    },
-    rows,
-    pagePath,
-  );
+  const load = contentLoad(Lists.allContent, ALL_CONTENT, Endpoints.getAllContentUrl, filters);
+  return loadPage<ContentItem>(load, rows, pagePath);
 }
 
 export function getFavContentPage(
@@ -219,46 +297,16 @@ export function getFavContentPage(
   pagePath: string | null | undefined,
   filters: readonly ContentFilter[],
 ) {
-  return loadPage<ContentItem>(
-    {
-      list: Lists.favContent,
-      family: FAV_CONTENT,
-      firstPagePath: Endpoints.getFavContentUrl,
-      failureText: FAILED_TO_GET_FEED,
-      addToPath: (path) => path + selectedTypesQuery(filters),
-      prepare: (added) => addCategoryAndStoreLabels(added),
-    },
-    rows,
-    pagePath,
-  );
+  const load = contentLoad(Lists.favContent, FAV_CONTENT, Endpoints.getFavContentUrl, filters);
+  return loadPage<ContentItem>(load, rows, pagePath);
 }
 
 export function getAllStoresPage(rows: StoreItem[], pagePath: string | null | undefined) {
-  return loadPage<StoreItem>(
-    {
-      list: Lists.allStores,
-      family: ALL_STORES,
-      firstPagePath: Endpoints.getAllStoresUrl,
-      failureText: FAILED_TO_GET_FEED,
-      prepare: (added) => addCategoryAndStoreLabels(added),
-    },
-    rows,
-    pagePath,
-  );
+  return loadPage<StoreItem>(ALL_STORES_LOAD, rows, pagePath);
 }
 
 export function getFavStoresPage(rows: StoreItem[], pagePath: string | null | undefined) {
-  return loadPage<StoreItem>(
-    {
-      list: Lists.favStores,
-      family: FAV_STORES,
-      firstPagePath: Endpoints.getFavStoresUrl,
-      failureText: FAILED_TO_GET_FEED,
-      prepare: (added) => addCategoryAndStoreLabels(added),
-    },
-    rows,
-    pagePath,
-  );
+  return loadPage<StoreItem>(FAV_STORES_LOAD, rows, pagePath);
 }
 
 /** One store's content; the store's id is added unless the path already carries one. */
@@ -283,16 +331,15 @@ export function getStoreContent(
 }
 
 export function getInboxPage(rows: InboxMessage[], pagePath: string | null | undefined) {
-  return loadPage<InboxMessage>(
-    {
-      list: Lists.inbox,
-      family: INBOX,
-      firstPagePath: Endpoints.getInboxUrl,
-      failureText: FAILED_TO_GET_FEED,
-    },
-    rows,
-    pagePath,
-  );
+  return loadPage<InboxMessage>(INBOX_LOAD, rows, pagePath);
+}
+
+function stickersLoad(
+  list: string,
+  family: PagedFamily,
+  firstPagePath: string,
+): PageLoad<StickerCard> {
+  return { list, family, firstPagePath, failureText: FAILED_TO_GET_STICKERS };
 }
 
 /** The first-page path carries the search term, so the caller passes it. */
@@ -301,16 +348,8 @@ export function getStickersLoyaltyPage(
   rows: StickerCard[],
   pagePath: string | null | undefined,
 ) {
-  return loadPage<StickerCard>(
-    {
-      list: Lists.stickersLoyalty,
-      family: STICKERS_LOYALTY_CONTENT,
-      firstPagePath,
-      failureText: FAILED_TO_GET_STICKERS,
-    },
-    rows,
-    pagePath,
-  );
+  const load = stickersLoad(Lists.stickersLoyalty, STICKERS_LOYALTY_CONTENT, firstPagePath);
+  return loadPage<StickerCard>(load, rows, pagePath);
 }
 
 export function getStickersCampaignPage(
@@ -318,16 +357,31 @@ export function getStickersCampaignPage(
   rows: StickerCard[],
   pagePath: string | null | undefined,
 ) {
-  return loadPage<StickerCard>(
-    {
-      list: Lists.stickersCampaign,
-      family: STICKERS_CAMPAIGN_CONTENT,
-      firstPagePath,
-      failureText: FAILED_TO_GET_STICKERS,
-    },
-    rows,
-    pagePath,
-  );
+  const load = stickersLoad(Lists.stickersCampaign, STICKERS_CAMPAIGN_CONTENT, firstPagePath);
+  return loadPage<StickerCard>(load, rows, pagePath);
+}
+
+/**
+ * The saved first pages of the home tabs' lists, put into the lists that have no rows yet,
+ * so that each tab draws them on its first showing.
+ */
+export function showSavedTabLists(): AppThunk {
+  return (dispatch, getState) => {
+    const { filters } = getState().discoverReducer;
+    const first = <Row>(load: PageLoad<Row>) =>
+      dispatch(
+        showSavedPage(
+          load,
+          load.addToPath ? load.addToPath(load.firstPagePath) : load.firstPagePath,
+        ),
+      );
+    first(FEED_LOAD);
+    first(contentLoad(Lists.allContent, ALL_CONTENT, Endpoints.getAllContentUrl, filters));
+    first(contentLoad(Lists.favContent, FAV_CONTENT, Endpoints.getFavContentUrl, filters));
+    first(ALL_STORES_LOAD);
+    first(FAV_STORES_LOAD);
+    first(INBOX_LOAD);
+  };
 }
 
 // ---- Item updates and resets -------------------------------------------------
@@ -419,19 +473,42 @@ export function setMessagesSeen(): AppThunk<Promise<void>> {
 
 // ---- Featured campaigns ------------------------------------------------------
 
+const SAVED_CAMPAIGNS = 'carousel';
+
+function campaignsOf(data: unknown): StickerCampaign[] | null {
+  const results = resultsOf(data);
+  return results ? (results.filter(isRecord) as StickerCampaign[]) : null;
+}
+
+/** The carousel saved for the selected mall, into a carousel that has none yet. */
+export function showSavedCampaigns(): AppThunk {
+  return (dispatch) => {
+    const saved = SavedReplies.get(SAVED_CAMPAIGNS, { perMall: true });
+    const campaigns = saved && Array.isArray(saved.data) ? saved.data.filter(isRecord) : null;
+    if (!saved || !campaigns) return;
+    dispatch({
+      type: FEATURED_STICKERS_CAMPAIGN_CONTENT_SAVED,
+      payload: { data: campaigns as StickerCampaign[], savedAt: saved.savedAt },
+    });
+  };
+}
+
 /** The selected mall's campaigns for the carousel; only the newest request lands. */
 export function getFeaturedCampaigns(): AppThunk<Promise<void>> {
   return async (dispatch, _getState, { generations }) => {
     const list = Lists.featuredCampaigns;
     const generation = generations.beginFirstPage(list);
     dispatch({ type: FEATURED_STICKERS_CAMPAIGN_CONTENT_LOADING });
+    dispatch(showSavedCampaigns());
     let outcome: AppAction = { type: FEATURED_STICKERS_CAMPAIGN_CONTENT_FAILURE };
     try {
       const result = await new ApiClient().get(EndpointPaths.featuredCampaignsUrl(), true);
-      const data = result.data as { results?: unknown } | null;
-      if (result.success && Array.isArray(data?.results)) {
-        const campaigns = data.results.filter(isRecord) as StickerCampaign[];
+      const campaigns = result.success ? campaignsOf(result.data) : null;
+      if (campaigns) {
         outcome = { type: FEATURED_STICKERS_CAMPAIGN_CONTENT_SUCCESS, payload: campaigns };
+        if (generations.isCurrent(list, generation)) {
+          SavedReplies.save(SAVED_CAMPAIGNS, campaigns, { perMall: true });
+        }
       }
     } catch {
       // stays a failure

@@ -1,5 +1,5 @@
 import type { PagedFamily } from './actionTypes';
-import type { AppAction, PageReply, PagedListState } from './types';
+import type { AppAction, PageReply, PagedListState, SavedPayload } from './types';
 
 /** How one paged-list slice departs from the feed's transitions. */
 export interface PagedListVariant {
@@ -55,8 +55,9 @@ export function createPagedListReducer<S extends PagedListState<unknown>>(
         return { ...state, loading: true, error: null, showFooter: true };
       case family.SUCCESS: {
         const page = action.payload as PageReply<S['data'][number]>;
+        const { savedAt: _saved, ...rest } = state;
         return {
-          ...state,
+          ...(rest as S),
           data: page.results,
           nextPage: page.next ?? null,
           count: page.count,
@@ -72,8 +73,23 @@ export function createPagedListReducer<S extends PagedListState<unknown>>(
           loading: false,
           error: action.payload as string,
           showFooter: false,
-          ...(variant.failureClearsData ? { data: [] } : null),
+          // Saved rows stay: they are what the user can still read without signal.
+          ...(variant.failureClearsData && state.savedAt === undefined ? { data: [] } : null),
         };
+      case family.SAVED: {
+        // Only a list without rows of its own takes them; loading and initial stay as they are.
+        if (state.data.length > 0) return state;
+        const { data: page, savedAt } = action.payload as SavedPayload<
+          PageReply<S['data'][number]>
+        >;
+        return {
+          ...state,
+          data: page.results,
+          nextPage: page.next ?? null,
+          count: page.count,
+          savedAt,
+        };
+      }
       default:
         break;
     }

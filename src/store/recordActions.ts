@@ -8,9 +8,11 @@ import {
   FEED_STREAM_CONTENT_UPDATE,
   FETCHING_FREE_WIFI,
   FETCHING_FREE_WIFI_FAILURE,
+  FETCHING_FREE_WIFI_SAVED,
   FETCHING_FREE_WIFI_SUCCESS,
   FETCHING_MALL,
   FETCHING_MALL_FAILURE,
+  FETCHING_MALL_SAVED,
   FETCHING_MALL_SUCCESS,
   FETCHING_STORE_CARD,
   FETCHING_STORE_CARD_FAILURE,
@@ -40,6 +42,7 @@ import {
   Logger,
   messageOf,
   resultsOf,
+  SavedReplies,
   SERVER_ERROR,
 } from '@/data';
 import { platformName } from '@/platform/device';
@@ -50,6 +53,22 @@ function hasId(row: FeedRow | StoreItem | ContentItem, id: unknown): boolean {
 
 // ---- Mall --------------------------------------------------------------------
 
+/** Saved as the selected-mall reply is sent, so that the mall details screen reads it too. */
+export const SAVED_MALL = 'mall';
+
+function isMallRecord(value: unknown): value is Record<string, unknown> & { id: number | string } {
+  return isRecord(value) && isId(value.id);
+}
+
+/**
+ * The selected mall's record as the server sent it: saved, and its id picks the
+ * lists saved for that mall.
+ */
+function keepMall(mall: Record<string, unknown>): void {
+  SavedReplies.setMall(mall.id);
+  SavedReplies.save(SAVED_MALL, { results: [mall] });
+}
+
 /** Loads the user's selected mall (full form, with trading hours). */
 export function getSelectedMall(): AppThunk<Promise<void>> {
   return async (dispatch) => {
@@ -57,7 +76,8 @@ export function getSelectedMall(): AppThunk<Promise<void>> {
     try {
       const result = await new ApiClient().get(Endpoints.getSelectedMallUrl, true);
       const first = result.success ? resultsOf(result.data)?.[0] : undefined;
-      if (!isRecord(first) || !isId(first.id)) throw new Error(SERVER_ERROR);
+      if (!isMallRecord(first)) throw new Error(SERVER_ERROR);
+      keepMall(first);
       dispatch({ type: FETCHING_MALL_SUCCESS, payload: prepareMall(first as unknown as Mall) });
     } catch (error) {
       dispatch({ type: FETCHING_MALL_FAILURE, payload: messageOf(error) });
@@ -68,7 +88,29 @@ export function getSelectedMall(): AppThunk<Promise<void>> {
 /** Puts a mall record into the store, without a request. */
 export function setSelectedMall(mall: Mall): AppThunk {
   return (dispatch) => {
+    if (isMallRecord(mall)) keepMall(mall);
     dispatch({ type: FETCHING_MALL_SUCCESS, payload: prepareMall(mall) });
+  };
+}
+
+/**
+ * The user chose the mall `id` (the server has taken it): the lists asked for from now on
+ * are saved for that mall.
+ */
+export function chooseMall(id: number | string): AppThunk {
+  return () => {
+    SavedReplies.setMall(id);
+  };
+}
+
+/** The mall saved on the device, into a store that has none yet. */
+export function showSavedMall(): AppThunk {
+  return (dispatch) => {
+    const saved = SavedReplies.get(SAVED_MALL);
+    const first = saved ? resultsOf(saved.data)?.[0] : undefined;
+    if (!saved || !isMallRecord(first)) return;
+    const mall = prepareMall(first as unknown as Mall);
+    dispatch({ type: FETCHING_MALL_SAVED, payload: { data: mall, savedAt: saved.savedAt } });
   };
 }
 
@@ -231,12 +273,27 @@ function wifiStatusOf(data: unknown): boolean {
   return (data as { status?: unknown } | null)?.status === true;
 }
 
+const SAVED_WIFI = 'wifi';
+
+/** Today's WiFi status as last fetched, into a store that has not asked yet. */
+export function showSavedWifiStatus(): AppThunk {
+  return (dispatch) => {
+    const saved = SavedReplies.get(SAVED_WIFI);
+    if (!saved || typeof saved.data !== 'boolean') return;
+    dispatch({
+      type: FETCHING_FREE_WIFI_SAVED,
+      payload: { data: saved.data, savedAt: saved.savedAt },
+    });
+  };
+}
+
 export function getFreeWifiStatus(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch({ type: FETCHING_FREE_WIFI, payload: {} });
     try {
       const result = await new ApiClient().get(Endpoints.feeWifiUrl, true);
       if (!result.success) throw new Error(SERVER_ERROR);
+      SavedReplies.save(SAVED_WIFI, wifiStatusOf(result.data));
       dispatch({ type: FETCHING_FREE_WIFI_SUCCESS, payload: wifiStatusOf(result.data) });
     } catch (error) {
       dispatch({ type: FETCHING_FREE_WIFI_FAILURE, payload: messageOf(error) });
@@ -252,6 +309,7 @@ export function unlockFreeWifi(): AppThunk<Promise<boolean>> {
       const body = { status: true, platform: platformName() };
       const result = await new ApiClient().post(Endpoints.feeWifiUrl, body, true);
       if (!result.success) throw new Error(SERVER_ERROR);
+      SavedReplies.save(SAVED_WIFI, wifiStatusOf(result.data));
       dispatch({ type: FETCHING_FREE_WIFI_SUCCESS, payload: wifiStatusOf(result.data) });
       return true;
     } catch (error) {

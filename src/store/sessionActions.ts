@@ -1,6 +1,7 @@
 import {
   FETCHING_USER,
   FETCHING_USER_FAILURE,
+  FETCHING_USER_SAVED,
   FETCHING_USER_SUCCESS,
   STORE_CARD_RESET,
 } from './actionTypes';
@@ -14,10 +15,25 @@ import {
   LocalSettings,
   Logger,
   messageOf,
+  SavedReplies,
   SERVER_ERROR,
   UserSession,
 } from '@/data';
 import { placeDetection } from '@/platform/placeDetection';
+
+const SAVED_USER = 'user';
+
+/** The user record as last fetched (never its token), into a store that has none yet. */
+export function showSavedUser(): AppThunk {
+  return (dispatch) => {
+    const saved = SavedReplies.get(SAVED_USER);
+    if (!saved || !isUserRecord(saved.data)) return;
+    dispatch({
+      type: FETCHING_USER_SAVED,
+      payload: { data: saved.data as UserRecord, savedAt: saved.savedAt },
+    });
+  };
+}
 
 /**
  * Refreshes the signed-in user's record on the device and in the store.
@@ -38,6 +54,7 @@ export function getUser(): AppThunk<Promise<Error | undefined>> {
       // The store is updated once the write has finished, stored or not; the
       // caller does not wait for it.
       const record = user as UserRecord;
+      SavedReplies.save(SAVED_USER, record);
       void UserSession.setPersistant(record)
         .catch(() => false)
         .then(() => dispatch({ type: FETCHING_USER_SUCCESS, payload: record }));
@@ -65,13 +82,15 @@ async function mustSucceed(step: string, work: Promise<boolean | void>): Promise
  * Forgets the user and the onboarding flags that belong to the account, stops
  * place detection, then leaves only WelcomeScreen on the stack. If a step
  * fails, the failure is logged and the user stays where they are.
- * The wallet's cards, on the device and in the store, go with the user.
+ * The wallet's cards and the saved replies, on the device and in the store, go
+ * with the user.
  */
 export function logout(navigation: LogoutNavigator): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const steps = await Promise.allSettled([
       mustSucceed('The signed-out user', UserSession.setPersistant(null)),
       mustSucceed('The saved cards', LocalSettings.setStoreCards(null)),
+      mustSucceed('The saved replies', SavedReplies.clear()),
       mustSucceed('The permissions flag', LocalSettings.setPermissionsSeen(false)),
       mustSucceed('The categories flag', LocalSettings.setSelectedCategories(false)),
       mustSucceed('The mall flag', LocalSettings.setSelectedMall(false)),

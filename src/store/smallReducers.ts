@@ -3,13 +3,16 @@ import {
   FAVOURITE_STORE_SUCCESS,
   FEATURED_STICKERS_CAMPAIGN_CONTENT_FAILURE,
   FEATURED_STICKERS_CAMPAIGN_CONTENT_LOADING,
+  FEATURED_STICKERS_CAMPAIGN_CONTENT_SAVED,
   FEATURED_STICKERS_CAMPAIGN_CONTENT_SUCCESS,
   FEATURED_STICKERS_CAMPAIGN_CONTENT_UPDATE,
   FETCHING_FREE_WIFI,
   FETCHING_FREE_WIFI_FAILURE,
+  FETCHING_FREE_WIFI_SAVED,
   FETCHING_FREE_WIFI_SUCCESS,
   FETCHING_MALL,
   FETCHING_MALL_FAILURE,
+  FETCHING_MALL_SAVED,
   FETCHING_MALL_SUCCESS,
   FETCHING_STORE_CARD,
   FETCHING_STORE_CARD_FAILURE,
@@ -18,6 +21,7 @@ import {
   STORE_CARD_SAVED_COPY,
   FETCHING_USER,
   FETCHING_USER_FAILURE,
+  FETCHING_USER_SAVED,
   FETCHING_USER_SUCCESS,
   QLINK_HEADER_UPDATE,
   UPDATING_THEME,
@@ -39,6 +43,14 @@ import { lightTheme } from '@/data';
 
 // Failure messages are not kept: a fetching slice only records that the last
 // load failed, and keeps its previous record so screens can still show it.
+// A record saved on the device fills a slice that has none yet, and `savedAt`
+// says so until the server's own record replaces it.
+
+function withoutSavedAt<S extends { savedAt?: number }>(state: S): S {
+  if (state.savedAt === undefined) return state;
+  const { savedAt: _saved, ...rest } = state;
+  return rest as S;
+}
 
 const initialMall: MallState = { loading: false, mall: null, error: false };
 
@@ -49,7 +61,11 @@ export function mallReducer(state: MallState = initialMall, action: AppAction): 
     case FETCHING_MALL_FAILURE:
       return { ...state, loading: false, error: true };
     case FETCHING_MALL_SUCCESS:
-      return { ...state, loading: false, mall: action.payload, error: false };
+      return { ...withoutSavedAt(state), loading: false, mall: action.payload, error: false };
+    case FETCHING_MALL_SAVED:
+      return state.mall === null
+        ? { ...state, mall: action.payload.data, savedAt: action.payload.savedAt }
+        : state;
     default:
       return state;
   }
@@ -88,7 +104,11 @@ export function userReducer(state: UserState = initialUser, action: AppAction): 
     case FETCHING_USER_FAILURE:
       return { ...state, loading: false, error: true };
     case FETCHING_USER_SUCCESS:
-      return { ...state, loading: false, user: action.payload, error: false };
+      return { ...withoutSavedAt(state), loading: false, user: action.payload, error: false };
+    case FETCHING_USER_SAVED:
+      return state.user === null
+        ? { ...state, user: action.payload.data, savedAt: action.payload.savedAt }
+        : state;
     default:
       return state;
   }
@@ -129,7 +149,12 @@ export function freeWifiReducer(
     case FETCHING_FREE_WIFI_FAILURE:
       return { ...state, loading: false, error: true };
     case FETCHING_FREE_WIFI_SUCCESS:
-      return { ...state, loading: false, status: action.payload, error: false };
+      return { ...withoutSavedAt(state), loading: false, status: action.payload, error: false };
+    case FETCHING_FREE_WIFI_SAVED:
+      // The status has no "none": only a slice never asked for takes the saved one.
+      return state === initialFreeWifi
+        ? { ...state, status: action.payload.data, savedAt: action.payload.savedAt }
+        : state;
     default:
       return state;
   }
@@ -155,7 +180,11 @@ export function featuredCampaignsReducer(
       return { ...state, loading: false, error: true };
     case FEATURED_STICKERS_CAMPAIGN_CONTENT_SUCCESS:
     case FEATURED_STICKERS_CAMPAIGN_CONTENT_UPDATE:
-      return { ...state, loading: false, data: action.payload, error: false };
+      return { ...withoutSavedAt(state), loading: false, data: action.payload, error: false };
+    case FEATURED_STICKERS_CAMPAIGN_CONTENT_SAVED:
+      return state.data === null
+        ? { ...state, data: action.payload.data, savedAt: action.payload.savedAt }
+        : state;
     default:
       return state;
   }

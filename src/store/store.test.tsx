@@ -62,11 +62,17 @@ describe('action types', () => {
   });
 
   it.each([
-    ['FEED_STREAM_CONTENT', ['GET_FIRST_PAGE', 'LOADING', 'SUCCESS', 'FAILURE', 'UPDATE', 'RESET']],
-    ['STORE_CONTENT', ['GET_FIRST_PAGE', 'LOADING', 'SUCCESS', 'FAILURE', 'UPDATE', 'RESET']],
-    ['ALL_STORES', ['GET_FIRST_PAGE', 'LOADING', 'SUCCESS', 'FAILURE', 'UPDATE']],
-    ['INBOX', ['GET_FIRST_PAGE', 'LOADING', 'SUCCESS', 'FAILURE', 'UPDATE']],
-    ['STICKERS_LOYALTY_CONTENT', ['GET_FIRST_PAGE', 'LOADING', 'SUCCESS', 'FAILURE']],
+    [
+      'FEED_STREAM_CONTENT',
+      ['GET_FIRST_PAGE', 'LOADING', 'SUCCESS', 'FAILURE', 'SAVED', 'UPDATE', 'RESET'],
+    ],
+    [
+      'STORE_CONTENT',
+      ['GET_FIRST_PAGE', 'LOADING', 'SUCCESS', 'FAILURE', 'SAVED', 'UPDATE', 'RESET'],
+    ],
+    ['ALL_STORES', ['GET_FIRST_PAGE', 'LOADING', 'SUCCESS', 'FAILURE', 'SAVED', 'UPDATE']],
+    ['INBOX', ['GET_FIRST_PAGE', 'LOADING', 'SUCCESS', 'FAILURE', 'SAVED', 'UPDATE']],
+    ['STICKERS_LOYALTY_CONTENT', ['GET_FIRST_PAGE', 'LOADING', 'SUCCESS', 'FAILURE', 'SAVED']],
   ])('family %s is its prefix with exactly its suffixes', (prefix, suffixes) => {
     const family = (ActionTypes as unknown as Record<string, Record<string, string>>)[prefix];
     expect(Object.entries(family)).toEqual(

@@ -7,14 +7,17 @@ import type {
   FAVOURITE_STORE_SUCCESS,
   FEATURED_STICKERS_CAMPAIGN_CONTENT_FAILURE,
   FEATURED_STICKERS_CAMPAIGN_CONTENT_LOADING,
+  FEATURED_STICKERS_CAMPAIGN_CONTENT_SAVED,
   FEATURED_STICKERS_CAMPAIGN_CONTENT_SUCCESS,
   FEATURED_STICKERS_CAMPAIGN_CONTENT_UPDATE,
   FEED_STREAM_CONTENT,
   FETCHING_FREE_WIFI,
   FETCHING_FREE_WIFI_FAILURE,
+  FETCHING_FREE_WIFI_SAVED,
   FETCHING_FREE_WIFI_SUCCESS,
   FETCHING_MALL,
   FETCHING_MALL_FAILURE,
+  FETCHING_MALL_SAVED,
   FETCHING_MALL_SUCCESS,
   FETCHING_STORE_CARD,
   FETCHING_STORE_CARD_FAILURE,
@@ -23,6 +26,7 @@ import type {
   STORE_CARD_SAVED_COPY,
   FETCHING_USER,
   FETCHING_USER_FAILURE,
+  FETCHING_USER_SAVED,
   FETCHING_USER_SUCCESS,
   INBOX,
   INBOX_UNREAD_UNSEEN_COUNT_UPDATE,
@@ -112,6 +116,14 @@ export interface PagedListState<Row> {
   initial: boolean;
   showFooter: boolean;
   nextPage: string | null;
+  /** Set while the rows are a first page saved on the device: when it was saved (ms). */
+  savedAt?: number;
+}
+
+/** A reply saved on the device, and when it was saved. */
+export interface SavedPayload<T> {
+  data: T;
+  savedAt: number;
 }
 
 export type NotificationIndicators = InboxCounts;
@@ -137,6 +149,8 @@ export interface MallState {
   loading: boolean;
   mall: Mall | null;
   error: boolean;
+  /** Set while the record shown is the one saved on the device: when it was saved (ms). */
+  savedAt?: number;
 }
 
 export interface ThemeState {
@@ -156,6 +170,8 @@ export interface UserState {
   loading: boolean;
   user: UserRecord | null;
   error: boolean;
+  /** Set while the record shown is the one saved on the device: when it was saved (ms). */
+  savedAt?: number;
 }
 
 export interface StoreCardState {
@@ -168,6 +184,8 @@ export interface FreeWifiState {
   loading: boolean;
   status: boolean;
   error: boolean;
+  /** Set while the record shown is the one saved on the device: when it was saved (ms). */
+  savedAt?: number;
 }
 
 export interface QlHeaderState {
@@ -178,6 +196,8 @@ export interface FeaturedCampaignsState {
   loading: boolean;
   data: StickerCampaign[] | null;
   error: boolean;
+  /** Set while the record shown is the one saved on the device: when it was saved (ms). */
+  savedAt?: number;
 }
 
 // ---- Actions -------------------------------------------------------------------
@@ -193,6 +213,7 @@ type PagedActions<F extends PagedFamily, Row> =
   | Act<F['LOADING']>
   | Act<F['SUCCESS'], PageReply<Row>>
   | Act<F['FAILURE'], string>
+  | Act<F['SAVED'], SavedPayload<PageReply<Row>>>
   | (F extends { UPDATE: infer U extends string } ? Act<U, Row[]> : never)
   | (F extends { RESET: infer R extends string } ? Act<R> : never);
 
@@ -200,9 +221,11 @@ export type AppAction =
   | Act<typeof FETCHING_MALL, EmptyRecord>
   | Act<typeof FETCHING_MALL_SUCCESS, Mall>
   | Act<typeof FETCHING_MALL_FAILURE, string>
+  | Act<typeof FETCHING_MALL_SAVED, SavedPayload<Mall>>
   | Act<typeof FETCHING_USER, EmptyRecord>
   | Act<typeof FETCHING_USER_SUCCESS, UserRecord>
   | Act<typeof FETCHING_USER_FAILURE, string>
+  | Act<typeof FETCHING_USER_SAVED, SavedPayload<UserRecord>>
   | Act<typeof FETCHING_STORE_CARD>
   | Act<typeof FETCHING_STORE_CARD_SUCCESS, LoyaltyCard[]>
   | Act<typeof FETCHING_STORE_CARD_FAILURE>
@@ -211,6 +234,7 @@ export type AppAction =
   | Act<typeof FETCHING_FREE_WIFI, EmptyRecord>
   | Act<typeof FETCHING_FREE_WIFI_SUCCESS, boolean>
   | Act<typeof FETCHING_FREE_WIFI_FAILURE, string>
+  | Act<typeof FETCHING_FREE_WIFI_SAVED, SavedPayload<boolean>>
   | Act<typeof UPDATING_THEME, Theme>
   | Act<typeof DISCOVER, ContentFilter[]>
   | Act<typeof FAVOURITE_STORE_SUCCESS, StoreItem>
@@ -219,6 +243,7 @@ export type AppAction =
   | Act<typeof FEATURED_STICKERS_CAMPAIGN_CONTENT_SUCCESS, StickerCampaign[]>
   | Act<typeof FEATURED_STICKERS_CAMPAIGN_CONTENT_FAILURE>
   | Act<typeof FEATURED_STICKERS_CAMPAIGN_CONTENT_UPDATE, StickerCampaign[]>
+  | Act<typeof FEATURED_STICKERS_CAMPAIGN_CONTENT_SAVED, SavedPayload<StickerCampaign[]>>
   | Act<typeof INBOX_UNREAD_UNSEEN_COUNT_UPDATE, NotificationIndicators>
   | PagedActions<typeof FEED_STREAM_CONTENT, FeedRow>
   | PagedActions<typeof ALL_STORES, StoreItem>

@@ -257,6 +257,8 @@ export const texts = {
 
   retry: 'Retry',
 
+  saved_offline: 'Offline: showing what was saved at {time}',
+
   search: 'Search',
   search_initial: 'Type to start searching!',
   search_no_result: 'No search results found for',

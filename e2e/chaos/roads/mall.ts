@@ -335,8 +335,15 @@ const mallDetails: ChaosRoad = {
       await expect(page.getByTestId('mall-details-facilities')).toBeVisible();
       return 'drawn';
     }
-    await expectLoaderError(page, 'mall-details-loader', reply);
-    return 'error-view';
+    // The feed's header fetched the same mall a moment ago, and it was saved: the
+    // details show it, with the offline line instead of the error view.
+    if (unreadable(reply)) await expectBar(page, SERVER_ERROR);
+    await expect(page.getByTestId('mall-details-loader-offline')).toHaveText(
+      new RegExp(`^${texts.saved_offline.replace('{time}', '\\d{2}:\\d{2}')}$`),
+    );
+    await expect(page.getByTestId('mall-details-change-mall')).toBeVisible();
+    await expect(page.getByTestId('mall-details-loader-error')).toHaveCount(0);
+    return 'saved';
   },
   async stillUsable({ page, memo, reply }) {
     await retryLoader(page, 'mall-details-loader', reply);

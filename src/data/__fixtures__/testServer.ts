@@ -9,6 +9,7 @@ import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { AppConfig, type AppSettings } from '../AppConfig';
 import { SettingsCache } from '../SettingsCache';
 import type { UserRecord } from '../records';
+import { SavedReplies } from '../SavedReplies';
 import { TOKEN_KEY, USER_KEY } from '../UserSession';
 
 export interface RecordedRequest {
@@ -155,6 +156,8 @@ export function setupTestBackend(url: string, options: TestBackendOptions = {}):
   AppConfig.resetOverrides();
   AppConfig.override({ ...options.config, url });
   SettingsCache.reset();
+  // As on a fresh start: nothing saved is in memory until the boot reads it.
+  SavedReplies.forget();
   if (options.user) {
     const { auth_token: token, ...rest } = options.user;
     platform.storage.data.set(USER_KEY, JSON.stringify(rest));

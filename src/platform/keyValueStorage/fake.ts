@@ -40,4 +40,9 @@ export class FakeKeyValueStorage implements KeyValueStorage {
     if (this.failWrites) throw new Error(`removal of ${key} failed`);
     this.data.delete(key);
   }
+
+  async getAllKeys(): Promise<readonly string[]> {
+    if (this.failReads) throw new Error('reading the keys failed');
+    return [...this.data.keys()];
+  }
 }

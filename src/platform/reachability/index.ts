@@ -10,12 +10,21 @@ const netInfo: Reachability = {
     // `null` means "not known yet" (early after start); do not hold requests back for it.
     return state.isConnected !== false;
   },
+  onReconnect(listener) {
+    let connected: boolean | null = null;
+    return NetInfo.addEventListener((state) => {
+      const now = state.isConnected !== false;
+      if (connected === false && now) listener();
+      connected = now;
+    });
+  },
 };
 
 let impl: Reachability = netInfo;
 
 export const reachability: Reachability = {
   isConnected: () => impl.isConnected(),
+  onReconnect: (listener) => impl.onReconnect(listener),
 };
 
 /** Test seam: swap the source; `null` puts NetInfo back. */

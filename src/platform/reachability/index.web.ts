@@ -8,12 +8,18 @@ const browser: Reachability = {
   async isConnected() {
     return typeof navigator === 'undefined' || navigator.onLine !== false;
   },
+  onReconnect(listener) {
+    if (typeof window === 'undefined') return () => {};
+    window.addEventListener('online', listener);
+    return () => window.removeEventListener('online', listener);
+  },
 };
 
 let impl: Reachability = browser;
 
 export const reachability: Reachability = {
   isConnected: () => impl.isConnected(),
+  onReconnect: (listener) => impl.onReconnect(listener),
 };
 
 /** Test seam: swap the source; `null` puts the browser's own answer back. */

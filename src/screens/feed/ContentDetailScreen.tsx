@@ -136,6 +136,7 @@ export function ContentDetailScreen({ navigation, route }: Props) {
         url={EndpointPaths.getContentByIdUrl(contentId)}
         isSafe={false}
         onComplete={onComplete}
+        savedAs={`content:${String(contentId)}`}
       >
         {detail ? <ContentBody detail={detail} navigation={navigation} width={width} /> : null}
       </ContentLoader>

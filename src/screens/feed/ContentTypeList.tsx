@@ -49,7 +49,7 @@ export function ContentTypeList({ slice, loader, firstPagePath, testID }: Conten
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const filters = useAppSelector((state) => state.discoverReducer.filters);
-  const { data, loading, initial, showFooter, error, nextPage } = usePagedListSlice(
+  const { data, loading, initial, showFooter, error, nextPage, savedAt } = usePagedListSlice(
     (state: RootState) => state[slice],
   );
 
@@ -104,6 +104,7 @@ export function ContentTypeList({ slice, loader, firstPagePath, testID }: Conten
       initial={initial}
       showFooter={showFooter}
       error={error}
+      savedAt={savedAt}
       theme={theme}
       refresh={refresh}
       getNextPage={getNextPage}

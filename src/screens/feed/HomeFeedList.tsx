@@ -196,6 +196,7 @@ export function HomeFeedList({ onViewableItemsChanged, videoEnabled = true }: Ho
       initial={feed.initial}
       showFooter={feed.showFooter}
       error={feed.error}
+      savedAt={feed.savedAt}
       theme={theme}
       refresh={refresh}
       firstLoad={firstLoad}

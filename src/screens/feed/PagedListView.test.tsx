@@ -54,7 +54,7 @@ function renderList(input: Partial<PagedListViewProps<Row>> = {}) {
   return { ...utils, props };
 }
 
-type Shown = 'placeholder' | 'error page' | 'rows' | 'empty view' | 'nothing';
+type Shown = 'placeholder' | 'error page' | 'rows' | 'empty view' | 'offline line' | 'nothing';
 
 function shown(): Shown[] {
   const out: Shown[] = [];
@@ -62,8 +62,12 @@ function shown(): Shown[] {
   if (screen.queryByTestId('paged-list-error')) out.push('error page');
   if (screen.queryByTestId('row-0')) out.push('rows');
   if (screen.queryByTestId('empty-view')) out.push('empty view');
+  if (screen.queryByTestId('paged-list-offline')) out.push('offline line');
   return out.length ? out : ['nothing'];
 }
+
+// 14:05 on the day the test runs.
+const SAVED_AT = new Date(new Date().setHours(14, 5, 0, 0)).getTime();
 
 describe('drawing decision', () => {
   it.each<[string, Partial<PagedListData<Row>>, Shown[], boolean]>([
@@ -86,6 +90,24 @@ describe('drawing decision', () => {
       false,
     ],
     ['rows arrived', { data: rows(1, 2, 3) }, ['rows'], false],
+    [
+      'saved rows while their refresh runs',
+      { loading: true, initial: true, data: rows(1), savedAt: SAVED_AT },
+      ['rows'],
+      false,
+    ],
+    [
+      'saved rows whose refresh failed',
+      { initial: true, error: 'No network connection', data: rows(1), savedAt: SAVED_AT },
+      ['rows', 'offline line'],
+      false,
+    ],
+    [
+      'a list saved empty whose refresh failed',
+      { initial: true, error: 'No network connection', savedAt: SAVED_AT },
+      ['empty view', 'offline line'],
+      false,
+    ],
   ])('%s', (_case, input, expected, networkMessage) => {
     renderList(input);
     expect(shown()).toEqual(expected);
@@ -114,6 +136,14 @@ describe('drawing decision', () => {
     (props.refresh as jest.Mock).mockClear();
     fireEvent.press(screen.getByText('Retry'));
     expect(props.refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('says when the saved rows were saved, in one line over them', () => {
+    renderList({ error: 'Failed to get feed', data: rows(1), savedAt: SAVED_AT });
+    expect(screen.getByTestId('paged-list-offline')).toHaveTextContent(
+      'Offline: showing what was saved at 14:05',
+    );
+    expect(screen.queryByTestId('paged-list-error')).toBeNull();
   });
 
   it('shows the footer spinner only while a later page loads', () => {
@@ -165,6 +195,23 @@ describe('list wiring', () => {
     expect(spinning()).toBe(true);
     rerender(<PagedListView<Row> {...props} initial={false} showFooter />);
     expect(spinning()).toBe(false);
+  });
+
+  it('puts no spinner over saved rows, unless the user pulled for a refresh', () => {
+    const refreshing = { data: rows(1), loading: true, initial: true, savedAt: SAVED_AT };
+    const { rerender, props } = renderList(refreshing);
+    const list = () => screen.getByTestId('paged-list').props.refreshControl.props;
+    expect(list().refreshing).toBe(false);
+    rerender(<PagedListView<Row> {...props} loading={false} error="x" />);
+    // The pull starts the first page at once, in the same update.
+    act(() => {
+      list().onRefresh();
+      rerender(<PagedListView<Row> {...props} />);
+    });
+    expect(list().refreshing).toBe(true);
+    rerender(<PagedListView<Row> {...props} loading={false} error="x" />);
+    rerender(<PagedListView<Row> {...props} />);
+    expect(list().refreshing).toBe(false);
   });
 
   // Rows 100 high in a list 182 high: the first shows whole, the second 82 percent.

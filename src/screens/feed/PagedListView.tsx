@@ -28,7 +28,16 @@ import { shallowEqual } from 'react-redux';
 
 import { jsonText, MessageBar } from '@/data';
 import { useAppSelector, type PagedListState, type RootState } from '@/store';
-import { Dimens, EmptyView, images, PulsingView, t, textStyles, type Theme } from '@/ui';
+import {
+  Dimens,
+  EmptyView,
+  images,
+  PulsingView,
+  SavedOfflineNote,
+  t,
+  textStyles,
+  type Theme,
+} from '@/ui';
 
 import { DEFAULT_SCROLL_REF, ScrollRefRegistry, type ScrollHandle } from './ScrollRefRegistry';
 
@@ -47,6 +56,8 @@ export interface PagedListData<Row> {
   initial: boolean;
   showFooter: boolean;
   error?: unknown;
+  /** Set while the rows are a page saved on the device: when it was saved (ms). */
+  savedAt?: number;
   theme: Theme;
 }
 
@@ -81,13 +92,17 @@ export interface PagedListViewProps<Row> extends PagedListData<Row> {
 }
 
 /** What the list draws for a given input; the order of the checks is the point. */
-export type PagedListDrawing = 'placeholder' | 'error-page' | 'list-with-network-message' | 'list';
+export type PagedListDrawing =
+  'placeholder' | 'error-page' | 'saved-list-offline' | 'list-with-network-message' | 'list';
 
 export function drawingDecision<Row>(
-  input: Pick<PagedListData<Row>, 'data' | 'loading' | 'initial' | 'error'>,
+  input: Pick<PagedListData<Row>, 'data' | 'loading' | 'initial' | 'error' | 'savedAt'>,
 ): PagedListDrawing {
   if (input.initial && input.data.length === 0 && input.loading) return 'placeholder';
   if (!input.loading && input.error != null) {
+    // Saved rows stay with the offline line instead of the network message; a list
+    // saved empty stays empty, with the line, rather than failing.
+    if (input.savedAt !== undefined) return 'saved-list-offline';
     return input.data.length === 0 ? 'error-page' : 'list-with-network-message';
   }
   return 'list';
@@ -172,8 +187,8 @@ export function PagedListErrorPage({ error, theme, onRetry }: ErrorPageProps) {
 /** The fields of a paged slice that its list draws; other slices do not redraw it. */
 export function usePagedListSlice<Row>(select: (state: RootState) => PagedListState<Row>) {
   return useAppSelector((state) => {
-    const { data, loading, initial, showFooter, error, nextPage } = select(state);
-    return { data, loading, initial, showFooter, error, nextPage };
+    const { data, loading, initial, showFooter, error, nextPage, savedAt } = select(state);
+    return { data, loading, initial, showFooter, error, nextPage, savedAt };
   }, shallowEqual);
 }
 
@@ -211,6 +226,7 @@ function PagedListViewBase<Row>(props: PagedListViewProps<Row>) {
     initial,
     showFooter,
     error,
+    savedAt,
     theme,
     getContentCell,
     getRefMapKey = defaultRefMapKey,
@@ -239,7 +255,13 @@ function PagedListViewBase<Row>(props: PagedListViewProps<Row>) {
   const handleViewableItemsChanged = useCallback((info: ViewableItemsInfo<Row>) => {
     latest.current.onViewableItemsChanged?.(info);
   }, []);
-  const handleRefresh = useCallback(() => latest.current.refresh(), []);
+  // Saved rows are refreshed without a spinner over them, unless the user pulled for it.
+  const [pulled, setPulled] = useState(false);
+  if (pulled && !loading) setPulled(false);
+  const handleRefresh = useCallback(() => {
+    setPulled(true);
+    latest.current.refresh();
+  }, []);
   const handleEndReached = useCallback(() => latest.current.getNextPage(), []);
 
   // First showing: register the handle, then load the first page.
@@ -257,7 +279,7 @@ function PagedListViewBase<Row>(props: PagedListViewProps<Row>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const drawing = drawingDecision({ data, loading, initial, error });
+  const drawing = drawingDecision({ data, loading, initial, error, savedAt });
 
   // Shown again on every redraw while the slice still records the failure.
   useEffect(() => {
@@ -272,8 +294,8 @@ function PagedListViewBase<Row>(props: PagedListViewProps<Row>) {
   );
 
   const reducerData = useMemo<PagedListData<Row>>(
-    () => ({ data, loading, initial, showFooter, error, theme }),
-    [data, loading, initial, showFooter, error, theme],
+    () => ({ data, loading, initial, showFooter, error, savedAt, theme }),
+    [data, loading, initial, showFooter, error, savedAt, theme],
   );
 
   if (drawing === 'placeholder') {
@@ -302,13 +324,24 @@ function PagedListViewBase<Row>(props: PagedListViewProps<Row>) {
       renderItem={renderItem}
       keyExtractor={keyByIndex}
       initialNumToRender={initialNumToRender}
-      ListHeaderComponent={renderHeader()}
+      ListHeaderComponent={
+        drawing === 'saved-list-offline' && savedAt !== undefined ? (
+          <>
+            <SavedOfflineNote savedAt={savedAt} color={theme.mantee} testID="paged-list-offline" />
+            {renderHeader()}
+          </>
+        ) : (
+          renderHeader()
+        )
+      }
       ListFooterComponent={renderFooter(reducerData)}
-      ListEmptyComponent={initial ? null : getListEmptyComponent()}
+      ListEmptyComponent={
+        initial && drawing !== 'saved-list-offline' ? null : getListEmptyComponent()
+      }
       refreshControl={
         <RefreshControl
           testID="paged-list-refresh"
-          refreshing={loading && initial}
+          refreshing={loading && initial && (savedAt === undefined || pulled)}
           onRefresh={handleRefresh}
           tintColor={theme.refreshTint}
           colors={[theme.white]}

@@ -22,7 +22,7 @@ export function InboxList() {
   const theme = useTheme();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { data, loading, initial, showFooter, error, nextPage } = usePagedListSlice(
+  const { data, loading, initial, showFooter, error, nextPage, savedAt } = usePagedListSlice(
     (state) => state.inboxReducer,
   );
 
@@ -62,6 +62,7 @@ export function InboxList() {
       initial={initial}
       showFooter={showFooter}
       error={error}
+      savedAt={savedAt}
       theme={theme}
       refresh={refresh}
       getNextPage={getNextPage}

@@ -71,6 +71,7 @@ export function MessageDetailScreen({ navigation, route }: Props) {
         url={EndpointPaths.getInboxMessageByIdUrl(messageId)}
         isSafe={false}
         onComplete={onComplete}
+        savedAs={`message:${String(messageId)}`}
       >
         {message ? <MessageBody message={message} navigation={navigation} /> : null}
       </ContentLoader>

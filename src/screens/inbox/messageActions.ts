@@ -2,9 +2,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { Analytics } from '@/analytics';
 import type { RootStackParamList } from '@/app/routes';
-import { ApiClient, Endpoints, Logger, messageOf } from '@/data';
+import { Logger } from '@/data';
 import { mailtoLink, openLink, smsLink, type LinkOutcome } from '@/platform/linking';
-import { updateInboxItem, type AppThunk, type InboxMessage } from '@/store';
+import { markMessageRead, updateInboxItem, type AppThunk, type InboxMessage } from '@/store';
 
 import { STICKER_SCAN_SCREEN } from '../feed/deepLink';
 import type { InteractiveNotification, MessageDetail } from './messageRecord';
@@ -88,21 +88,6 @@ export async function runMessageAction(
     case 'url':
       logOutcome(kind, await openLink(interactive.open_url));
       Analytics.detailActionURLClicked();
-  }
-}
-
-/** Tells the server a message was read; the outcome is only logged. */
-export async function markMessageRead(id: number | string): Promise<void> {
-  try {
-    const result = await new ApiClient().post(
-      Endpoints.postMarkMessageReadUrl,
-      { id, read: true },
-      true,
-    );
-    if (!result.success) throw new Error('Could not set message read');
-    Logger.log('Message set to READ');
-  } catch (error) {
-    Logger.logError(messageOf(error));
   }
 }
 

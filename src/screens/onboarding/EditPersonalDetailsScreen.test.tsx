@@ -175,3 +175,17 @@ describe('EditPersonalDetailsScreen: saving', () => {
     expect(view.routeNames()).toEqual(['PrivacySettingsScreen', 'EditPersonalDetailsScreen']);
   });
 });
+
+describe('EditPersonalDetailsScreen: without signal', () => {
+  it('says "No network connection" on save and keeps what was typed', async () => {
+    const view = open();
+    await screen.findByTestId('edit-details-save');
+    fireEvent.changeText(field('first-name'), 'Lindiwe');
+    backend.reachability.connected = false;
+    fireEvent.press(field('save'));
+    await waitFor(() => expect(backend.messageBar.texts()).toEqual(['No network connection']));
+    expect(field('first-name')).toHaveProp('value', 'Lindiwe');
+    expect(saves()).toHaveLength(0);
+    expect(view.routeNames()).toEqual(['PrivacySettingsScreen', 'EditPersonalDetailsScreen']);
+  });
+});

@@ -16,7 +16,7 @@ import {
 } from '@/data';
 import { checkPermissionWhenInUse } from '@/location';
 import { position } from '@/platform/position';
-import { reloadForNewMall, useAppDispatch, type Mall } from '@/store';
+import { chooseMall, reloadForNewMall, useAppDispatch, type Mall } from '@/store';
 import {
   ContentLoader,
   Dimens,
@@ -165,6 +165,7 @@ export function MallSelectScreen({ navigation, route }: RootStackScreenProps<'Ma
       saving.current = false;
       // The server holds the new mall now: the lists follow it even if the
       // screen has been left meanwhile.
+      dispatch(chooseMall(id));
       if (fromMallDetailScreen) dispatch(reloadForNewMall());
       if (!mounted.current) return;
       setShowOverlayLoader(false);

@@ -52,6 +52,7 @@ import {
   images,
   PrimaryButton,
   PulsingView,
+  SavedOfflineNote,
   t,
   TextButton,
   ThemedContainer,
@@ -93,8 +94,13 @@ export function refreshProfile(
 export function HomeProfileScreen() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const { user, loading } = useAppSelector(
-    (state) => ({ user: state.userReducer.user, loading: state.userReducer.loading }),
+  const { user, loading, offlineSince } = useAppSelector(
+    (state) => ({
+      user: state.userReducer.user,
+      loading: state.userReducer.loading,
+      // The saved record is shown and the fresh one could not be fetched.
+      offlineSince: state.userReducer.error ? state.userReducer.savedAt : undefined,
+    }),
     shallowEqual,
   );
   // The placeholder stays only until there is a record to draw; a record
@@ -119,6 +125,9 @@ export function HomeProfileScreen() {
           testID="profile-scroll"
           refreshControl={<RefreshControl refreshing={loading} onRefresh={refresh} />}
         >
+          {offlineSince !== undefined && (
+            <SavedOfflineNote savedAt={offlineSince} testID="profile-offline" />
+          )}
           {isRecord(user) ? (
             <FadeInView>
               <ProfileContent user={user} />

@@ -71,7 +71,8 @@ export function StickerCardList({ kind, searchTerm }: StickerCardListProps) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { data, loading, initial, showFooter, error, nextPage } = usePagedListSlice(select);
+  const { data, loading, initial, showFooter, error, nextPage, savedAt } =
+    usePagedListSlice(select);
   // Read once, like the list itself.
   const { width: screenWidth } = useWindowDimensions();
   const [cellWidth] = useState(() => stickerCellWidth(screenWidth));
@@ -144,6 +145,7 @@ export function StickerCardList({ kind, searchTerm }: StickerCardListProps) {
       initial={initial}
       showFooter={showFooter}
       error={error}
+      savedAt={savedAt}
       theme={theme}
       refresh={refresh}
       getNextPage={getNextPage}

@@ -9,6 +9,7 @@ import {
   isRecord,
   MessageBar,
   resultsOf,
+  SavedReplies,
   textOf,
   type StickerCampaign,
   type StickerCard,
@@ -20,6 +21,7 @@ import {
   CrossFadeImage,
   HeaderBar,
   images,
+  SavedOfflineNote,
   t,
   ThemedContainer,
 } from '@/ui';
@@ -48,10 +50,36 @@ export interface LoadedCard extends MatchedStickers {
   campaign: StickerCampaign;
 }
 
+const savedKeyOf = (cardId: unknown) => `sticker:${String(cardId)}`;
+
+/**
+ * The card drawn from its three replies (sticker properties, stickers scanned,
+ * campaign), fetched or saved; null when they do not read as such.
+ */
+function loadedCardOf(replies: unknown, scan: StickerScanResult | undefined): LoadedCard | null {
+  if (!isRecord(replies)) return null;
+  const { properties, scanned, campaign } = replies;
+  // A campaign record without its id is no campaign: its news and information would be empty.
+  if (!Array.isArray(properties) || !Array.isArray(scanned)) return null;
+  if (!isRecord(campaign) || !isId(campaign.id)) return null;
+  return { ...matchStickers(scanned, properties, scan), campaign: campaign as StickerCampaign };
+}
+
+/** The card as last saved on the device, and when; none when nothing readable is saved. */
+function savedCard(
+  card: Partial<StickerCard>,
+  scan: StickerScanResult | undefined,
+): { loaded: LoadedCard; savedAt: number } | null {
+  if (!isId(card.id)) return null;
+  const saved = SavedReplies.get(savedKeyOf(card.id));
+  const loaded = saved ? loadedCardOf(saved.data, scan) : null;
+  return saved && loaded ? { loaded, savedAt: saved.savedAt } : null;
+}
+
 /**
  * The campaign's sticker properties, the stickers scanned on the card and the
- * campaign, asked for together. Answers null when any call fails or cannot be
- * sent (a card record without its ids, no network, no session).
+ * campaign, asked for together, and saved on the device. Answers null when any
+ * call fails or cannot be sent (a card record without its ids, no network, no session).
  */
 export async function getScannedStickers(
   client: ApiClient,
@@ -67,15 +95,14 @@ export async function getScannedStickers(
       client.get(EndpointPaths.getCardStickersScannedUrl(cardId), true),
       client.get(EndpointPaths.getCampaignDetailsUrl(campaignId), true),
     ]);
-    const propertyList = properties.success ? resultsOf(properties.data) : null;
-    const scannedList = scanned.success ? resultsOf(scanned.data) : null;
-    // A campaign record without its id is no campaign: its news and information would be empty.
-    const campaignData = campaign.success && isRecord(campaign.data) ? campaign.data : null;
-    if (!propertyList || !scannedList || !campaignData || !isId(campaignData.id)) return null;
-    return {
-      ...matchStickers(scannedList, propertyList, scan),
-      campaign: campaignData as StickerCampaign,
+    const replies = {
+      properties: properties.success ? resultsOf(properties.data) : null,
+      scanned: scanned.success ? resultsOf(scanned.data) : null,
+      campaign: campaign.success ? campaign.data : null,
     };
+    const loaded = loadedCardOf(replies, scan);
+    if (loaded) SavedReplies.save(savedKeyOf(cardId), replies);
+    return loaded;
   } catch {
     return null;
   }
@@ -100,8 +127,11 @@ export function StickerScreen({ navigation, route }: Props) {
   );
   const fromScan = scanGiven !== undefined;
   const [cardState] = useState(() => getCardState(card, scanGiven));
-  const [loaded, setLoaded] = useState<LoadedCard | null>(null);
-  const [loading, setLoading] = useState(true);
+  const [saved] = useState(() => savedCard(card, scanGiven));
+  const [loaded, setLoaded] = useState<LoadedCard | null>(saved?.loaded ?? null);
+  const [loading, setLoading] = useState(saved === null);
+  // The saved card is shown and the fresh one could not be fetched.
+  const [offline, setOffline] = useState(false);
   const [loadError, setLoadError] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
   const [confetti, setConfetti] = useState(false);
@@ -114,7 +144,10 @@ export function StickerScreen({ navigation, route }: Props) {
       if (!active) return;
       if (result) {
         setLoaded(result);
+        setOffline(false);
         setSheetOpen(opensNews(cardState, result.scan));
+      } else if (saved) {
+        setOffline(true);
       } else {
         const text = t('sticker_load_error');
         MessageBar.showErrorSnackbar(text);
@@ -126,7 +159,7 @@ export function StickerScreen({ navigation, route }: Props) {
       active = false;
       client.cancel();
     };
-  }, [card, scanGiven, cardState]);
+  }, [card, scanGiven, cardState, saved]);
 
   useEffect(() => {
     if (!sheetOpen || cardState !== CARD_STATES.card_complete) return undefined;
@@ -182,6 +215,7 @@ export function StickerScreen({ navigation, route }: Props) {
           </Pressable>
         }
       />
+      {offline && saved && <SavedOfflineNote savedAt={saved.savedAt} testID="sticker-offline" />}
       <View testID="sticker-card-area" style={styles.area} onLayout={onAreaLayout}>
         {area.width > 0 && (
           <CrossFadeImage

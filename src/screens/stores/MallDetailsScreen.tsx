@@ -6,7 +6,7 @@ import { Analytics } from '@/analytics';
 import type { RootStackScreenProps } from '@/app/routes';
 import { Endpoints, isId, isRecord, resultsOf, textOf } from '@/data';
 import { platformName } from '@/platform/device';
-import { setSelectedMall, useAppDispatch, useAppSelector, type Mall } from '@/store';
+import { SAVED_MALL, setSelectedMall, useAppDispatch, useAppSelector, type Mall } from '@/store';
 import {
   BackButton,
   CampaignCardBadge,
@@ -71,6 +71,7 @@ export function MallDetailsScreen({ navigation }: Props) {
         isSafe={platformName() === 'ios'}
         color={theme.white}
         onComplete={loadMallToViews}
+        savedAs={SAVED_MALL}
       >
         {mall ? (
           <MallDetails

@@ -11,6 +11,7 @@ import {
   messageOf,
   recordsOf,
   resultsOf,
+  SavedReplies,
   textOf,
 } from '@/data';
 import { platformName } from '@/platform/device';
@@ -25,6 +26,7 @@ import {
   images,
   isEmpty,
   PulsingView,
+  SavedOfflineNote,
   t,
   ThemedContainer,
   ThinDivider,
@@ -125,10 +127,22 @@ function FacilityCard({ facility, index, last }: FacilityCardProps) {
 }
 
 /** The mall's facilities as cards whose details open with a tap. */
+const savedKeyOf = (mallId: unknown) => `facilities:${String(mallId)}`;
+
+/** The facilities saved for the mall, and when; none when nothing readable is saved. */
+function savedFacilities(mallId: unknown): { facilities: Facility[]; savedAt: number } | null {
+  const saved = SavedReplies.get(savedKeyOf(mallId));
+  const facilities = saved ? facilitiesOf(saved.data) : null;
+  return saved && facilities ? { facilities, savedAt: saved.savedAt } : null;
+}
+
 export function MallFacilityScreen({ route }: RootStackScreenProps<'MallFacilityScreen'>) {
   const mallId = route.params?.mall?.id;
-  const [loading, setLoading] = useState(true);
-  const [data, setData] = useState<Facility[]>([]);
+  const [saved] = useState(() => savedFacilities(mallId));
+  const [loading, setLoading] = useState(saved === null);
+  const [data, setData] = useState<Facility[]>(saved?.facilities ?? []);
+  // The saved facilities are shown and the fresh ones could not be fetched.
+  const [offline, setOffline] = useState(false);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -140,11 +154,17 @@ export function MallFacilityScreen({ route }: RootStackScreenProps<'MallFacility
         if (!mounted.current) return;
         const facilities = result.success ? facilitiesOf(result.data) : null;
         if (!facilities) throw new Error(`Facilities reply ${result.code}`);
+        SavedReplies.save(savedKeyOf(mallId), result.data);
         setData(facilities);
         setLoading(false);
+        setOffline(false);
       } catch (error) {
         if (!mounted.current) return;
         Logger.logError(messageOf(error));
+        if (saved) {
+          setOffline(true);
+          return;
+        }
         // The placeholders stay: there is nothing else to show.
         MessageBar.showErrorSnackbar(t('mall_facilities_loading_error'));
       }
@@ -154,7 +174,7 @@ export function MallFacilityScreen({ route }: RootStackScreenProps<'MallFacility
       mounted.current = false;
       client.cancel();
     };
-  }, [mallId]);
+  }, [mallId, saved]);
 
   let content;
   if (loading) {
@@ -164,6 +184,9 @@ export function MallFacilityScreen({ route }: RootStackScreenProps<'MallFacility
   } else {
     content = (
       <ScrollView testID="facilities-list">
+        {offline && saved && (
+          <SavedOfflineNote savedAt={saved.savedAt} testID="facilities-offline" />
+        )}
         {data.map((facility, index) => (
           <FacilityCard
             key={String(facility.id ?? `row-${index}`)}

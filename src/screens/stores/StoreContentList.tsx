@@ -94,7 +94,7 @@ export function StoreContentList({ store, onViewableItemsChanged }: StoreContent
     width: dimensions.width,
     height: dimensions.height,
   }));
-  const { data, loading, initial, showFooter, error, nextPage } = usePagedListSlice(
+  const { data, loading, initial, showFooter, error, nextPage, savedAt } = usePagedListSlice(
     (state) => state.storeContentReducer,
   );
 
@@ -140,6 +140,7 @@ export function StoreContentList({ store, onViewableItemsChanged }: StoreContent
       initial={initial}
       showFooter={showFooter}
       error={error}
+      savedAt={savedAt}
       theme={theme}
       refresh={refresh}
       getNextPage={getNextPage}

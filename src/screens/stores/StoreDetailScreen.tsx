@@ -82,6 +82,7 @@ export function StoreDetailScreen({ navigation, route }: Props) {
         url={EndpointPaths.getStoreByIdUrl(storeId)}
         isSafe={false}
         onComplete={onComplete}
+        savedAs={`store:${String(storeId)}`}
       >
         {shown ? <StoreBody store={shown} onViewContent={navToDeals} /> : null}
       </ContentLoader>

@@ -41,7 +41,8 @@ export function StorePagedList({ select, loadPage, firstPagePath, testID }: Stor
   const theme = useTheme();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { data, loading, initial, showFooter, error, nextPage } = usePagedListSlice(select);
+  const { data, loading, initial, showFooter, error, nextPage, savedAt } =
+    usePagedListSlice(select);
 
   const refresh = useCallback(() => {
     void dispatch(loadPage([], firstPagePath));
@@ -86,6 +87,7 @@ export function StorePagedList({ select, loadPage, firstPagePath, testID }: Stor
       initial={initial}
       showFooter={showFooter}
       error={error}
+      savedAt={savedAt}
       theme={theme}
       refresh={refresh}
       getNextPage={getNextPage}

@@ -1,5 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
+
+import { SavedReplies } from '@/data';
 
 import {
   setupTestBackend,
@@ -148,5 +151,74 @@ describe('ContentLoader on the dark theme', () => {
     renderWithStore(<ContentLoader url="api/terms/" />, { dark: true });
     const message = await screen.findByText('Oops something went wrong loading this page');
     expect(StyleSheet.flatten(message.props.style).color).toBe(Colors.white);
+  });
+});
+
+describe('ContentLoader with a saved reply', () => {
+  const saved = { results: [{ terms: 'Saved terms' }] };
+  const fresh = { results: [{ terms: 'Be kind' }] };
+
+  /** A screen that draws what onComplete handed it, as the detail screens do. */
+  function SavedScreen({ read }: { read?: (data: unknown) => void }) {
+    const [terms, setTerms] = useState('');
+    return (
+      <ContentLoader
+        url="api/terms/"
+        savedAs="terms"
+        onComplete={(data) => {
+          read?.(data);
+          setTerms(String((data as typeof saved).results[0].terms));
+        }}
+      >
+        <Text testID="terms">{terms}</Text>
+      </ContentLoader>
+    );
+  }
+
+  beforeEach(async () => {
+    await SavedReplies.load('id:1');
+    SavedReplies.save('terms', saved);
+  });
+
+  it('draws the saved reply in its first drawing, then the fresh one, with no spinner', async () => {
+    let answer: () => void = () => {};
+    const held = new Promise<void>((go) => (answer = go));
+    server.setHandler(async () => {
+      await held;
+      return { status: 200, json: fresh };
+    });
+    renderWithStore(<SavedScreen />);
+    expect(screen.getByTestId('terms')).toHaveTextContent('Saved terms');
+    expect(screen.queryByTestId('content-loader-spinner')).toBeNull();
+    answer();
+    await waitFor(() => expect(screen.getByTestId('terms')).toHaveTextContent('Be kind'));
+    expect(screen.queryByTestId('content-loader-offline')).toBeNull();
+    await SavedReplies.settled();
+    expect(SavedReplies.get('terms')?.data).toEqual(fresh);
+  });
+
+  it('keeps the saved reply with the offline line when the fresh one fails', async () => {
+    backend.reachability.connected = false;
+    renderWithStore(<SavedScreen />);
+    expect(await screen.findByTestId('content-loader-offline')).toHaveTextContent(
+      /^Offline: showing what was saved at \d{2}:\d{2}$/,
+    );
+    expect(screen.getByTestId('terms')).toHaveTextContent('Saved terms');
+    expect(screen.queryByText('Oops something went wrong loading this page')).toBeNull();
+  });
+
+  it('drops a saved reply that the screen cannot read for the spinner', async () => {
+    backend.reachability.connected = false;
+    renderWithStore(
+      <SavedScreen
+        read={(data) => {
+          if (data === saved || (data as typeof saved).results[0].terms === 'Saved terms') {
+            throw new Error('not a record');
+          }
+        }}
+      />,
+    );
+    expect(await screen.findByText('Oops something went wrong loading this page')).toBeTruthy();
+    expect(screen.queryByTestId('content-loader-offline')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -9,12 +9,13 @@ import {
   View,
 } from 'react-native';
 
-import { ApiClient, type ApiResult } from '@/data';
+import { ApiClient, SavedReplies, type ApiResult } from '@/data';
 import { platformName } from '@/platform/device';
 import { images } from '@/ui/images';
 import { t } from '@/ui/strings';
 import { FONT_FAMILYS, useTheme } from '@/ui/theme';
 
+import { SavedOfflineNote } from './SavedOfflineNote';
 import { StatusBarSafeArea } from './StatusBarSafeArea';
 
 /** An unsuccessful reply, as handed to `onError`; `result` is the reply itself. */
@@ -46,11 +47,19 @@ export interface ContentLoaderProps<T = unknown> {
   isSafe?: boolean;
   /** Background colour of the whole area. */
   color?: string;
+  /**
+   * The reply is saved on the device under this key: a saved one is shown at
+   * once (through `onComplete`, which checks it like a reply), then replaced by
+   * the fresh one; when that fails it stays, with the offline line.
+   */
+  savedAs?: string;
+  /** With `savedAs`: the reply depends on the selected mall. */
+  savedPerMall?: boolean;
   children?: ReactNode;
   testID?: string;
 }
 
-type LoadState = 'loading' | 'failed' | 'loaded';
+type LoadState = 'loading' | 'failed' | 'loaded' | 'saved' | 'saved-offline';
 
 const doNothing = () => {};
 
@@ -63,18 +72,36 @@ export function ContentLoader<T = unknown>({
   getBackButton,
   isSafe = true,
   color,
+  savedAs,
+  savedPerMall = false,
   children,
   testID = 'content-loader',
 }: ContentLoaderProps<T>) {
   const theme = useTheme();
   const { width } = useWindowDimensions();
-  const [state, setState] = useState<LoadState>('loading');
+  // Read once: the saved reply stands in only until this showing's own reply.
+  const [saved] = useState(() =>
+    savedAs ? SavedReplies.get<T>(savedAs, { perMall: savedPerMall }) : null,
+  );
+  const [state, setState] = useState<LoadState>(saved ? 'saved' : 'loading');
 
   // The latest inputs, so "Retry" asks for what the screen shows now.
-  const latest = useRef({ url, userAuth, onComplete, onError });
+  const latest = useRef({ url, userAuth, onComplete, onError, savedAs, savedPerMall });
   useEffect(() => {
-    latest.current = { url, userAuth, onComplete, onError };
+    latest.current = { url, userAuth, onComplete, onError, savedAs, savedPerMall };
   });
+
+  // The saved reply reaches the screen before anything is painted; one that the
+  // screen cannot read is dropped for the spinner.
+  useLayoutEffect(() => {
+    if (!saved) return;
+    const dropSaved = () => setState((now) => (now === 'saved' ? 'loading' : now));
+    try {
+      void Promise.resolve(latest.current.onComplete(saved.data)).catch(dropSaved);
+    } catch {
+      dropSaved();
+    }
+  }, [saved]);
   const client = useRef<ApiClient | null>(null);
   const mounted = useRef(true);
 
@@ -91,10 +118,13 @@ export function ContentLoader<T = unknown>({
       if (!result.success) throw new ContentLoadError(result);
       await latest.current.onComplete(result.data);
       if (!current()) return;
+      const { savedAs: key, savedPerMall: perMall } = latest.current;
+      if (key) SavedReplies.save(key, result.data, { perMall });
       setState('loaded');
     } catch (failure) {
       if (!current()) return;
-      setState('failed');
+      // Saved content stays on screen: the failure is only said in one line.
+      setState((now) => (now === 'saved' || now === 'saved-offline' ? 'saved-offline' : 'failed'));
       latest.current.onError(failure);
     }
   }, []);
@@ -147,6 +177,17 @@ export function ContentLoader<T = unknown>({
           <Text style={[styles.retryText, { color: theme.united_nations }]}>{t('retry')}</Text>
         </Pressable>
       </View>
+    );
+  } else if (state === 'saved-offline' && saved) {
+    body = (
+      <>
+        <SavedOfflineNote
+          savedAt={saved.savedAt}
+          color={theme.mantee}
+          testID={`${testID}-offline`}
+        />
+        {children}
+      </>
     );
   } else {
     body = children;

@@ -30,6 +30,7 @@ export { INDICATOR, PageIndicator, type PageIndicatorProps } from './PageIndicat
 export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
 export { PulsingView, type PulsingViewProps } from './PulsingView';
 export { RaisedCard, type RaisedCardProps } from './RaisedCard';
+export { SavedOfflineNote, savedTimeText, type SavedOfflineNoteProps } from './SavedOfflineNote';
 export { SpinnerButton, type ButtonProps, type SpinnerButtonProps } from './SpinnerButton';
 export {
   StatusBarSafeArea,
