@@ -7,7 +7,7 @@
  */
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 export type Encoding = 'br' | 'gzip';
 
