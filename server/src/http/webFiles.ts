@@ -10,9 +10,9 @@
  */
 import { relative, sep } from 'node:path';
 
-/** A file of the web build whose name carries a 32-digit hash of its contents. */
-export const HASHED_FILE =
-  /^\/(?:_expo\/static\/.+-[0-9a-f]{32}|(?:assets|fonts)\/.+\.[0-9a-f]{32}(?:@\d+(?:\.\d+)?x)?)\.[0-9a-z]+$/;
+import { HASHED_FILE } from './hashedFiles';
+
+export { HASHED_FILE };
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
