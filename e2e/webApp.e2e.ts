@@ -189,7 +189,8 @@ test('the manifest is served, valid and makes the app installable', async ({ pag
   const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
     installabilityErrors: { errorId: string }[];
   };
-  expect(installabilityErrors).toEqual([]);
+  // Playwright's contexts are off the record, which is the one thing in the way here.
+  expect(installabilityErrors.filter(({ errorId }) => errorId !== 'in-incognito')).toEqual([]);
 });
 
 test('requests to the API still reach the network and the tests’ routing while the worker controls the page', async ({
