@@ -105,8 +105,26 @@ test('after one online visit, a reload without network opens the app with the pi
   await context.setOffline(true);
   await page.reload();
   // The app, not the browser's error page: the shell, its scripts and fonts from the worker.
-  await expect(page.getByTestId('home-tab-bar')).toBeVisible();
-  expect(await page.evaluate(() => document.fonts.check('16px "Asap-Regular"'))).toBe(true);
+  const tabBar = page.getByTestId('home-tab-bar');
+  await expect(tabBar).toBeVisible();
+  // The fonts and the app's own pictures (the tab icons) came from the worker's caches.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.fonts].some(
+          (face) => face.family.replace(/"/g, '') === 'Asap-Regular' && face.status === 'loaded',
+        ),
+      ),
+    )
+    .toBe(true);
+  await expect
+    .poll(() =>
+      tabBar.evaluate((node) => {
+        const pictures = Array.from(node.querySelectorAll('img'));
+        return pictures.length > 0 && pictures.every((img) => img.complete && img.naturalWidth > 0);
+      }),
+    )
+    .toBe(true);
   await shot(page, 'web-app', '1-offline-reload');
 
   // Pictures seen before show; one never seen does not, so the network is really gone.

@@ -6,8 +6,9 @@
  * Updates: a new worker installs beside the running one and waits, so that an open session
  * never mixes scripts of two versions. It takes over at a start: right away when it is already
  * waiting, or when it finishes installing before the visitor has touched the page; the page
- * then reloads once, on the new version. A visitor who is already using the page gets the new
- * version at the next start instead of a reload under their fingers.
+ * then reloads once, on the new version (so do other tabs the visitor has not touched). A visitor
+ * who is already using the page gets the new version at the next start instead of a reload under
+ * their fingers.
  */
 (() => {
   if (!('serviceWorker' in navigator)) return;
@@ -40,10 +41,12 @@
   };
 
   workers.addEventListener('controllerchange', () => {
-    if (hadController) {
-      if (takingOver) location.reload();
-    } else {
+    if (!hadController) {
       reportPictures(workers.controller);
+    } else if (takingOver || !touched) {
+      // This page's take-over, or another tab's: an untouched page starts again on the new
+      // version too (the scripts it would load later are the new version's now).
+      location.reload();
     }
   });
 
