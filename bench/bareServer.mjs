@@ -2,14 +2,15 @@
  * The server baseline: Fastify with one route and nothing else, answering each
  * path it was given with the very bytes the stand-in server answered for it.
  * Plain JavaScript run by node, so that nothing but Fastify is in the process.
- *   node bench/bareServer.mjs <port> <pages.json>   ({ "/api/...?...": "<base64 body>" })
+ *   node bench/bareServer.mjs <port> <pages.json> [coding]   ({ "/api/...?...": "<base64 body>" })
+ * With a coding (br), the bodies are already in it and go out with that Content-Encoding.
  */
 import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 
 import Fastify from 'fastify';
 
-const [port, pagesFile] = process.argv.slice(2);
+const [port, pagesFile, coding] = process.argv.slice(2);
 const pages = new Map(
   Object.entries(JSON.parse(readFileSync(pagesFile, 'utf8'))).map(([path, body]) => [
     path,
@@ -21,6 +22,7 @@ const app = Fastify();
 app.get('/*', async (req, reply) => {
   const body = pages.get(req.url);
   if (!body) return reply.code(404).send();
+  if (coding) reply.header('content-encoding', coding).header('vary', 'accept-encoding');
   return reply.type('application/json; charset=utf-8').send(body);
 });
 

@@ -6,8 +6,8 @@ import { demoUser } from '../server/seed/demoUser';
 
 // Debian's Chromium, with the flags of playwright.config.ts (this machine has
 // no network beyond its own: background fetches only fail and make noise).
-const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-const FLAGS = [
+export const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+export const FLAGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',

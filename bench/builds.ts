@@ -35,17 +35,24 @@ function* files(dir: string): Generator<string> {
   }
 }
 
-/** The baseline app is built from the main project's node_modules, so the lock file counts too. */
+/**
+ * The baseline app is built from the main project's node_modules, so the lock file counts too,
+ * and it is served as the app is, with the export's compressed files (scripts/webApp/build.mjs).
+ */
 function baselineStamp(): string {
   const hash = createHash('sha256');
-  const sources = [...files(join(ROOT, BASELINE_APP)), join(ROOT, 'package-lock.json')];
+  const sources = [
+    ...files(join(ROOT, BASELINE_APP)),
+    join(ROOT, 'package-lock.json'),
+    join(ROOT, 'scripts', 'webApp', 'build.mjs'),
+  ];
   for (const file of sources) {
     hash.update(relative(ROOT, file)).update('\0').update(readFileSync(file)).update('\0');
   }
   return hash.digest('hex');
 }
 
-export function ensureBaselineBuild(log: Log): void {
+export async function ensureBaselineBuild(log: Log): Promise<void> {
   const out = join(ROOT, BASELINE_BUILD);
   const stampFile = join(out, '.build-stamp');
   const stamp = baselineStamp();
@@ -74,6 +81,9 @@ export function ensureBaselineBuild(log: Log): void {
       `web build (${BASELINE_BUILD}) failed (exit ${result.status ?? result.signal})`,
     );
   }
+  // Served the same way as the app: brotli and gzip files beside the text files.
+  const { compressBuild } = await import('../scripts/webApp/build.mjs');
+  await compressBuild(out);
   writeFileSync(stampFile, `${stamp}\n`);
   log(`web build (${BASELINE_BUILD}): done`);
 }

@@ -41,6 +41,9 @@ export interface Shot {
 export interface LoadResult {
   /** shots[page][target]: one per round. */
   shots: Record<PageName, Record<TargetName, Shot[]>>;
+  /** The feed page asked for as a browser asks (brotli): the stand-in server and bare Fastify
+   *  answering the same brotli bytes, one per round. */
+  brotliFeed: { demo: Shot[]; bare: Shot[]; bytes: number };
   /** Resident memory once idle after the load, bytes. */
   rss: Record<TargetName, number>;
   /** Resident memory before the load, bytes. */
@@ -57,14 +60,24 @@ interface Target {
   token: string;
 }
 
-async function shoot(url: string, token: string, options: LoadOptions): Promise<Shot> {
+/** What a browser sends: the server answers its kept replies in brotli. */
+export const BROWSER_ACCEPT_ENCODING = 'gzip, deflate, br, zstd';
+
+async function shoot(
+  url: string,
+  token: string,
+  options: LoadOptions,
+  acceptEncoding?: string,
+): Promise<Shot> {
+  const headers: Record<string, string> = auth(token);
+  if (acceptEncoding) headers['accept-encoding'] = acceptEncoding;
   const result = await autocannon({
     url,
     connections: options.connections,
     // Several client threads, so that the client is never what limits the bare server.
     workers: options.workers,
     duration: options.seconds,
-    headers: auth(token),
+    headers,
   });
   if (result.errors || result.timeouts || result.non2xx) {
     throw new Error(
@@ -72,6 +85,28 @@ async function shoot(url: string, token: string, options: LoadOptions): Promise<
     );
   }
   return { rps: result.requests.average, p50: result.latency.p50, p99: result.latency.p99 };
+}
+
+/** The page's bytes as the server sends them to a browser (brotli), undecoded. */
+async function brotliBytes(server: RunningServer, token: string, path: string): Promise<Buffer> {
+  const { request } = await import('node:http');
+  const url = new URL(server.url + path);
+  return new Promise((done, failed) => {
+    const headers = { ...auth(token), 'accept-encoding': BROWSER_ACCEPT_ENCODING };
+    const req = request(url, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        if (res.headers['content-encoding'] !== 'br') {
+          failed(
+            new Error(`${path}: answered in ${res.headers['content-encoding'] ?? 'identity'}`),
+          );
+        } else done(Buffer.concat(chunks));
+      });
+    });
+    req.on('error', failed);
+    req.end();
+  });
 }
 
 async function fetchPage(server: RunningServer, token: string, path: string) {
@@ -105,6 +140,9 @@ export async function runLoad(options: LoadOptions): Promise<LoadResult> {
     }
     const bare = await startBareServer(pages);
     servers.push(bare);
+    const feedBrotli = await brotliBytes(demo, demoToken, PAGES.feed);
+    const bareBrotli = await startBareServer({ [`/${PAGES.feed}`]: feedBrotli }, 'br');
+    servers.push(bareBrotli);
 
     const targets: Target[] = [
       { name: 'bare', server: bare, token: demoToken },
@@ -127,7 +165,25 @@ export async function runLoad(options: LoadOptions): Promise<LoadResult> {
         await shoot(target.server.url + PAGES[name], target.token, { ...options, seconds: 1 });
       }
     }
+    const brotliFeed: LoadResult['brotliFeed'] = { demo: [], bare: [], bytes: feedBrotli.length };
+    const brotliTargets = [
+      ['bare', bareBrotli, demoToken],
+      ['demo', demo, demoToken],
+    ] as const;
+    for (const [, server, token] of brotliTargets) {
+      await shoot(
+        server.url + PAGES.feed,
+        token,
+        { ...options, seconds: 1 },
+        BROWSER_ACCEPT_ENCODING,
+      );
+    }
     for (let round = 1; round <= options.rounds; round++) {
+      for (const [name, server, token] of brotliTargets) {
+        brotliFeed[name].push(
+          await shoot(server.url + PAGES.feed, token, options, BROWSER_ACCEPT_ENCODING),
+        );
+      }
       for (const name of PAGE_NAMES) {
         for (const target of targets) {
           shots[name][target.name].push(
@@ -142,7 +198,7 @@ export async function runLoad(options: LoadOptions): Promise<LoadResult> {
 
     // Idle, then the memory each process kept.
     await new Promise((done) => setTimeout(done, 2000));
-    return { shots, rss: rssOf(), rssBefore, pageBytes, counts };
+    return { shots, brotliFeed, rss: rssOf(), rssBefore, pageBytes, counts };
   } finally {
     await Promise.all(servers.map((server) => server.stop()));
   }

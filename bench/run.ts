@@ -33,10 +33,20 @@ import {
 import { medianShot, PAGE_NAMES, PAGES, runLoad, type LoadResult, type PageName } from './load';
 import { ROOT, startAppServer, type RunningServer } from './servers';
 import { fmt, median, met, pairedRatio, table, type Row } from './stats';
+import {
+  lighthouseRun,
+  wireServer,
+  wireVisits,
+  type LighthouseRun,
+  type WireServer,
+  type WireVisits,
+} from './webApp';
 
 const quick = process.argv.includes('--quick');
 const SETTINGS = {
   coldRounds: quick ? 3 : 7,
+  lighthouseRounds: quick ? 1 : 3,
+  wireRounds: quick ? 1 : 2,
   feedRuns: quick ? 1 : 2,
   loadRounds: quick ? 1 : 3,
   loadSeconds: quick ? 1 : 2,
@@ -149,6 +159,66 @@ function usualScripts(runs: readonly ColdStart[]): string[] {
     .filter(([, n]) => n * 2 >= runs.length)
     .map(([file]) => file)
     .sort();
+}
+
+// --- the web app: Lighthouse and bytes over the wire ----------------------------
+
+type WebRoad = 'baseline' | 'fresh' | 'onboarded';
+const WEB_ROADS: readonly WebRoad[] = ['baseline', 'fresh', 'onboarded'];
+
+interface WebResult {
+  lighthouse: Record<WebRoad, LighthouseRun[]>;
+  wire: Record<WebRoad, WireVisits[]>;
+}
+
+async function webAppRuns(browser: Browser): Promise<WebResult> {
+  const servers: WireServer[] = [];
+  try {
+    // Behind a counting relay, which is also the servers' public URL (pictures go through it).
+    const baseline = await wireServer(BASELINE_BUILD);
+    servers.push(baseline);
+    const app = await wireServer(APP_BUILD);
+    servers.push(app);
+    const session = await demoSession(app.url);
+    const firstRow = await firstFeedRowId(app as unknown as RunningServer, session.token);
+    const roads: Record<WebRoad, [WireServer, Road]> = {
+      baseline: [baseline, { name: 'baseline', selector: '[data-testid="baseline-text"]' }],
+      fresh: [app, { name: 'fresh device', selector: '[data-testid="walkthrough-screen"]' }],
+      onboarded: [
+        app,
+        { name: 'onboarded device', selector: `[data-testid="content-cell-${firstRow}"]`, session },
+      ],
+    };
+    const result: WebResult = {
+      lighthouse: { baseline: [], fresh: [], onboarded: [] },
+      wire: { baseline: [], fresh: [], onboarded: [] },
+    };
+    for (let round = 1; round <= SETTINGS.lighthouseRounds; round++) {
+      for (const name of WEB_ROADS) {
+        const [server, road] = roads[name];
+        result.lighthouse[name].push(await lighthouseRun(server.url, road.session));
+      }
+      const line = WEB_ROADS.map((name) => {
+        const run = result.lighthouse[name][round - 1];
+        return `${name} ${run.score} (FCP ${fmt.ms(run.fcpMs)})`;
+      });
+      log(`  Lighthouse round ${round}/${SETTINGS.lighthouseRounds}: ${line.join(', ')}`);
+    }
+    for (let round = 1; round <= SETTINGS.wireRounds; round++) {
+      for (const name of WEB_ROADS) {
+        const [server, road] = roads[name];
+        result.wire[name].push(await wireVisits(browser, server, road));
+      }
+      const line = WEB_ROADS.map((name) => {
+        const run = result.wire[name][round - 1];
+        return `${name} ${fmt.bytes(run.first)} / ${fmt.bytes(run.repeat)}`;
+      });
+      log(`  visits round ${round}/${SETTINGS.wireRounds} (first / repeat): ${line.join(', ')}`);
+    }
+    return result;
+  } finally {
+    await Promise.all(servers.map((server) => server.stop()));
+  }
 }
 
 // --- feed -------------------------------------------------------------------
@@ -385,6 +455,126 @@ function buildRows(
   return rows;
 }
 
+function webRows(web: WebResult, load: LoadResult): { targets: Row[]; info: Row[] } {
+  const lh = (road: WebRoad, key: keyof LighthouseRun) =>
+    median(web.lighthouse[road].map((run) => run[key]));
+  const scoreRow = (figure: string, road: 'fresh' | 'onboarded'): Row => {
+    const scores = web.lighthouse[road].map((run) => run.score);
+    return {
+      figure,
+      value: String(lh(road, 'score')),
+      baseline: String(lh('baseline', 'score')),
+      compared: median(scores),
+      comparedText: String(median(scores)),
+      spread: scores.length > 1 ? `${Math.min(...scores)}–${Math.max(...scores)}` : '',
+      target: { op: '>=', limit: 90, text: '≥ 90' },
+    };
+  };
+  const ratioOf = (figure: string, value: string, baseline: string, ratios: number[]) => ({
+    figure,
+    value,
+    baseline,
+    compared: median(ratios),
+    spread: ratios.length > 1 ? fmt.range(Math.min(...ratios), Math.max(...ratios), fmt.ratio) : '',
+  });
+  const fcpRatios = web.lighthouse.fresh.map(
+    (run, i) => run.fcpMs / web.lighthouse.baseline[i].fcpMs,
+  );
+  const fcp: Row = {
+    ...ratioOf(
+      'Lighthouse first contentful paint (fresh device), vs baseline',
+      fmt.ms(lh('fresh', 'fcpMs')),
+      fmt.ms(lh('baseline', 'fcpMs')),
+      fcpRatios,
+    ),
+    comparedText: fmt.ratio(median(fcpRatios)),
+    target: { op: '<=', limit: 2, text: '≤ 2×' },
+  };
+  const firstVisit = (road: 'fresh' | 'onboarded'): Row => {
+    const ratios = web.wire[road].map((run, i) => run.first / web.wire.baseline[i].first);
+    return {
+      ...ratioOf(
+        `bytes over the wire, first visit (${road === 'fresh' ? 'fresh device' : 'onboarded feed'}), vs baseline`,
+        fmt.bytes(median(web.wire[road].map((run) => run.first))),
+        fmt.bytes(median(web.wire.baseline.map((run) => run.first))),
+        ratios,
+      ),
+      comparedText: fmt.ratio(median(ratios)),
+      target: { op: '<=', limit: 2.5, text: '≤ 2.5×' },
+    };
+  };
+  const repeatVisit = (road: 'fresh' | 'onboarded'): Row => {
+    const ratios = web.wire[road].map((run) => run.repeat / run.first);
+    return {
+      ...ratioOf(
+        `bytes over the wire, repeat visit (${road === 'fresh' ? 'fresh device' : 'onboarded feed'}) / its first`,
+        fmt.bytes(median(web.wire[road].map((run) => run.repeat))),
+        fmt.bytes(median(web.wire[road].map((run) => run.first))),
+        ratios,
+      ),
+      comparedText: fmt.percent(median(ratios)),
+      spread:
+        ratios.length > 1 ? fmt.range(Math.min(...ratios), Math.max(...ratios), fmt.percent) : '',
+      target: { op: '<=', limit: 0.05, text: '≤ 5 %' },
+    };
+  };
+  const brotliRatios = load.brotliFeed.demo.map(
+    (shot, i) => shot.rps / load.brotliFeed.bare[i].rps,
+  );
+  const brotliFeed: Row = {
+    figure: `feed page throughput in brotli (a browser's Accept-Encoding), vs bare Fastify with the same bytes`,
+    value: fmt.rps(median(load.brotliFeed.demo.map((shot) => shot.rps))),
+    baseline: fmt.rps(median(load.brotliFeed.bare.map((shot) => shot.rps))),
+    compared: median(brotliRatios),
+    comparedText: fmt.percent(median(brotliRatios)),
+    spread:
+      brotliRatios.length > 1
+        ? fmt.range(Math.min(...brotliRatios), Math.max(...brotliRatios), fmt.percent)
+        : '',
+    target: { op: '>=', limit: 0.5, text: '≥ 50 %' },
+  };
+  const info = (figure: string, value: string, baseline = ''): Row => ({
+    figure,
+    value,
+    baseline,
+    compared: null,
+    comparedText: '',
+    spread: '',
+  });
+  return {
+    targets: [
+      scoreRow('Lighthouse performance score, walkthrough (fresh device)', 'fresh'),
+      scoreRow('Lighthouse performance score, onboarded feed', 'onboarded'),
+      fcp,
+      firstVisit('fresh'),
+      repeatVisit('fresh'),
+      firstVisit('onboarded'),
+      repeatVisit('onboarded'),
+      brotliFeed,
+    ],
+    info: [
+      info(
+        'Lighthouse first contentful paint / largest, onboarded feed',
+        `${fmt.ms(lh('onboarded', 'fcpMs'))} / ${fmt.ms(lh('onboarded', 'lcpMs'))}`,
+      ),
+      info(
+        'Lighthouse largest contentful paint, fresh device (baseline)',
+        fmt.ms(lh('fresh', 'lcpMs')),
+        fmt.ms(lh('baseline', 'lcpMs')),
+      ),
+      info(
+        'Lighthouse bytes transferred by the page, fresh device / onboarded (baseline)',
+        `${fmt.bytes(lh('fresh', 'transferBytes'))} / ${fmt.bytes(lh('onboarded', 'transferBytes'))}`,
+        fmt.bytes(lh('baseline', 'transferBytes')),
+      ),
+      info(
+        'feed page bytes in brotli / as JSON',
+        `${fmt.bytes(load.brotliFeed.bytes)} / ${fmt.bytes(load.pageBytes.feed)}`,
+      ),
+    ],
+  };
+}
+
 // --- main -----------------------------------------------------------------
 
 async function main() {
@@ -394,16 +584,22 @@ async function main() {
 
   phase('builds');
   await ensureAppBuild(log);
-  ensureBaselineBuild(log);
+  await ensureBaselineBuild(log);
   await ensureServerBuild(log);
 
   const browser = await launchBrowser();
   const chromiumVersion = browser.version();
   let cold: ColdResult;
   let feed: { runs: FeedRun[]; feedCount: number };
+  let web: WebResult;
   try {
     phase(`cold starts (${SETTINGS.coldRounds} rounds, baseline before each app start)`);
     cold = await coldStarts(browser);
+    phase(
+      `web app: Lighthouse (${SETTINGS.lighthouseRounds} rounds, mobile settings) and bytes ` +
+        `over the wire (${SETTINGS.wireRounds} rounds of a first and a repeat visit)`,
+    );
+    web = await webAppRuns(browser);
     phase(
       `feed scrolling to ${SETTINGS.feedStops.join(' and ')} rows (×${SETTINGS.feedScale} demo data)`,
     );
@@ -433,6 +629,14 @@ async function main() {
     baselineTotal: sizeOf(BASELINE_BUILD, scriptsOf(BASELINE_BUILD)),
   };
   const rows = buildRows(cold, scripts, feed, load);
+  const extra = webRows(web, load);
+  // The web app's targets after the others, its figures at the end.
+  rows.splice(
+    rows.findIndex((row) => !row.target),
+    0,
+    ...extra.targets,
+  );
+  rows.push(...extra.info);
   const seconds = (Date.now() - began) / 1000;
   phase('done');
 
@@ -463,6 +667,7 @@ async function main() {
       scripts,
       feed,
       load,
+      web,
     },
   };
   writeFileSync(join(ROOT, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);

@@ -22,6 +22,8 @@ export interface RunningServer {
 export interface AppServerOptions {
   distDir?: string;
   demoScale?: number;
+  /** The origin the app and its records' links use, when not the server's own (a relay). */
+  publicUrl?: string;
 }
 
 /**
@@ -38,7 +40,8 @@ function appServerCommand(args: string[]): string[] {
 export async function startAppServer(options: AppServerOptions = {}): Promise<RunningServer> {
   const port = await freePort();
   const url = `http://127.0.0.1:${port}/`;
-  const args = ['--port', String(port), '--db', ':memory:', '--public-url', url.slice(0, -1)];
+  const publicUrl = options.publicUrl ?? url.slice(0, -1);
+  const args = ['--port', String(port), '--db', ':memory:', '--public-url', publicUrl];
   if (options.distDir) args.push('--dist-dir', options.distDir);
   if (options.demoScale) args.push('--demo-scale', String(options.demoScale));
   const { serverEnvironment } = await import('../scripts/serverEnv.mjs');
@@ -49,7 +52,10 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ru
  * The bare Fastify server: one route answering each listed path (with its
  * query) with the bytes given for it.
  */
-export async function startBareServer(pages: Record<string, Buffer>): Promise<RunningServer> {
+export async function startBareServer(
+  pages: Record<string, Buffer>,
+  coding?: string,
+): Promise<RunningServer> {
   const port = await freePort();
   const url = `http://127.0.0.1:${port}/`;
   const dir = mkdtempSync(join(tmpdir(), 'bench-bare-'));
@@ -59,6 +65,7 @@ export async function startBareServer(pages: Record<string, Buffer>): Promise<Ru
   );
   writeFileSync(pagesFile, JSON.stringify(encoded));
   const command = [process.execPath, join('bench', 'bareServer.mjs'), String(port), pagesFile];
+  if (coding) command.push(coding);
   return launch(command, url, Object.keys(pages)[0].replace(/^\//, ''));
 }
 

@@ -67,11 +67,16 @@ async function waitUntilServing(url: string, exited: () => string | null, log: (
 }
 
 /** Starts the server named `name` and resolves once it answers on its base URL. */
-export async function startServer(name: ServerName): Promise<RunningServer> {
+export function startServer(name: ServerName): Promise<RunningServer> {
+  return startServerWith(SERVER_ARGS[name]);
+}
+
+/** Starts a server with these arguments (`--dist-dir DIR` …) and a fresh database. */
+export async function startServerWith(serverArgs: string[]): Promise<RunningServer> {
   const port = await freePort();
   const url = `http://127.0.0.1:${port}/`;
   const args = [SERVER_MAIN, '--port', String(port), '--db', ':memory:'];
-  args.push('--public-url', url.replace(/\/$/, ''), '--quiet', ...SERVER_ARGS[name]);
+  args.push('--public-url', url.replace(/\/$/, ''), '--quiet', ...serverArgs);
   const child = spawn(process.execPath, args, {
     cwd: ROOT,
     env: serverEnvironment(),

@@ -1,6 +1,7 @@
 // Draws the app's built-in pictures as SVG and rasterises them with sharp at
 // @1x, @2x and @3x into src/ui/images/<group>/<key>.png, then writes the
 // catalogue module src/ui/images/index.ts. Run: node scripts/make-images.mjs
+// (imported, it only lends its drawings: the web app's icons are the logo's).
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,7 +14,7 @@ const outDir = path.join(root, 'src/ui/images');
 const SCALES = [1, 2, 3];
 
 // The app's colour table, plus a few pale tints of it for backdrops.
-const C = {
+export const C = {
   primary: '#5e90e3',
   teal: '#50B3C6',
   gradEnd: '#5D8FE3',
@@ -249,7 +250,7 @@ function qrMatrix(text, x, y, size, c) {
 }
 
 /** The app logo: a shopping bag with a map pin cut into it. */
-function logoMark(cx, cy, size, { bag, handle, pin }) {
+export function logoMark(cx, cy, size, { bag, handle, pin }) {
   const s = size / 100;
   return `<g transform="translate(${cx - 50 * s} ${cy - 50 * s}) scale(${s})">
     <path d="M34 34V26a16 16 0 0 1 32 0v8" ${line(handle, 7)}/>
@@ -903,4 +904,6 @@ async function main() {
   );
 }
 
-await main();
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  await main();
+}

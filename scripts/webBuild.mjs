@@ -17,6 +17,8 @@ import { tmpdir } from 'node:os';
 import { isAbsolute, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { makeWebApp, WEB_APP_SOURCES } from './webApp/build.mjs';
+
 export const root = fileURLToPath(new URL('..', import.meta.url)).replace(/\/$/, '');
 const sources = [
   'src',
@@ -27,6 +29,9 @@ const sources = [
   'package.json',
   'package-lock.json',
   'tsconfig.json',
+  // The step that makes the export a web app (service worker, manifest, compressed files).
+  'scripts/webBuild.mjs',
+  ...WEB_APP_SOURCES,
 ];
 // Tests and fixtures do not end up in the bundle.
 const ignored = /(\.test\.[jt]sx?$|\/__fixtures__\/|\/__tests__\/)/;
@@ -127,6 +132,8 @@ export async function ensureWebBuild({
       if (quiet) console.error(result.output.trim().split('\n').slice(-60).join('\n'));
       throw new Error(`web build (${label}) failed (exit ${result.status})`);
     }
+    // The service worker, the manifest and icons, hashed fonts, brotli and gzip files.
+    await makeWebApp(dir, { log });
   } finally {
     rmSync(tmp, { recursive: true, force: true });
   }

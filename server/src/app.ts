@@ -11,8 +11,16 @@ import { migrate } from './db/schema';
 import { cachePreparedStatements } from './db/statements';
 import { PushHub } from './dev/pushHub';
 import { registerDevRoutes } from './dev/routes';
+import { registerJsonCompression } from './http/compression';
 import type { ServerContext } from './http/context';
 import { HttpError } from './http/errors';
+import {
+  BUILD_FOLDERS,
+  cacheControlFor,
+  PRIVATE_REVALIDATE,
+  REVALIDATE,
+  urlPathOf,
+} from './http/webFiles';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerCategoryRoutes } from './routes/categories';
 import { registerContentRoutes } from './routes/content';
@@ -161,6 +169,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     }
   });
   await app.register(multipart, { limits: MULTIPART_LIMITS });
+  registerJsonCompression(app);
 
   app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
     // "Token" rather than "Basic", so that browsers do not pop up their own login box.
@@ -198,6 +207,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       prefix: '/',
       wildcard: true,
       index: 'index.html',
+      // The export writes x.br and x.gz beside each text file; the request's Accept-Encoding
+      // picks one, or the file itself.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, file) => {
+        reply.header('cache-control', cacheControlFor(urlPathOf(distDir, file)));
+      },
     });
   }
   await app.register(fastifyStatic, {
@@ -205,6 +221,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     prefix: '/media/uploads/',
     decorateReply: !hasDist,
     index: false,
+    cacheControl: false,
+    setHeaders: (reply) => {
+      reply.header('cache-control', PRIVATE_REVALIDATE);
+    },
   });
   if (options.mediaDir && existsSync(options.mediaDir)) {
     await app.register(fastifyStatic, {
@@ -212,13 +232,19 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       prefix: '/media/',
       decorateReply: false,
       index: false,
+      cacheControl: false,
+      setHeaders: (reply) => {
+        reply.header('cache-control', REVALIDATE);
+      },
     });
   }
 
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.replace(/\/{2,}/g, '/');
     const isApi = API_PREFIXES.some((p) => path.startsWith(p));
-    if (hasDist && !isApi && (req.method === 'GET' || req.method === 'HEAD')) {
+    // A script or picture of another build is missing, not a page of the app.
+    const isBuildFile = BUILD_FOLDERS.some((p) => path.startsWith(p));
+    if (hasDist && !isApi && !isBuildFile && (req.method === 'GET' || req.method === 'HEAD')) {
       // Not returned: fastify would await the returned reply, one more set of listeners on a
       // response that the static plugin already awaits twice on this path.
       reply.sendFile('index.html', distDir!);

@@ -1,0 +1,264 @@
+// Turns an `expo export --platform web` output into an installable web app that opens without
+// network (run by scripts/webBuild.mjs right after the export):
+//  1. the fonts get names after their contents (fonts/Asap_400Regular.<md5>.ttf), and
+//     index.html follows, so that they can be cached for good like the scripts;
+//  2. icons drawn from the app's logo (scripts/make-images.mjs) and a web app manifest with the
+//     app's name and the theme's colours;
+//  3. index.html links them and carries the service worker's registration (register.ts);
+//  4. the service worker (serviceWorker.ts, bundled with Workbox's modules), with the list of
+//     files to precache written in by workbox-build;
+//  5. a brotli and a gzip file beside each text file, which the server sends by the request's
+//     Accept-Encoding (compressBuild, also used for the benchmark's baseline app).
+import { createHash } from 'node:crypto';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, dirname, extname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, '..', '..');
+
+/** What the export step reads besides the build itself: a change means a new build. */
+export const WEB_APP_SOURCES = [
+  'scripts/webApp',
+  'scripts/make-images.mjs',
+  'server/src/http/hashedFiles.ts',
+];
+
+// ---------------------------------------------------------------- fonts
+
+/** Renames fonts/<name>.ttf to fonts/<name>.<md5>.ttf and rewrites index.html's links. */
+function hashFonts(dir) {
+  const fonts = join(dir, 'fonts');
+  if (!existsSync(fonts)) return;
+  const indexFile = join(dir, 'index.html');
+  let html = readFileSync(indexFile, 'utf8');
+  for (const name of readdirSync(fonts)) {
+    const ext = extname(name);
+    if (!['.ttf', '.otf', '.woff', '.woff2'].includes(ext)) continue;
+    const stem = basename(name, ext);
+    if (/\.[0-9a-f]{32}$/.test(stem)) continue;
+    const md5 = createHash('md5')
+      .update(readFileSync(join(fonts, name)))
+      .digest('hex');
+    const hashed = `${stem}.${md5}${ext}`;
+    renameSync(join(fonts, name), join(fonts, hashed));
+    html = html.split(`/fonts/${name}`).join(`/fonts/${hashed}`);
+  }
+  writeFileSync(indexFile, html);
+}
+
+// ---------------------------------------------------------------- icons and manifest
+
+/** The theme's colours, read from the app's own palette (src/data/themes.ts). */
+async function themeColours() {
+  const { transform } = await import('esbuild');
+  const source = readFileSync(join(root, 'src', 'data', 'themes.ts'), 'utf8');
+  const { code } = await transform(source, { loader: 'ts', format: 'cjs' });
+  const module = { exports: {} };
+  new Function('module', 'exports', 'require', code)(module, module.exports, () => ({}));
+  const { Colors, lightTheme } = module.exports;
+  return {
+    primary: Colors.colorPrimary,
+    background: lightTheme.splashBackground,
+  };
+}
+
+/** The boot screen's logo, centred on its background, `size` pixels square. */
+async function drawIcon(size, { background, safeZone }) {
+  const { default: sharp } = await import('sharp');
+  const { logoMark, C } = await import('../make-images.mjs');
+  // The logo fills 80 % of a plain icon; a maskable one keeps it inside the central 60 %, the
+  // part every launcher's mask leaves.
+  const mark = (safeZone ? 0.6 : 0.8) * 100;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">
+    <rect width="100" height="100" fill="${background}"/>
+    ${logoMark(50, 50, mark, { bag: C.primary, handle: C.teal, pin: C.white })}
+  </svg>`;
+  return sharp(Buffer.from(svg)).png({ compressionLevel: 9, effort: 10 }).toBuffer();
+}
+
+export const ICONS = [
+  { file: 'icons/icon-192.png', size: 192, purpose: 'any' },
+  { file: 'icons/icon-512.png', size: 512, purpose: 'any' },
+  { file: 'icons/icon-maskable-512.png', size: 512, purpose: 'maskable' },
+];
+const APPLE_TOUCH_ICON = { file: 'icons/apple-touch-icon.png', size: 180 };
+const FAVICON = { file: 'icons/favicon-48.png', size: 48 };
+
+async function writeIcons(dir, colours) {
+  mkdirSync(join(dir, 'icons'), { recursive: true });
+  const all = [...ICONS, { ...APPLE_TOUCH_ICON, purpose: 'any' }, { ...FAVICON, purpose: 'any' }];
+  for (const icon of all) {
+    const png = await drawIcon(icon.size, {
+      background: colours.background,
+      safeZone: icon.purpose === 'maskable',
+    });
+    writeFileSync(join(dir, icon.file), png);
+  }
+}
+
+function manifestOf(html, colours) {
+  const name = /<title>([^<]*)<\/title>/.exec(html)?.[1]?.trim() || 'Mall Visitor';
+  const lang = /<html[^>]*\slang="([^"]+)"/.exec(html)?.[1] ?? 'en';
+  return {
+    name,
+    short_name: name,
+    description: 'Deals, events, stores and loyalty cards of the mall you are in.',
+    id: '/',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    lang,
+    theme_color: colours.primary,
+    background_color: colours.background,
+    icons: ICONS.map(({ file, size, purpose }) => ({
+      src: `/${file}`,
+      sizes: `${size}x${size}`,
+      type: 'image/png',
+      purpose,
+    })),
+  };
+}
+
+// ---------------------------------------------------------------- index.html and the worker
+
+async function bundle(entry, { format, outfile, define = {} }) {
+  const esbuild = await import('esbuild');
+  await esbuild.build({
+    absWorkingDir: root,
+    entryPoints: [entry],
+    outfile,
+    bundle: true,
+    format,
+    platform: 'browser',
+    target: 'es2020',
+    minify: true,
+    legalComments: 'none',
+    define: { 'process.env.NODE_ENV': '"production"', ...define },
+    logLevel: 'warning',
+  });
+}
+
+async function headTags(colours, tmp) {
+  const registration = join(tmp, 'register.js');
+  await bundle(join(here, 'register.ts'), { format: 'iife', outfile: registration });
+  const script = readFileSync(registration, 'utf8').trim();
+  return [
+    '<link rel="manifest" href="/manifest.webmanifest" />',
+    `<meta name="theme-color" content="${colours.primary}" />`,
+    `<link rel="icon" type="image/png" sizes="${FAVICON.size}x${FAVICON.size}" href="/${FAVICON.file}" />`,
+    `<link rel="apple-touch-icon" href="/${APPLE_TOUCH_ICON.file}" />`,
+    `<script>${script}</script>`,
+  ].join('\n    ');
+}
+
+/** What the worker precaches: the shell, the scripts, the fonts, the manifest and its icons. */
+const PRECACHED = [
+  'index.html',
+  '_expo/static/**/*.{js,css}',
+  'fonts/*.{ttf,otf,woff,woff2}',
+  'manifest.webmanifest',
+  'icons/*.png',
+];
+
+async function writeServiceWorker(dir, tmp) {
+  const source = join(tmp, 'sw-source.js');
+  await bundle(join(here, 'serviceWorker.ts'), { format: 'iife', outfile: source });
+  const { injectManifest } = await import('workbox-build');
+  const { count, size, warnings } = await injectManifest({
+    swSrc: source,
+    swDest: join(dir, 'sw.js'),
+    globDirectory: dir,
+    globPatterns: PRECACHED,
+    globIgnores: ['**/*.br', '**/*.gz'],
+    modifyURLPrefix: { '': '/' },
+    // The first script is larger than Workbox's default limit of 2 MiB allows for.
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+  });
+  if (warnings.length > 0) throw new Error(`service worker: ${warnings.join('; ')}`);
+  return { count, size };
+}
+
+// ---------------------------------------------------------------- compression
+
+const TEXT_FILES = /\.(?:html|js|mjs|css|json|webmanifest|svg|txt|map|ttf|otf|wasm)$/i;
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+function* filesOf(dir) {
+  for (const entry of readdirSync(dir)) {
+    if (entry.startsWith('.')) continue;
+    const path = join(dir, entry);
+    if (statSync(path).isDirectory()) yield* filesOf(path);
+    else yield path;
+  }
+}
+
+/**
+ * Writes x.br (brotli, best) and x.gz (gzip -9) beside each text file of `dir` where that saves
+ * at least a tenth; stale ones from an earlier run are removed first.
+ */
+export async function compressBuild(dir) {
+  const files = [...filesOf(dir)];
+  for (const file of files) if (/\.(?:br|gz)$/.test(file)) rmSync(file);
+  const work = files
+    .filter((file) => TEXT_FILES.test(file))
+    .map(async (file) => {
+      const bytes = readFileSync(file);
+      if (bytes.length < 256) return;
+      const [br, gz] = await Promise.all([
+        brotli(bytes, {
+          params: {
+            [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+            [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+          },
+        }),
+        gzipped(bytes, { level: 9 }),
+      ]);
+      if (br.length <= bytes.length * 0.9) writeFileSync(`${file}.br`, br);
+      if (gz.length <= bytes.length * 0.9) writeFileSync(`${file}.gz`, gz);
+    });
+  await Promise.all(work);
+}
+
+// ---------------------------------------------------------------- the whole step
+
+/** Makes the export in `dir` a web app (see the top of this file). */
+export async function makeWebApp(dir, { log = () => {} } = {}) {
+  const tmp = mkdtempSync(join(tmpdir(), 'web-app-'));
+  try {
+    hashFonts(dir);
+    const colours = await themeColours();
+    await writeIcons(dir, colours);
+    const indexFile = join(dir, 'index.html');
+    let html = readFileSync(indexFile, 'utf8');
+    writeFileSync(
+      join(dir, 'manifest.webmanifest'),
+      `${JSON.stringify(manifestOf(html, colours), null, 2)}\n`,
+    );
+    html = html.replace('</head>', `  ${await headTags(colours, tmp)}\n  </head>`);
+    writeFileSync(indexFile, html);
+    const { count, size } = await writeServiceWorker(dir, tmp);
+    await compressBuild(dir);
+    log(
+      `web app (${relative(root, dir) || dir}): service worker precaches ${count} files, ` +
+        `${(size / 1024).toFixed(0)} KiB`,
+    );
+  } finally {
+    rmSync(tmp, { recursive: true, force: true });
+  }
+}
