@@ -25,6 +25,7 @@ const platformOnly = [
   'lottie-react-native',
   '@lottiefiles/dotlottie-react',
   'jsbarcode',
+  'react-native-svg',
   'barcode-detector',
   'expo-brightness',
   'zxing-wasm',
