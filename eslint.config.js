@@ -26,6 +26,7 @@ const platformOnly = [
   '@lottiefiles/dotlottie-react',
   'jsbarcode',
   'react-native-svg',
+  'expo-image',
   'barcode-detector',
   'expo-brightness',
   'zxing-wasm',
