@@ -1,4 +1,3 @@
-import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useEffect, type ComponentType } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +10,7 @@ import { InboxTabIcon } from '@/screens/inbox/InboxTabIcon';
 import { useAppSelector } from '@/store';
 import { Colors, images, menuNavStyles, navBarIconStyles, t, type TextKey } from '@/ui';
 
+import { createHomeTabNavigator, type HomeTabBarProps } from './homeTabs';
 import * as Lazy from './lazyScreens';
 import type { HomeTabName, HomeTabParamList } from './routes';
 
@@ -92,7 +92,7 @@ const LATER_TABS = [
 ];
 
 /** White bar; the selected tab shows its icon and label, the others their icon only. */
-export function ShiftingTabBar({ state, navigation }: BottomTabBarProps) {
+export function ShiftingTabBar({ state, navigation }: HomeTabBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View testID="home-tab-bar" style={[styles.bar, { paddingBottom: insets.bottom }]}>
@@ -142,7 +142,7 @@ export function ShiftingTabBar({ state, navigation }: BottomTabBarProps) {
   );
 }
 
-const Tabs = createBottomTabNavigator<HomeTabParamList>();
+const Tabs = createHomeTabNavigator<HomeTabParamList>();
 
 // A device that is never idle still fetches the other tabs by then.
 const PRELOAD_AT_LATEST_MS = 2000;
@@ -176,7 +176,6 @@ export function HomeScreen() {
     <Tabs.Navigator
       initialRouteName="HomeFeedScreen"
       tabBar={(props) => <ShiftingTabBar {...props} />}
-      screenOptions={{ headerShown: false }}
       screenListeners={({ navigation, route }) => ({
         tabPress: (event) => {
           const name = route.name as HomeTabName;
