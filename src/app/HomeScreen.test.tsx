@@ -139,6 +139,18 @@ describe('home tabs', () => {
     await loadsShown();
   });
 
+  it('draws a tab when first shown and keeps it, hidden, while another is shown', async () => {
+    expect(screen.queryByTestId('tab-screen-HomeStoreScreen', ALL)).toBeNull();
+    press('HomeStoreScreen');
+    expect(await screen.findByTestId('tab-screen-HomeStoreScreen')).toBeVisible();
+    press('HomeFeedScreen');
+    expect(screen.queryByTestId('tab-screen-HomeStoreScreen')).toBeNull();
+    expect(screen.getByTestId('tab-screen-HomeStoreScreen', ALL)).not.toBeVisible();
+    expect(screen.getByTestId('tab-screen-HomeFeedScreen')).toBeVisible();
+    expect(screen.queryByTestId('tab-screen-HomeProfileScreen', ALL)).toBeNull();
+    await loadsShown();
+  });
+
   it('going back from a screen pushed over the tabs returns to the tab that was selected', async () => {
     press('HomeStoreScreen');
     act(() => navigationRef.navigate('StoreDetailScreen', { storeId: 40 }));
