@@ -1,7 +1,7 @@
 import { Image as ExpoImage } from 'expo-image';
-import type { ComponentType } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
+import { remoteImageService } from './seam';
 import type { RemoteImageProps } from './types';
 
 export type { ImageFit, RemoteImageProps } from './types';
@@ -49,18 +49,7 @@ function ExpoRemoteImage({
   );
 }
 
-let impl: ComponentType<RemoteImageProps> | null = null;
-
-/** A picture from the network over its placeholder; see `RemoteImageProps`. */
-export function RemoteImage(props: RemoteImageProps) {
-  const Drawn = impl ?? ExpoRemoteImage;
-  return <Drawn {...props} />;
-}
-
-/** Test seam: draw pictures with `component`; `null` puts expo-image back. */
-export function setRemoteImageImpl(component: ComponentType<RemoteImageProps> | null): void {
-  impl = component;
-}
+export const { RemoteImage, setRemoteImageImpl } = remoteImageService(ExpoRemoteImage);
 
 const styles = StyleSheet.create({
   layer: {

@@ -2,20 +2,11 @@
 // page, without react-native-svg's web layer (about 46 KiB of script).
 import { createElement, type ComponentType } from 'react';
 
-import type {
-  CircleProps,
-  DefsProps,
-  LinearGradientProps,
-  LineProps,
-  PathProps,
-  RectProps,
-  StopProps,
-  SvgProps,
-} from './types';
+import type * as Props from './types';
 
 export type * from './types';
 
-export function Svg({ style, children, ...attributes }: SvgProps) {
+export function Svg({ style, children, ...attributes }: Props.SvgProps) {
   return createElement('svg', { ...attributes, style, 'aria-hidden': true }, children);
 }
 
@@ -26,10 +17,10 @@ function element<P extends object>(name: string): ComponentType<P> {
   return Element;
 }
 
-export const Path = element<PathProps>('path');
-export const Rect = element<RectProps>('rect');
-export const Circle = element<CircleProps>('circle');
-export const Line = element<LineProps>('line');
-export const Defs = element<DefsProps>('defs');
-export const LinearGradient = element<LinearGradientProps>('linearGradient');
-export const Stop = element<StopProps>('stop');
+export const Path = element<Props.PathProps>('path');
+export const Rect = element<Props.RectProps>('rect');
+export const Circle = element<Props.CircleProps>('circle');
+export const Line = element<Props.LineProps>('line');
+export const Defs = element<Props.DefsProps>('defs');
+export const LinearGradient = element<Props.LinearGradientProps>('linearGradient');
+export const Stop = element<Props.StopProps>('stop');
