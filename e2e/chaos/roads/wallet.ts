@@ -337,6 +337,9 @@ const deleteCard: ChaosRoad = {
     expect(await cardsOnServer(ctx.request, ctx.server, user)).toEqual([]);
     await page.getByTestId('store-cards-add').click();
     await expect(page.getByTestId('store-card-select-screen')).toBeVisible();
+    // Ends on the loaded list: while it loads the screen has no text yet, and
+    // the runner's blank-screen check reads the page once, right after this.
+    await expect(page.locator('[data-testid^="store-card-type-"]').first()).toBeVisible();
   },
 };
 
