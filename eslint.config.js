@@ -25,6 +25,8 @@ const platformOnly = [
   'lottie-react-native',
   '@lottiefiles/dotlottie-react',
   'jsbarcode',
+  'react-native-svg',
+  'expo-image',
   'barcode-detector',
   'expo-brightness',
   'zxing-wasm',

@@ -30,6 +30,10 @@ const appTransform = {
 };
 
 module.exports = {
+  // Above the waits' own limits (RNTL's 5 s, waitUntil's 4 s), so that a wait that
+  // fails says what it waited for; and a first test that loads a screen's code on
+  // demand transforms it then, which takes seconds on a loaded machine with a cold cache.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',

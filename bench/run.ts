@@ -281,8 +281,6 @@ function buildRows(
   const [low, high] = SETTINGS.feedStops.map(String);
   const heapRatios = feed.runs.map((run) => run.heap[high] / run.heap[low]);
   const longest = feed.runs.map((run) => run.longTasks.longestMs);
-  const firstDraw =
-    scripts.onboarded.gzip >= scripts.fresh.gzip ? scripts.onboarded : scripts.fresh;
   const perRound = (page: PageName, of: (i: number) => number) =>
     load.shots[page].demo.map((_, i) => of(i));
   const shots = (page: PageName, target: 'bare' | 'demo' | 'large') =>
@@ -311,18 +309,26 @@ function buildRows(
     };
   };
   const connections = `${SETTINGS.connections} connections`;
+  const scriptRow = (figure: string, road: ScriptSize) =>
+    ratioRow(
+      figure,
+      fmt.bytes(road.gzip),
+      fmt.bytes(scripts.baseline.gzip),
+      [road.gzip / scripts.baseline.gzip],
+      { op: '<=', limit: 3, text: '≤ 3×' },
+    );
 
   const rows: Row[] = [
-    coldRow('first feed row (onboarded), vs the baseline’s first text', cold, 'onboarded', 2.0),
-    coldRow('walkthrough first text (fresh device), vs baseline', cold, 'fresh', 1.6),
-    coldRow('first feed row with a saved page, vs baseline', cold, 'saved', 1.5),
-    ratioRow(
-      'JavaScript before the first draw, gzip, vs baseline',
-      fmt.bytes(firstDraw.gzip),
-      fmt.bytes(scripts.baseline.gzip),
-      [firstDraw.gzip / scripts.baseline.gzip],
-      { op: '<=', limit: 3, text: '≤ 3×' },
+    coldRow(
+      'first feed row with nothing saved (onboarded), vs the baseline’s first text',
+      cold,
+      'onboarded',
+      2.0,
     ),
+    coldRow('first feed row with a saved page, vs baseline', cold, 'saved', 1.5),
+    coldRow('walkthrough first text (fresh device), vs baseline', cold, 'fresh', 1.6),
+    scriptRow('JavaScript before the walkthrough, gzip, vs baseline', scripts.fresh),
+    scriptRow('JavaScript before the first feed row, gzip, vs baseline', scripts.onboarded),
     ratioRow(
       `JS heap at ${high} feed rows / at ${low}`,
       fmt.bytes(median(feed.runs.map((run) => run.heap[high]))),
@@ -382,14 +388,9 @@ function buildRows(
   });
   rows.push(
     info(
-      'JavaScript before the first draw, raw',
-      fmt.bytes(firstDraw.raw),
+      'JavaScript before the walkthrough / the first feed row, raw',
+      `${fmt.bytes(scripts.fresh.raw)} / ${fmt.bytes(scripts.onboarded.raw)}`,
       fmt.bytes(scripts.baseline.raw),
-      firstDraw.raw / scripts.baseline.raw,
-    ),
-    info(
-      'JavaScript before the walkthrough / the feed, gzip',
-      `${fmt.bytes(scripts.fresh.gzip)} / ${fmt.bytes(scripts.onboarded.gzip)}`,
     ),
     info(
       'all JavaScript of the build, gzip (raw)',

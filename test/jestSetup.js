@@ -31,3 +31,10 @@ jest.mock('expo-linking', () => ({
   canOpenURL: jest.fn(() => Promise.resolve(true)),
   createURL: jest.fn((p) => `mallvisitor://${p}`),
 }));
+
+// Phones and browsers have idle callbacks; the test environment has none.
+if (typeof global.requestIdleCallback !== 'function') {
+  global.requestIdleCallback = (callback) =>
+    setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 0 }), 0);
+  global.cancelIdleCallback = (handle) => clearTimeout(handle);
+}

@@ -5,11 +5,12 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AppConfig } from '@/data';
-import { homeRoutes } from '@/screens/feed/__fixtures__/homeBackend';
+import { FEED_PATH, homeRoutes } from '@/screens/feed/__fixtures__/homeBackend';
 import { HOME_SCROLL_REF, ScrollRefRegistry } from '@/screens/feed/ScrollRefRegistry';
 import { setupStoreTestKit } from '@/store/__fixtures__/backend';
 
 import { HomeScreen } from './HomeScreen';
+import * as Lazy from './lazyScreens';
 import { getActiveLeafRoute, navigationRef } from './navigation';
 import type { RootStackParamList } from './routes';
 
@@ -26,10 +27,15 @@ let state: NavigationState | undefined;
 const scrollToIndex = jest.fn();
 
 beforeEach(() => {
-  kit.routes(homeRoutes());
   AppConfig.override({ live: true });
   scrollToIndex.mockReset();
   state = undefined;
+});
+afterEach(() => {
+  ScrollRefRegistry.clearHomeScrollRef(HOME_SCROLL_REF);
+});
+
+function renderHome() {
   render(
     <Provider store={kit.store}>
       <NavigationContainer ref={navigationRef} onStateChange={(next) => (state = next)}>
@@ -42,10 +48,7 @@ beforeEach(() => {
   );
   // After the feed list has registered its own handle on first showing.
   ScrollRefRegistry.setScrollRef(HOME_SCROLL_REF, { scrollToIndex });
-});
-afterEach(() => {
-  ScrollRefRegistry.clearHomeScrollRef(HOME_SCROLL_REF);
-});
+}
 
 const selectedTab = () => getActiveLeafRoute(state)?.name ?? 'HomeFeedScreen';
 const press = (tab: string) => fireEvent.press(screen.getByTestId(`tab-${tab}`));
@@ -66,6 +69,11 @@ async function loadsShown() {
 }
 
 describe('home tabs', () => {
+  beforeEach(() => {
+    kit.routes(homeRoutes());
+    renderHome();
+  });
+
   it('opens on the feed; the selected tab alone shows its label', async () => {
     expect(screen.getByTestId('tab-screen-HomeFeedScreen')).toBeTruthy();
     expect(screen.getByText('Home')).toBeTruthy();
@@ -131,6 +139,18 @@ describe('home tabs', () => {
     await loadsShown();
   });
 
+  it('draws a tab when first shown and keeps it, hidden, while another is shown', async () => {
+    expect(screen.queryByTestId('tab-screen-HomeStoreScreen', ALL)).toBeNull();
+    press('HomeStoreScreen');
+    expect(await screen.findByTestId('tab-screen-HomeStoreScreen')).toBeVisible();
+    press('HomeFeedScreen');
+    expect(screen.queryByTestId('tab-screen-HomeStoreScreen')).toBeNull();
+    expect(screen.getByTestId('tab-screen-HomeStoreScreen', ALL)).not.toBeVisible();
+    expect(screen.getByTestId('tab-screen-HomeFeedScreen')).toBeVisible();
+    expect(screen.queryByTestId('tab-screen-HomeProfileScreen', ALL)).toBeNull();
+    await loadsShown();
+  });
+
   it('going back from a screen pushed over the tabs returns to the tab that was selected', async () => {
     press('HomeStoreScreen');
     act(() => navigationRef.navigate('StoreDetailScreen', { storeId: 40 }));
@@ -139,5 +159,45 @@ describe('home tabs', () => {
     expect(selectedTab()).toBe('HomeStoreScreen');
     expect(within(tabBar()).getByText('Stores')).toBeTruthy();
     await loadsShown();
+  });
+});
+
+describe('the other tabs', () => {
+  const tabs = [
+    Lazy.HomeContentScreen,
+    Lazy.HomeStoreScreen,
+    Lazy.HomeMessagesScreen,
+    Lazy.HomeProfileScreen,
+  ];
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['its first page', 200],
+    ['a failure', 500],
+  ])('are fetched once the feed has drawn %s, not before', async (_case, status) => {
+    const preloads = tabs.map((tab) => jest.spyOn(tab, 'preload'));
+    const routes = homeRoutes();
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    kit.server.setHandler(async (request) => {
+      if (request.path === FEED_PATH) {
+        await held;
+        if (status !== 200) return { status, json: { detail: 'Server error' } };
+      }
+      const route = routes[request.path] ?? { status: 404, json: { detail: 'Not found.' } };
+      return typeof route === 'function' ? route(request) : route;
+    });
+    renderHome();
+    await waitFor(() => expect(kit.paths()).toContain(FEED_PATH));
+    expect(preloads.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0, 0]);
+    release();
+    await waitFor(() => {
+      const feed = kit.store.getState().feedReducer;
+      expect(feed.data.length > 0 || feed.error !== null).toBe(true);
+    });
+    await waitFor(() => expect(preloads.map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1, 1]));
+    if (status === 200) await loadsShown();
+    else
+      expect(await screen.findByTestId('mall-header-name', ALL)).toHaveTextContent('Kestrel Park');
   });
 });

@@ -1,18 +1,17 @@
-import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import type { ComponentType, JSX } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Analytics } from '@/analytics';
-import type * as ContentTab from '@/screens/feed/HomeContentScreen';
+import { Logger, messageOf } from '@/data';
 import { HomeFeedScreen } from '@/screens/feed/HomeFeedScreen';
 import { HOME_SCROLL_REF, ScrollRefRegistry } from '@/screens/feed/ScrollRefRegistry';
-import type * as InboxTab from '@/screens/inbox/HomeMessagesScreen';
 import { InboxTabIcon } from '@/screens/inbox/InboxTabIcon';
-import type * as ProfileTab from '@/screens/profile/HomeProfileScreen';
-import type * as StoresTab from '@/screens/stores/HomeStoreScreen';
+import { useAppSelector } from '@/store';
 import { Colors, images, menuNavStyles, navBarIconStyles, t, type TextKey } from '@/ui';
 
+import { createHomeTabNavigator, type HomeTabBarProps } from './homeTabs';
+import * as Lazy from './lazyScreens';
 import type { HomeTabName, HomeTabParamList } from './routes';
 
 interface TabSpec {
@@ -76,22 +75,24 @@ export function handleTabPress(tab: HomeTabName, alreadySelected: boolean): bool
   return true;
 }
 
-// The feed is drawn first; the other tabs' modules are evaluated when the tab
-// is first shown.
-const TAB_SCREENS: Readonly<Record<HomeTabName, () => () => JSX.Element>> = {
-  HomeFeedScreen: () => HomeFeedScreen,
-  HomeContentScreen: () =>
-    (require('@/screens/feed/HomeContentScreen') as typeof ContentTab).HomeContentScreen,
-  HomeStoreScreen: () =>
-    (require('@/screens/stores/HomeStoreScreen') as typeof StoresTab).HomeStoreScreen,
-  HomeMessagesScreen: () =>
-    (require('@/screens/inbox/HomeMessagesScreen') as typeof InboxTab).HomeMessagesScreen,
-  HomeProfileScreen: () =>
-    (require('@/screens/profile/HomeProfileScreen') as typeof ProfileTab).HomeProfileScreen,
+// The feed comes with this screen; the other tabs' code is fetched once the
+// feed is on screen (or when a tab is pressed before that).
+const TAB_SCREENS: Readonly<Record<HomeTabName, ComponentType<object>>> = {
+  HomeFeedScreen,
+  HomeContentScreen: Lazy.HomeContentScreen,
+  HomeStoreScreen: Lazy.HomeStoreScreen,
+  HomeMessagesScreen: Lazy.HomeMessagesScreen,
+  HomeProfileScreen: Lazy.HomeProfileScreen,
 };
+const LATER_TABS = [
+  Lazy.HomeContentScreen,
+  Lazy.HomeStoreScreen,
+  Lazy.HomeMessagesScreen,
+  Lazy.HomeProfileScreen,
+];
 
 /** White bar; the selected tab shows its icon and label, the others their icon only. */
-export function ShiftingTabBar({ state, navigation }: BottomTabBarProps) {
+export function ShiftingTabBar({ state, navigation }: HomeTabBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View testID="home-tab-bar" style={[styles.bar, { paddingBottom: insets.bottom }]}>
@@ -141,14 +142,40 @@ export function ShiftingTabBar({ state, navigation }: BottomTabBarProps) {
   );
 }
 
-const Tabs = createBottomTabNavigator<HomeTabParamList>();
+const Tabs = createHomeTabNavigator<HomeTabParamList>();
+
+// A device that is never idle still fetches the other tabs by then.
+const PRELOAD_AT_LATEST_MS = 2000;
+
+/**
+ * Fetches the other tabs' code once the feed's first page has drawn (or
+ * failed) and nothing else is waiting, so that it does not hold up the feed's
+ * first rows and a tab then opens at once.
+ */
+function usePreloadOtherTabs() {
+  const feedDrawn = useAppSelector(
+    (state) => state.feedReducer.data.length > 0 || state.feedReducer.error !== null,
+  );
+  useEffect(() => {
+    if (!feedDrawn) return;
+    const idle = requestIdleCallback(
+      () => {
+        for (const Tab of LATER_TABS) {
+          Tab.preload().catch((error: unknown) => Logger.logError(messageOf(error)));
+        }
+      },
+      { timeout: PRELOAD_AT_LATEST_MS },
+    );
+    return () => cancelIdleCallback(idle);
+  }, [feedDrawn]);
+}
 
 export function HomeScreen() {
+  usePreloadOtherTabs();
   return (
     <Tabs.Navigator
       initialRouteName="HomeFeedScreen"
       tabBar={(props) => <ShiftingTabBar {...props} />}
-      screenOptions={{ headerShown: false }}
       screenListeners={({ navigation, route }) => ({
         tabPress: (event) => {
           const name = route.name as HomeTabName;
@@ -157,7 +184,7 @@ export function HomeScreen() {
       })}
     >
       {TAB_ORDER.map((name) => (
-        <Tabs.Screen key={name} name={name} getComponent={TAB_SCREENS[name]} />
+        <Tabs.Screen key={name} name={name} component={TAB_SCREENS[name]} />
       ))}
     </Tabs.Navigator>
   );

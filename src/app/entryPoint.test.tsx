@@ -12,6 +12,7 @@ const mockRegistered: ComponentType<{ isHeadless?: boolean }>[] = [];
 const mockSetupTexts: unknown[] = [];
 
 jest.mock('expo', () => ({
+  ...jest.requireActual<object>('expo'),
   registerRootComponent: (component: ComponentType<{ isHeadless?: boolean }>) => {
     mockSteps.push('register root');
     mockRegistered.push(component);

@@ -5,9 +5,22 @@ import { lazyScreen } from './lazyScreen';
 // belongs to exactly one group and the groups share as little as they can.
 const home = () => import('./screenGroups/home');
 const onboarding = () => import('./screenGroups/onboarding');
+const signedIn = () => import('./screenGroups/signedIn');
 
 export const HomeScreen = lazyScreen('HomeScreen', () =>
   home().then((group) => group.HomeScreen()),
+);
+export const HomeContentScreen = lazyScreen('HomeContentScreen', () =>
+  signedIn().then((group) => group.HomeContentScreen()),
+);
+export const HomeStoreScreen = lazyScreen('HomeStoreScreen', () =>
+  signedIn().then((group) => group.HomeStoreScreen()),
+);
+export const HomeMessagesScreen = lazyScreen('HomeMessagesScreen', () =>
+  signedIn().then((group) => group.HomeMessagesScreen()),
+);
+export const HomeProfileScreen = lazyScreen('HomeProfileScreen', () =>
+  signedIn().then((group) => group.HomeProfileScreen()),
 );
 
 export const AppRequiresUpdateScreen = lazyScreen('AppRequiresUpdateScreen', () =>
@@ -57,73 +70,73 @@ export const WelcomeScreen = lazyScreen('WelcomeScreen', () =>
 );
 
 export const ContentDetailScreen = lazyScreen('ContentDetailScreen', () =>
-  home().then((group) => group.ContentDetailScreen()),
+  signedIn().then((group) => group.ContentDetailScreen()),
 );
 export const DiscoverSearchScreen = lazyScreen('DiscoverSearchScreen', () =>
-  home().then((group) => group.DiscoverSearchScreen()),
+  signedIn().then((group) => group.DiscoverSearchScreen()),
 );
 export const StoreSearchScreen = lazyScreen('StoreSearchScreen', () =>
-  home().then((group) => group.StoreSearchScreen()),
+  signedIn().then((group) => group.StoreSearchScreen()),
 );
 export const GimbalDetectionScreen = lazyScreen('GimbalDetectionScreen', () =>
-  home().then((group) => group.GimbalDetectionScreen()),
+  signedIn().then((group) => group.GimbalDetectionScreen()),
 );
 export const MessageDetailScreen = lazyScreen('MessageDetailScreen', () =>
-  home().then((group) => group.MessageDetailScreen()),
+  signedIn().then((group) => group.MessageDetailScreen()),
 );
 export const IndoorNavScreen = lazyScreen('IndoorNavScreen', () =>
-  home().then((group) => group.IndoorNavScreen()),
+  signedIn().then((group) => group.IndoorNavScreen()),
 );
 export const MallDetailsScreen = lazyScreen('MallDetailsScreen', () =>
-  home().then((group) => group.MallDetailsScreen()),
+  signedIn().then((group) => group.MallDetailsScreen()),
 );
 export const MallFacilityScreen = lazyScreen('MallFacilityScreen', () =>
-  home().then((group) => group.MallFacilityScreen()),
+  signedIn().then((group) => group.MallFacilityScreen()),
 );
 export const StoreContentScreen = lazyScreen('StoreContentScreen', () =>
-  home().then((group) => group.StoreContentScreen()),
+  signedIn().then((group) => group.StoreContentScreen()),
 );
 export const StoreDetailScreen = lazyScreen('StoreDetailScreen', () =>
-  home().then((group) => group.StoreDetailScreen()),
+  signedIn().then((group) => group.StoreDetailScreen()),
 );
 export const UnlockWifiScreen = lazyScreen('UnlockWifiScreen', () =>
-  home().then((group) => group.UnlockWifiScreen()),
+  signedIn().then((group) => group.UnlockWifiScreen()),
 );
 
 export const StickerInfoScreen = lazyScreen('StickerInfoScreen', () =>
-  home().then((group) => group.StickerInfoScreen()),
+  signedIn().then((group) => group.StickerInfoScreen()),
 );
 export const StickerScanScreen = lazyScreen('StickerScanScreen', () =>
-  home().then((group) => group.StickerScanScreen()),
+  signedIn().then((group) => group.StickerScanScreen()),
 );
 export const StickerScreen = lazyScreen('StickerScreen', () =>
-  home().then((group) => group.StickerScreen()),
+  signedIn().then((group) => group.StickerScreen()),
 );
 export const StickersCampaignScreen = lazyScreen('StickersCampaignScreen', () =>
-  home().then((group) => group.StickersCampaignScreen()),
+  signedIn().then((group) => group.StickersCampaignScreen()),
 );
 export const StickersLoyaltyScreen = lazyScreen('StickersLoyaltyScreen', () =>
-  home().then((group) => group.StickersLoyaltyScreen()),
+  signedIn().then((group) => group.StickersLoyaltyScreen()),
 );
 export const WrappedWVScreen = lazyScreen('WrappedWVScreen', () =>
-  home().then((group) => group.WrappedWVScreen()),
+  signedIn().then((group) => group.WrappedWVScreen()),
 );
 
 export const CameraScreen = lazyScreen('CameraScreen', () =>
-  home().then((group) => group.CameraScreen()),
+  signedIn().then((group) => group.CameraScreen()),
 );
 export const StoreCardAdd = lazyScreen('StoreCardAdd', () =>
-  home().then((group) => group.StoreCardAdd()),
+  signedIn().then((group) => group.StoreCardAdd()),
 );
 export const StoreCardScanBarcodeScreen = lazyScreen('StoreCardScanBarcodeScreen', () =>
-  home().then((group) => group.StoreCardScanBarcodeScreen()),
+  signedIn().then((group) => group.StoreCardScanBarcodeScreen()),
 );
 export const StoreCardScreen = lazyScreen('StoreCardScreen', () =>
-  home().then((group) => group.StoreCardScreen()),
+  signedIn().then((group) => group.StoreCardScreen()),
 );
 export const StoreCardSelectStoreScreen = lazyScreen('StoreCardSelectStoreScreen', () =>
-  home().then((group) => group.StoreCardSelectStoreScreen()),
+  signedIn().then((group) => group.StoreCardSelectStoreScreen()),
 );
 export const StoreCardsScreen = lazyScreen('StoreCardsScreen', () =>
-  home().then((group) => group.StoreCardsScreen()),
+  signedIn().then((group) => group.StoreCardsScreen()),
 );

@@ -1,9 +1,14 @@
-import type { NavigatorScreenParams, CompositeScreenProps } from '@react-navigation/native';
+import type {
+  CompositeScreenProps,
+  NavigatorScreenParams,
+  RouteProp,
+} from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 
 import type { LoyaltyCardType, StickerScanResult } from '@/data';
 import type { LoyaltyCard, Mall, StickerCampaign, StickerCard, StoreItem } from '@/store';
+
+import type { HomeTabNavigationProp } from './homeTabs';
 
 // Server records named by route parameters, typed once in the data layer.
 export type { LoyaltyCardType, StickerScanResult };
@@ -104,7 +109,7 @@ export type RootStackScreenProps<T extends RootRouteName> = NativeStackScreenPro
 
 /** Props of a home tab screen; `navigation` also reaches the root stack. */
 export type HomeTabScreenProps<T extends HomeTabName> = CompositeScreenProps<
-  BottomTabScreenProps<HomeTabParamList, T>,
+  { navigation: HomeTabNavigationProp<HomeTabParamList, T>; route: RouteProp<HomeTabParamList, T> },
   NativeStackScreenProps<RootStackParamList>
 >;
 

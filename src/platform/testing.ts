@@ -10,6 +10,8 @@ import { setCameraViewImpl } from './camera';
 import { FakeCamera } from './camera/fake';
 import { setPlatformNameOverride, type PlatformName } from './device';
 import { setHttpTransport } from './http';
+import { setRemoteImageImpl } from './image';
+import { FakeRemoteImage } from './image/fake';
 import { setImageManipulatorImpl } from './imageManipulator';
 import { FakeImageManipulator } from './imageManipulator/fake';
 import { setImagePickerImpl } from './imagePicker';
@@ -141,6 +143,7 @@ export function installFakePlatform(): FakePlatform {
   setLinkOpenerImpl(fakes.links);
   setMapAppChooserImpl(fakes.mapApps);
   setVideoPlayerViewImpl(fakes.video.Component);
+  setRemoteImageImpl(FakeRemoteImage);
   setCameraViewImpl(fakes.camera.Component);
   setLottieAnimationImpl(fakes.animation.Component);
   setImagePickerImpl(fakes.imagePicker);
@@ -166,6 +169,7 @@ export function installFakePlatform(): FakePlatform {
       setLinkOpenerImpl(null);
       setMapAppChooserImpl(null);
       setVideoPlayerViewImpl(null);
+      setRemoteImageImpl(null);
       setCameraViewImpl(null);
       setLottieAnimationImpl(null);
       setImagePickerImpl(null);

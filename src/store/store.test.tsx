@@ -46,6 +46,30 @@ describe('makeStore', () => {
     expect(store.getState().feedReducer.nextPage).toBe('api/content/?page_size=60');
   });
 
+  it('runs an action function with dispatch, get-state and its own request generations', () => {
+    const store = makeStore();
+    const seen: unknown[] = [];
+    const answer = store.dispatch((dispatch, getState, extra) => {
+      dispatch({ type: ActionTypes.QLINK_HEADER_UPDATE, payload: true });
+      seen.push(getState().qlHeaderReducer.open, extra.generations);
+      return 'done';
+    });
+    expect(answer).toBe('done');
+    expect(seen[0]).toBe(true);
+    expect(seen[1]).toBeDefined();
+    let other: unknown;
+    makeStore().dispatch((_dispatch, _getState, extra) => (other = extra.generations));
+    expect(other).not.toBe(seen[1]);
+  });
+
+  it('reports state changed outside a reducer (development builds and tests)', () => {
+    const store = makeStore();
+    (store.getState().qlHeaderReducer as { open: boolean }).open = true;
+    expect(() => store.dispatch({ type: ActionTypes.QLINK_HEADER_UPDATE, payload: false })).toThrow(
+      /mutation/i,
+    );
+  });
+
   it('gives each store its own state', () => {
     const one = makeStore();
     one.dispatch({ type: ActionTypes.QLINK_HEADER_UPDATE, payload: true });

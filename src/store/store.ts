@@ -1,5 +1,13 @@
-import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import {
+  applyMiddleware,
+  combineReducers,
+  compose,
+  legacy_createStore,
+  type Middleware,
+  type Store,
+  type UnknownAction,
+} from 'redux';
+import { withExtraArgument, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 
 import {
   allContentReducer,
@@ -12,6 +20,7 @@ import {
   stickersLoyaltyReducer,
   storeContentReducer,
 } from './pagedReducers';
+import type * as DevChecks from './devChecks';
 import { RequestGenerations, type StoreExtra } from './requestGenerations';
 import {
   discoverReducer,
@@ -56,18 +65,32 @@ export const rootReducer = combineReducers({
 
 export type RootState = ReturnType<typeof rootReducer>;
 
-/** A fresh store: one for the app, one per test. */
-export function makeStore(preloaded?: Partial<RootState>) {
-  const extra: StoreExtra = { generations: new RequestGenerations() };
-  return configureStore({
-    reducer: rootReducer,
-    preloadedState: preloaded,
-    middleware: (getDefaultMiddleware) => getDefaultMiddleware({ thunk: { extraArgument: extra } }),
-  });
+export type AppDispatch = ThunkDispatch<RootState, StoreExtra, UnknownAction>;
+export type AppStoreType = Store<RootState, UnknownAction> & { dispatch: AppDispatch };
+
+interface DevToolsWindow {
+  __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: typeof compose;
 }
 
-export type AppStoreType = ReturnType<typeof makeStore>;
-export type AppDispatch = AppStoreType['dispatch'];
+/** A fresh store: one for the app, one per test. */
+export function makeStore(preloaded?: Partial<RootState>): AppStoreType {
+  const extra: StoreExtra = { generations: new RequestGenerations() };
+  const middleware: Middleware[] = [withExtraArgument(extra)];
+  let composeEnhancers = compose;
+  // Left out of a release build: the checks walk the whole state on every action.
+  if (__DEV__) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { devChecks } = require('./devChecks') as typeof DevChecks;
+    middleware.push(...devChecks());
+    const devTools = (globalThis as DevToolsWindow).__REDUX_DEVTOOLS_EXTENSION_COMPOSE__;
+    if (devTools) composeEnhancers = devTools;
+  }
+  return legacy_createStore(
+    rootReducer,
+    preloaded,
+    composeEnhancers(applyMiddleware(...middleware)),
+  );
+}
 
 /** An action function: receives dispatch and get-state, may answer a value. */
 export type AppThunk<R = void> = ThunkAction<R, RootState, StoreExtra, AppAction>;

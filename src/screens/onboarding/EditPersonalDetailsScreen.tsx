@@ -10,16 +10,15 @@ import {
   Colors,
   Dimens,
   FONT_FAMILYS,
-  InputField,
   isEmpty,
   PrimaryButton,
   t,
   ThinDivider,
   useTheme,
-  type InputFieldHandle,
 } from '@/ui';
 
 import { InfoCard } from '../stores/InfoCard';
+import { InputField, type InputFieldHandle } from './InputField';
 import { AccountScreen } from './AccountScreen';
 import { BirthDatePicker } from './BirthDatePicker';
 import { FormScroll } from './FormScroll';

@@ -6,16 +6,15 @@ import { platformName } from '@/platform/device';
 import {
   Dimens,
   HeaderBar,
-  InputField,
   PrimaryButton,
   RaisedCard,
   ThemedContainer,
   t,
   textStyles,
   useTheme,
-  type InputFieldHandle,
 } from '@/ui';
 
+import { InputField, type InputFieldHandle } from './InputField';
 import { validatePhoneNumber, validatePlainText } from './FieldValidator';
 import { cardTextColors } from './cardTextColors';
 import { FormScroll } from './FormScroll';

@@ -4,17 +4,9 @@ import { Keyboard, StyleSheet } from 'react-native';
 import type { RootStackScreenProps } from '@/app/routes';
 import { MessageBar } from '@/data';
 import { platformName } from '@/platform/device';
-import {
-  Dimens,
-  HeaderBar,
-  InputField,
-  PrimaryButton,
-  ThemedContainer,
-  t,
-  useTheme,
-  type InputFieldHandle,
-} from '@/ui';
+import { Dimens, HeaderBar, PrimaryButton, ThemedContainer, t, useTheme } from '@/ui';
 
+import { InputField, type InputFieldHandle } from './InputField';
 import { validatePhoneNumber } from './FieldValidator';
 import { cardTextColors } from './cardTextColors';
 import { FormCard } from './FormCard';

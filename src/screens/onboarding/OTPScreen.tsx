@@ -10,7 +10,6 @@ import {
   Dimens,
   HeaderBar,
   images,
-  InputField,
   OutlinedWideButton,
   RaisedCard,
   ThemedContainer,
@@ -18,9 +17,9 @@ import {
   t,
   textStyles,
   useTheme,
-  type InputFieldHandle,
 } from '@/ui';
 
+import { InputField, type InputFieldHandle } from './InputField';
 import { FormScroll } from './FormScroll';
 import { countdownText, nextTick, OTP_COUNTDOWN_START, OTP_TICK_MS } from './otpCountdown';
 import { requestCode, verifyCode } from './otpSteps';

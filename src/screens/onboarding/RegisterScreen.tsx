@@ -4,18 +4,9 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import type { RootStackScreenProps } from '@/app/routes';
 import { ApiClient, MessageBar, messageOf, Endpoints } from '@/data';
 import { platformName } from '@/platform/device';
-import {
-  Dimens,
-  HeaderBar,
-  InputField,
-  PrimaryButton,
-  ThemedContainer,
-  t,
-  textStyles,
-  useTheme,
-  type InputFieldHandle,
-} from '@/ui';
+import { Dimens, HeaderBar, PrimaryButton, ThemedContainer, t, textStyles, useTheme } from '@/ui';
 
+import { InputField, type InputFieldHandle } from './InputField';
 import { cardTextColors } from './cardTextColors';
 import { FormCard } from './FormCard';
 import { BirthDatePicker } from './BirthDatePicker';

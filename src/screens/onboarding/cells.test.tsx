@@ -13,9 +13,10 @@ describe('MallRow', () => {
     renderWithStore(<MallRow mall={MALL} distanceFromMe="1.23km" isTop onPress={onPress} />);
     fireEvent.press(screen.getByTestId('mall-row-m-7'));
     expect(onPress).toHaveBeenCalledWith('m-7');
-    expect(screen.getByTestId('mall-row-m-7-logo-picture').props.source).toEqual({
-      uri: MALL.logo,
-    });
+    // Drawn with the phones' image component, which takes a list of sources.
+    expect(screen.getByTestId('mall-row-m-7-logo-picture').props.source).toEqual([
+      { uri: MALL.logo },
+    ]);
     expect(screen.getByText('1.23km')).toBeTruthy();
     expect(screen.getByTestId('mall-row-m-7-item')).toHaveStyle({ marginTop: 5 });
   });

@@ -1,7 +1,7 @@
 // The personal details form's rules and request, apart from the screen.
 import type { UserRecord } from '@/data';
-import { GENDERS } from '@/ui';
 
+import { GENDERS } from './InputField';
 import { validatePhoneNumber, validatePlainText } from './FieldValidator';
 
 import { genderCode } from './registerForm';

@@ -1,8 +1,9 @@
 // The registration form's rules, date bounds and request, apart from the screen.
 import { AppConfig, isRecord, jsonText } from '@/data';
 import type { PlatformName } from '@/platform/device';
-import { GENDERS, t } from '@/ui';
+import { t } from '@/ui';
 
+import { GENDERS } from './InputField';
 import { validatePhoneNumber, validatePlainText } from './FieldValidator';
 
 export interface DateBounds {

@@ -20,7 +20,6 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import { shallowEqual, useStore } from 'react-redux';
-import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
 import { Analytics } from '@/analytics';
 import type { RootRouteName } from '@/app/routes';
@@ -34,6 +33,7 @@ import {
   type UserRecord,
 } from '@/data';
 import { appBuildNumber, appVersion } from '@/platform/device';
+import { Circle, Defs, LinearGradient, Stop, Svg } from '@/platform/svg';
 import {
   getFreeWifiStatus,
   getStoreCards,
@@ -270,7 +270,7 @@ function DataBadge({ children }: { children: React.ReactNode }) {
   const radius = BADGE_SIZE / 2;
   return (
     <View testID="profile-data-badge" style={styles.badge}>
-      <Svg width={BADGE_SIZE} height={BADGE_SIZE} style={[StyleSheet.absoluteFill]}>
+      <Svg width={BADGE_SIZE} height={BADGE_SIZE} style={StyleSheet.absoluteFill}>
         <Defs>
           <LinearGradient id={GRADIENT_ID} x1="0" y1="0" x2="1" y2="1">
             <Stop offset="0" stopColor={Colors.data_spinner_start_gradient} />

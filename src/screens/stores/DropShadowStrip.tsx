@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { Defs, LinearGradient, Rect, Stop, Svg } from '@/platform/svg';
 import { Colors, Dimens } from '@/ui';
 
 const GRADIENT_ID = 'dropShadowStrip';

@@ -1,44 +1,45 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { images } from '@/ui/images';
 
 import { CrossFadeImage } from './CrossFadeImage';
 import { renderWithStore } from './__fixtures__/renderWithStore';
 
-// Run the fades on the JS side, where the test can watch the opacity change.
-jest.mock('./animation', () => ({ nativeDriver: false }));
-
-const opacityOf = (testID: string) =>
-  StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity;
+// Drawn here with the phones' image component (expo-image): the fade and
+// the placeholder are its own, given by the props it receives.
+const picture = () => screen.getByTestId('cross-fade-image-picture');
 
 describe('CrossFadeImage', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  it('keeps the placeholder while the picture has not loaded, then cross-fades in 300 ms', () => {
+  it('shows the small placeholder until the picture has loaded, then fades it in over 300 ms', () => {
     renderWithStore(<CrossFadeImage source="https://example.test/logo.png" />);
+    expect(picture().props).toMatchObject({
+      source: [{ uri: 'https://example.test/logo.png' }],
+      transition: { duration: 300 },
+      placeholderContentFit: 'contain',
+    });
+    expect(picture().props.placeholder).toHaveLength(1);
+  });
+
+  it('has no placeholder when the loader is off', () => {
+    renderWithStore(<CrossFadeImage source="x" loaderEnabled={false} />);
+    expect(picture().props.placeholder).toHaveLength(0);
+  });
+
+  it('draws the placeholder with the loader style beneath the picture', () => {
+    renderWithStore(<CrossFadeImage source="x" loaderStyle={{ opacity: 0.5 }} />);
     expect(screen.getByTestId('cross-fade-image-placeholder').props.source).toBe(
       images.placeHolders.small,
     );
-    act(() => jest.advanceTimersByTime(5000));
-    expect(opacityOf('cross-fade-image-placeholder')).toBe(1);
-    expect(opacityOf('cross-fade-image-picture')).toBe(0);
-
-    fireEvent(screen.getByTestId('cross-fade-image-picture'), 'load');
-    act(() => jest.advanceTimersByTime(350));
-    expect(opacityOf('cross-fade-image-picture')).toBe(1);
-    expect(opacityOf('cross-fade-image-placeholder')).toBe(0);
   });
 
   it.each([
     ['contain', 'contain'],
-    ['stretch', 'stretch'],
+    ['stretch', 'fill'],
     ['center', 'cover'],
     [undefined, 'cover'],
   ])('resizeMode %j draws as %j', (given, drawn) => {
     renderWithStore(<CrossFadeImage source="https://example.test/a.png" resizeMode={given} />);
-    expect(screen.getByTestId('cross-fade-image-picture').props.resizeMode).toBe(drawn);
+    expect(picture().props.contentFit).toBe(drawn);
   });
 
   it('is a touch target only when onPress is given', () => {

@@ -1,6 +1,4 @@
-import { useEffect, useState } from 'react';
 import {
-  Animated,
   Pressable,
   StyleSheet,
   View,
@@ -10,9 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { RemoteImage, type ImageFit } from '@/platform/image';
 import { images } from '@/ui/images';
-
-import { nativeDriver } from './animation';
 
 export type CrossFadeResizeMode = 'cover' | 'contain' | 'stretch';
 
@@ -34,8 +31,9 @@ export interface CrossFadeImageProps {
 
 const FADE_MS = 300;
 
-function toResizeMode(mode: string | undefined): CrossFadeResizeMode {
-  return mode === 'contain' || mode === 'stretch' ? mode : 'cover';
+function toFit(mode: string | undefined): ImageFit {
+  if (mode === 'contain') return 'contain';
+  return mode === 'stretch' ? 'fill' : 'cover';
 }
 
 export function CrossFadeImage({
@@ -51,51 +49,19 @@ export function CrossFadeImage({
   accessibilityLabel,
   testID = 'cross-fade-image',
 }: CrossFadeImageProps) {
-  const [imageOpacity] = useState(() => new Animated.Value(0));
-  const [placeholderOpacity] = useState(() => new Animated.Value(1));
-
-  // A new address starts hidden again behind the placeholder.
-  useEffect(() => {
-    imageOpacity.setValue(0);
-    placeholderOpacity.setValue(1);
-  }, [source, imageOpacity, placeholderOpacity]);
-
-  const onLoad = () => {
-    Animated.parallel([
-      Animated.timing(imageOpacity, {
-        toValue: 1,
-        duration: FADE_MS,
-        useNativeDriver: nativeDriver,
-      }),
-      Animated.timing(placeholderOpacity, {
-        toValue: 0,
-        duration: FADE_MS,
-        useNativeDriver: nativeDriver,
-      }),
-    ]).start();
-  };
-
   const size = { width, height };
+  // Pictures come through the platform's image cache (a disk cache on phones).
   const content = (
-    <>
-      {loaderEnabled && (
-        <Animated.Image
-          testID={`${testID}-placeholder`}
-          source={placeHolder}
-          resizeMode="contain"
-          style={[styles.layer, size, loaderStyle, { opacity: placeholderOpacity }]}
-        />
-      )}
-      {source ? (
-        <Animated.Image
-          testID={`${testID}-picture`}
-          source={{ uri: source }}
-          resizeMode={toResizeMode(resizeMode)}
-          onLoad={onLoad}
-          style={[styles.layer, size, { opacity: imageOpacity }]}
-        />
-      ) : null}
-    </>
+    <RemoteImage
+      uri={source}
+      placeholder={loaderEnabled ? placeHolder : undefined}
+      placeholderStyle={loaderStyle}
+      fit={toFit(resizeMode)}
+      fadeMs={FADE_MS}
+      width={width}
+      height={height}
+      testID={testID}
+    />
   );
 
   if (onPress) {
@@ -121,10 +87,5 @@ export function CrossFadeImage({
 const styles = StyleSheet.create({
   box: {
     overflow: 'hidden',
-  },
-  layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
   },
 });

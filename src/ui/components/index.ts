@@ -14,14 +14,6 @@ export { EmptyView, type EmptyViewProps } from './EmptyView';
 export { FadeInView, type FadeInViewProps } from './FadeInView';
 export { HeaderBar, type HeaderBarProps } from './HeaderBar';
 export { HeartButton, type HeartButtonProps } from './HeartButton';
-export {
-  GENDERS,
-  InputField,
-  type GenderEntry,
-  type InputFieldHandle,
-  type InputFieldProps,
-  type InputFieldType,
-} from './InputField';
 export { LoyaltyCardBadge, type LoyaltyCardBadgeProps } from './LoyaltyCardBadge';
 export { LogoLoaderOverlay, type LogoLoaderOverlayProps } from './LogoLoaderOverlay';
 export { OutlinedButton, type OutlinedButtonProps } from './OutlinedButton';

@@ -36,15 +36,24 @@ describe('the web page fonts', () => {
     expect(fontAssets[family]).toBeDefined();
   });
 
+  const upright = [
+    FONT_FAMILYS.regular,
+    FONT_FAMILYS.medium,
+    FONT_FAMILYS.semibold,
+    FONT_FAMILYS.bold,
+  ];
+
   it('preloads the upright faces the first screens draw with', () => {
     const preloaded = [...page.matchAll(/<link rel="preload" href="\/fonts\/([^"]+)"/g)].map(
       (match) => match[1],
     );
     const faces = declaredFaces();
-    expect(preloaded.sort()).toEqual(
-      [FONT_FAMILYS.regular, FONT_FAMILYS.medium, FONT_FAMILYS.semibold, FONT_FAMILYS.bold]
-        .map((family) => faces.get(family))
-        .sort(),
-    );
+    expect(preloaded.sort()).toEqual(upright.map((family) => faces.get(family)).sort());
+  });
+
+  it('reads the preloaded faces at once, before any text uses them', () => {
+    const script = /<script>([\s\S]*?document\.fonts\.load[\s\S]*?)<\/script>/.exec(page)?.[1];
+    const families = [...(script ?? '').matchAll(/"(Asap-[A-Za-z]+)"/g)].map((match) => match[1]);
+    expect(families.sort()).toEqual([...upright].sort());
   });
 });

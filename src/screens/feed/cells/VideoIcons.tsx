@@ -1,4 +1,4 @@
-import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
+import { Circle, Line, Path, Rect, Svg } from '@/platform/svg';
 
 // Small line drawings on a 24-unit grid for the video marks and buttons.
 

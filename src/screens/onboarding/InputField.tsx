@@ -14,9 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { images } from '@/ui/images';
-import { t } from '@/ui/strings';
-import { Colors, FONT_FAMILYS } from '@/ui/theme';
+import { Colors, FONT_FAMILYS, images, t } from '@/ui';
 
 export type InputFieldType = 'normal' | 'password' | 'date' | 'gender';
 
