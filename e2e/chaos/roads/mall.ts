@@ -345,8 +345,8 @@ const mallDetails: ChaosRoad = {
     await expect(page.getByTestId('mall-details-loader-error')).toHaveCount(0);
     return 'saved';
   },
-  async stillUsable({ page, memo, reply }) {
-    await retryLoader(page, 'mall-details-loader', reply);
+  async stillUsable({ page, memo }) {
+    // Every broken reply left the saved mall on screen: there is no Retry to press.
     await expect(page.getByTestId('mall-details-facilities')).toBeVisible();
     await page.getByTestId('mall-details-back').click();
     // The mall the app shows everywhere is still the user's mall.
