@@ -192,16 +192,23 @@ ROADS.forEach((road, order) => {
         const ctx: RoadContext = { ...base, page, replyHandled };
         const method = road.breaks.method?.toUpperCase();
         const unanswered: Request[] = [];
+        // Answers on their way (a real reply fetched, then changed): taking the route
+        // away under one hands its request to the server before it is fulfilled.
+        const answering = new Set<Promise<void>>();
         const matches = (url: URL) => road.breaks.path.test(url.pathname);
         const handler = async (route: Route, req: Request) => {
           if (method && req.method() !== method) return route.fallback();
           answered.push(req);
           if (replyName === 'hang') unanswered.push(req);
+          const answer = reply.answer(route);
+          answering.add(answer);
           try {
-            await reply.answer(route);
+            await answer;
           } catch (error) {
             // The page may have gone (the case ended) while the real reply was fetched.
             if (!page.isClosed()) throw error;
+          } finally {
+            answering.delete(answer);
           }
         };
         let finished = false;
@@ -230,6 +237,7 @@ ROADS.forEach((road, order) => {
             await page.evaluate(() => Object.keys(Object.getPrototypeOf({}) as object)),
             'Object.prototype was changed by a reply',
           ).toEqual([]);
+          await Promise.allSettled([...answering]);
           await page.unroute(matches, handler);
           await test.step('still usable', () => road.stillUsable(ctx));
           await expectNotBlank(page, 'with the real replies back');
