@@ -287,6 +287,9 @@ test('a new version waits while the page is in use and serves the next start', a
       undefined,
       { timeout: CONTROL_TIMEOUT_MS },
     );
+    // Kept fixed: a takeover would be the worker activating and the page reloading, and
+    // when it rightly does not happen there is no event to wait for; the page's clock
+    // does not run the worker's, so it cannot stand in.
     await page.waitForTimeout(1000);
     expect(loads).toHaveLength(1);
     expect(await releaseOf(page)).toBe('first');

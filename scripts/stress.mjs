@@ -49,9 +49,9 @@ function startLoad(cores) {
 /** Every test of a Playwright JSON report, with its project and outcome. */
 function* testsOf(suite, path = []) {
   const title = suite.title ? [...path, suite.title] : path;
-  for (const spec of suite.specs ?? []) {
-    for (const test of spec.tests ?? []) {
-      yield { name: [...title, spec.title].join(' › '), project: test.projectName, test };
+  for (const entry of suite.specs ?? []) {
+    for (const test of entry.tests ?? []) {
+      yield { name: [...title, entry.title].join(' › '), project: test.projectName, test };
     }
   }
   for (const child of suite.suites ?? []) yield* testsOf(child, title);
