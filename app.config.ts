@@ -137,6 +137,8 @@ const plugins: PluginEntry[] = [
   ['@react-native-firebase/analytics', { ios: { withoutAdIdSupport: true } }],
   '@react-native-firebase/crashlytics',
   ['./plugins/withPlaceDetection', { bluetoothPermission: usage.bluetooth }],
+  // The Bluetooth page's system request; the other permissions go through Expo's modules.
+  ['react-native-permissions', { iosPermissions: ['Bluetooth'] }],
   [
     './plugins/withLinkQueries',
     {

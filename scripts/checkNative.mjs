@@ -29,6 +29,7 @@ const CONFIG_INPUTS = [
   'app.json',
   'package.json',
   'plugins',
+  'react-native.config.js',
   'firebase',
   'assets',
 ];
@@ -73,6 +74,18 @@ const ANDROID_UNUSED = [
   `${ANDROID}FOREGROUND_SERVICE_LOCATION`,
   `${ANDROID}ACTIVITY_RECOGNITION`,
 ];
+
+// The SMS Retriever hands over only the app's own message: no SMS permission,
+// here or in any linked library's manifest.
+const ANDROID_SMS = [`${ANDROID}RECEIVE_SMS`, `${ANDROID}READ_SMS`];
+
+/** Native libraries that must be linked on a platform, and those that must not. */
+const LINKED = {
+  android: { present: ['react-native-otp-verify'], absent: [] },
+  ios: { present: ['react-native-permissions'], absent: ['react-native-otp-verify'] },
+};
+// The iOS permission handlers compiled in: Bluetooth alone (the others go through Expo's modules).
+const IOS_PERMISSION_HANDLERS = ['Bluetooth'];
 
 /** Usage texts; `exact` where the words are fixed, else any text of the app's own. */
 const IOS_TEXTS = [
@@ -177,6 +190,14 @@ function androidFailures(project) {
       failures.push(`${name} is asked for but never used`);
     }
   }
+  for (const name of ANDROID_SMS) {
+    if (entries(name).some((entry) => entry.$['tools:node'] !== 'remove')) {
+      failures.push(`${name} is asked for; the SMS Retriever needs no SMS permission`);
+    }
+    for (const library of project.libraryManifests.filter((m) => m.text.includes(name))) {
+      failures.push(`${library.name} brings ${name}; the SMS Retriever needs no SMS permission`);
+    }
+  }
   const bluetoothLe = (manifest['uses-feature'] ?? []).find(
     (item) => item.$['android:name'] === 'android.hardware.bluetooth_le',
   );
@@ -230,12 +251,52 @@ function iosFailures(project) {
     failures.push('the entitlements lack aps-environment (push messages)');
   }
   if (!project.googleServicesPlist) failures.push('GoogleService-Info.plist was not copied');
+  const setup = /^setup_permissions\(\[([^\]]*)\]\)$/m.exec(project.podfile);
+  const handlers = setup ? [...setup[1].matchAll(/'([^']+)'/g)].map((m) => m[1]) : [];
+  if (handlers.join() !== IOS_PERMISSION_HANDLERS.join()) {
+    failures.push(
+      `the Podfile sets up permission handlers [${handlers}], expected [${IOS_PERMISSION_HANDLERS}]`,
+    );
+  }
   return failures;
 }
 
-async function readAndroid(dir) {
+/** The native libraries linked on `platform`, as the build's autolinking sees them. */
+function linkedLibraries(cwd, platform) {
+  const cli = requireFromRoot.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js');
+  const run = spawnSync(
+    process.execPath,
+    [cli, 'react-native-config', '--platform', platform, '--json'],
+    { cwd, encoding: 'utf8', timeout: PREBUILD_TIMEOUT_MS, maxBuffer: 64 * 1024 * 1024 },
+  );
+  if (run.status !== 0) {
+    throw new Error(`autolinking for ${platform} failed:\n${run.stdout}\n${run.stderr}`);
+  }
+  return JSON.parse(run.stdout).dependencies;
+}
+
+function linkFailures(platform, linked) {
+  const failures = [];
+  for (const name of LINKED[platform].present) {
+    if (!linked[name]) failures.push(`${name} is not linked`);
+  }
+  for (const name of LINKED[platform].absent) {
+    if (linked[name]) failures.push(`${name} is linked, but has nothing for ${platform}`);
+  }
+  return failures;
+}
+
+async function readAndroid(dir, linked) {
   const app = path.join(dir, 'android', 'app');
+  const libraryManifests = Object.values(linked).flatMap((dependency) => {
+    const sourceDir = dependency.platforms?.android?.sourceDir;
+    const file = sourceDir && path.join(sourceDir, 'src', 'main', 'AndroidManifest.xml');
+    return file && fs.existsSync(file)
+      ? [{ name: dependency.name, text: fs.readFileSync(file, 'utf8') }]
+      : [];
+  });
   return {
+    libraryManifests,
     manifest: await AndroidConfig.Manifest.readAndroidManifestAsync(
       path.join(app, 'src', 'main', 'AndroidManifest.xml'),
     ),
@@ -254,6 +315,7 @@ function readIos(dir) {
     infoPlist: readPlist('Info.plist'),
     entitlements: entitlements ? readPlist(entitlements) : {},
     googleServicesPlist: fs.existsSync(path.join(source, 'GoogleService-Info.plist')),
+    podfile: fs.readFileSync(path.join(ios, 'Podfile'), 'utf8'),
   };
 }
 
@@ -265,8 +327,19 @@ async function main() {
     copyProject(dir);
     prebuild(dir, 'android');
     prebuild(dir, 'ios');
-    failures.push(...androidFailures(await readAndroid(dir)).map((line) => `android: ${line}`));
+    const linked = {
+      android: linkedLibraries(dir, 'android'),
+      ios: linkedLibraries(dir, 'ios'),
+    };
+    failures.push(
+      ...androidFailures(await readAndroid(dir, linked.android)).map((line) => `android: ${line}`),
+    );
     failures.push(...iosFailures(readIos(dir)).map((line) => `ios: ${line}`));
+    for (const platform of ['android', 'ios']) {
+      failures.push(
+        ...linkFailures(platform, linked[platform]).map((line) => `${platform}: ${line}`),
+      );
+    }
   } finally {
     if (process.env.KEEP_NATIVE_CHECK === '1') console.log(`native projects kept in ${dir}`);
     else fs.rmSync(dir, { recursive: true, force: true });
@@ -278,7 +351,9 @@ async function main() {
     console.error(`Native projects: ${failures.length} problem(s)\n  ${failures.join('\n  ')}`);
     process.exit(1);
   }
-  console.log('Native projects: permissions, usage texts and link queries are as the app needs.');
+  console.log(
+    'Native projects: permissions, usage texts, link queries and linked libraries are as the app needs.',
+  );
 }
 
 main().catch((error) => {

@@ -14,6 +14,8 @@ import { setRemoteImageImpl } from './image';
 import { FakeRemoteImage } from './image/fake';
 import { setImageManipulatorImpl } from './imageManipulator';
 import { FakeImageManipulator } from './imageManipulator/fake';
+import { setFilesImpl } from './files';
+import { FakeFiles } from './files/fake';
 import { setImagePickerImpl } from './imagePicker';
 import { FakeImagePicker } from './imagePicker/fake';
 import { nodeTransport } from './http/fake';
@@ -53,6 +55,7 @@ export { FakeBrightness } from './brightness/fake';
 export { FakeCamera, FakeCameraPreview } from './camera/fake';
 export { nodeTransport } from './http/fake';
 export { FakeImageManipulator } from './imageManipulator/fake';
+export { FakeFiles } from './files/fake';
 export { FakeImagePicker } from './imagePicker/fake';
 export { FakeKeyValueStorage } from './keyValueStorage/fake';
 export { FakeLinkOpener } from './linking/fake';
@@ -94,6 +97,8 @@ export interface FakePlatform {
   animation: FakeAnimation;
   /** The gallery: `imagePicker.next` is what the user picks. */
   imagePicker: FakeImagePicker;
+  /** Files handed to the user (`files.shared`); `files.next` is the file the user chooses. */
+  files: FakeFiles;
   /** Crops and JPEG writes, recorded. */
   imageManipulator: FakeImageManipulator;
   /** Screen brightness raised for the enlarged barcode. */
@@ -125,6 +130,7 @@ export function installFakePlatform(): FakePlatform {
     camera: new FakeCamera(),
     animation: new FakeAnimation(),
     imagePicker: new FakeImagePicker(),
+    files: new FakeFiles(),
     imageManipulator: new FakeImageManipulator(),
     brightness: new FakeBrightness(),
   };
@@ -147,6 +153,7 @@ export function installFakePlatform(): FakePlatform {
   setCameraViewImpl(fakes.camera.Component);
   setLottieAnimationImpl(fakes.animation.Component);
   setImagePickerImpl(fakes.imagePicker);
+  setFilesImpl(fakes.files);
   setImageManipulatorImpl(fakes.imageManipulator);
   setBrightnessImpl(fakes.brightness);
   setHttpTransport(nodeTransport());
@@ -173,6 +180,7 @@ export function installFakePlatform(): FakePlatform {
       setCameraViewImpl(null);
       setLottieAnimationImpl(null);
       setImagePickerImpl(null);
+      setFilesImpl(null);
       setImageManipulatorImpl(null);
       setBrightnessImpl(null);
       setHttpTransport(null);

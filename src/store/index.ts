@@ -50,6 +50,15 @@ export {
   setSelectedMall,
   unlockFreeWifi,
 } from './recordActions';
+export {
+  CARD_FILE_MAX_BYTES,
+  CARD_FILE_MIME,
+  CardFileError,
+  cardFileName,
+  cardFileText,
+  importStoreCards,
+} from './cardTransfer';
+export type { CardFileProblem, CardImportSummary } from './cardTransfer';
 export { reloadForNewMall } from './mallActions';
 export { restoreSavedReplies } from './savedReplyActions';
 export { markMessageRead, sendPendingReadMarks } from './readMarks';

@@ -327,6 +327,18 @@ export const texts = {
   store_card_take_back_photo: 'Take a photo of the back',
   store_card_take_front_photo: 'Take a photo of the front',
   store_cards_empty: 'No cards found',
+  store_cards_export: 'Export cards',
+  store_cards_export_empty: 'There are no cards to export yet',
+  store_cards_export_failed: 'Your cards could not be exported',
+  store_cards_import: 'Import cards',
+  store_cards_import_done:
+    'Cards imported: {added} added, {skipped} already in your wallet, {refused} could not be added',
+  store_cards_import_newer:
+    'This file comes from a newer version of the app. Update the app to import it.',
+  store_cards_import_not_file: 'This file is not a card export of this app',
+  store_cards_import_stopped:
+    '{added} cards added, then the connection failed: {message}. Import the file again to add the rest.',
+  store_cards_import_too_large: 'This file is too large to be a card export',
   store_cards_failed: 'Your cards could not be loaded',
   store_cards_offline: 'Offline: showing the cards saved on this phone',
 

@@ -2,6 +2,8 @@ import { Camera } from 'expo-camera';
 import * as ImagePicker from 'expo-image-picker';
 import * as Location from 'expo-location';
 import type * as ExpoNotifications from 'expo-notifications';
+import { Platform } from 'react-native';
+import type * as RNPermissions from 'react-native-permissions';
 
 import type { NotificationRequestOptions, PermissionStatus, Permissions } from './types';
 
@@ -18,6 +20,13 @@ function notifications(): typeof ExpoNotifications {
   return require('expo-notifications') as typeof ExpoNotifications;
 }
 
+// Loaded on first use: it looks up its native half when imported, and only the
+// iOS Bluetooth page needs it.
+function rnPermissions(): typeof RNPermissions {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('react-native-permissions') as typeof RNPermissions;
+}
+
 interface ExpoPermission {
   status: string;
   canAskAgain: boolean;
@@ -28,6 +37,32 @@ export function fromExpo(response: ExpoPermission): PermissionStatus {
   if (response.status === 'granted') return 'granted';
   if (response.status === 'undetermined') return 'denied';
   return response.canAskAgain ? 'denied' : 'blocked';
+}
+
+/** react-native-permissions' answers; "limited" and anything new count as their nearest. */
+export function fromPermissionResult(result: string): PermissionStatus {
+  switch (result) {
+    case 'granted':
+    case 'limited':
+      return 'granted';
+    case 'denied':
+      return 'denied';
+    case 'blocked':
+      return 'blocked';
+    default:
+      return 'unavailable';
+  }
+}
+
+/**
+ * Bluetooth is asked for on iOS only (its page is shown there alone); a device
+ * without Bluetooth, or with it restricted, answers "unavailable".
+ */
+async function bluetooth(ask: boolean): Promise<PermissionStatus> {
+  if (Platform.OS !== 'ios') return 'unavailable';
+  const { check, request, PERMISSIONS } = rnPermissions();
+  const result = await (ask ? request : check)(PERMISSIONS.IOS.BLUETOOTH);
+  return fromPermissionResult(result);
 }
 
 type LocationResponse = Location.LocationPermissionResponse;
@@ -68,8 +103,7 @@ const native: Permissions = {
         // A "limited" selection of photos is enough for picking one.
         return ImagePicker.getMediaLibraryPermissionsAsync().then(fromExpo);
       case 'bluetooth':
-        // No Bluetooth binding is linked into this build.
-        return Promise.resolve('unavailable');
+        return bluetooth(false);
     }
   },
   request(name) {
@@ -86,7 +120,7 @@ const native: Permissions = {
       case 'photoLibrary':
         return ImagePicker.requestMediaLibraryPermissionsAsync().then(fromExpo);
       case 'bluetooth':
-        return Promise.resolve('unavailable');
+        return bluetooth(true);
     }
   },
   async checkNotifications() {

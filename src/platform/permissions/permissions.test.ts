@@ -1,5 +1,7 @@
 import * as Location from 'expo-location';
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+import * as RNPermissions from 'react-native-permissions';
 
 import { fromExpo, permissions } from './index';
 
@@ -15,11 +17,17 @@ jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: jest.fn(),
   IosAuthorizationStatus: { PROVISIONAL: 3 },
 }));
+jest.mock('react-native-permissions', () => ({
+  check: jest.fn(),
+  request: jest.fn(),
+  PERMISSIONS: { IOS: { BLUETOOTH: 'ios.permission.BLUETOOTH' } },
+}));
 jest.mock('expo-camera', () => ({ Camera: {} }));
 jest.mock('expo-image-picker', () => ({}));
 
 const location = jest.mocked(Location);
 const notifications = jest.mocked(Notifications);
+const rnPermissions = jest.mocked(RNPermissions);
 
 type Response = Awaited<ReturnType<typeof Location.getForegroundPermissionsAsync>>;
 const response = (status: string, canAskAgain: boolean, extra: object = {}): Response =>
@@ -83,5 +91,35 @@ describe('system permission answers', () => {
     expect(notifications.requestPermissionsAsync).toHaveBeenCalledWith({
       ios: { allowAlert: true, allowBadge: true, allowSound: true },
     });
+  });
+});
+
+describe('Bluetooth', () => {
+  const platform = Platform.OS;
+  afterEach(() => {
+    Object.defineProperty(Platform, 'OS', { value: platform, configurable: true });
+  });
+
+  it.each([
+    ['granted', 'granted'],
+    ['limited', 'granted'],
+    ['denied', 'denied'],
+    ['blocked', 'blocked'],
+    ['unavailable', 'unavailable'],
+  ] as const)('on iOS, the system answer %s reads as %s', async (answer, expected) => {
+    Object.defineProperty(Platform, 'OS', { value: 'ios', configurable: true });
+    rnPermissions.check.mockResolvedValue(answer);
+    rnPermissions.request.mockResolvedValue(answer);
+
+    await expect(permissions.check('bluetooth')).resolves.toBe(expected);
+    await expect(permissions.request('bluetooth')).resolves.toBe(expected);
+    expect(rnPermissions.check).toHaveBeenCalledWith('ios.permission.BLUETOOTH');
+    expect(rnPermissions.request).toHaveBeenCalledWith('ios.permission.BLUETOOTH');
+  });
+
+  it('is not asked for on Android', async () => {
+    Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
+    await expect(permissions.request('bluetooth')).resolves.toBe('unavailable');
+    expect(rnPermissions.request).not.toHaveBeenCalled();
   });
 });

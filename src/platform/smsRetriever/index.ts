@@ -11,7 +11,8 @@ import { extractCode, notAvailable, type SmsRetriever } from './types';
 export { extractCode, type SmsCodeListener, type SmsRetriever } from './types';
 
 /**
- * The Android binding, when a build links it as the native module "SmsRetriever":
+ * The Android binding over a native module of this shape (a build may link its own
+ * as "SmsRetriever"; react-native-otp-verify is mapped onto it below):
  * - `requestPhoneNumber()`: the phone-number hint picker; rejects when dismissed;
  * - `startSmsRetriever()`: starts Google Play's SMS retriever, answers whether it runs;
  * - `stopSmsRetriever()` (optional): unregisters its receiver;
@@ -104,9 +105,48 @@ export function bindAndroidRetriever(
   };
 }
 
-const linked: NativeSmsRetriever | undefined =
-  Platform.OS === 'android' ? NativeModules.SmsRetriever : undefined;
-const system: SmsRetriever = linked ? bindAndroidRetriever(linked) : notAvailable;
+/** What react-native-otp-verify exports; its native module is "OtpVerify". */
+export interface OtpVerifyLibrary {
+  requestHint(): Promise<string>;
+  getOtp(): Promise<boolean>;
+  addListener(handler: (text: string) => void): EmitterSubscription;
+  removeListener(): void;
+}
+
+// The library reports the retriever's time-out with this text in place of an SMS.
+const OTP_VERIFY_TIMEOUT = 'Timeout Error.';
+
+/** The retriever over react-native-otp-verify: its calls and its one event mapped onto ours. */
+export function bindOtpVerify(library: OtpVerifyLibrary): SmsRetriever {
+  const native = {
+    requestPhoneNumber: () => library.requestHint(),
+    startSmsRetriever: () => library.getOtp(),
+    stopSmsRetriever: () => library.removeListener(),
+    addListener: () => {},
+    removeListeners: () => {},
+  } as NativeSmsRetriever;
+  const emitter: Pick<NativeEventEmitter, 'addListener'> = {
+    addListener: (_name: string, handler: (event: RetrieverEvent) => void) =>
+      library.addListener((text) =>
+        handler(text === OTP_VERIFY_TIMEOUT ? { timeout: text } : { message: text }),
+      ),
+  } as Pick<NativeEventEmitter, 'addListener'>;
+  return bindAndroidRetriever(native, emitter);
+}
+
+function deviceRetriever(): SmsRetriever {
+  if (Platform.OS !== 'android') return notAvailable;
+  // The library throws on first touch when its native half is missing, so it is
+  // loaded only once the module is known to be linked.
+  if (NativeModules.OtpVerify) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return bindOtpVerify(require('react-native-otp-verify') as OtpVerifyLibrary);
+  }
+  const own: NativeSmsRetriever | undefined = NativeModules.SmsRetriever;
+  return own ? bindAndroidRetriever(own) : notAvailable;
+}
+
+const system: SmsRetriever = deviceRetriever();
 
 let impl: SmsRetriever = system;
 

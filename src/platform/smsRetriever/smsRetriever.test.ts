@@ -1,6 +1,11 @@
 import type { EmitterSubscription } from 'react-native';
 
-import { bindAndroidRetriever, SMS_EVENT, smsRetriever as browserRetriever } from './index';
+import {
+  bindAndroidRetriever,
+  bindOtpVerify,
+  SMS_EVENT,
+  smsRetriever as browserRetriever,
+} from './index';
 import { extractCode } from './types';
 
 describe('extractCode', () => {
@@ -137,6 +142,71 @@ describe('bindAndroidRetriever', () => {
       new FakeEmitter() as never,
     );
     await expect(retriever.requestPhoneNumberHint()).resolves.toBe(expected);
+  });
+});
+
+/** react-native-otp-verify as its JS half behaves: one event, removed all at once. */
+function otpVerifyLibrary(overrides: Partial<Record<string, jest.Mock>> = {}) {
+  const handlers = new Set<(text: string) => void>();
+  const library = {
+    requestHint: jest.fn(async () => '+27821234567'),
+    getOtp: jest.fn(async () => true),
+    addListener: jest.fn((handler: (text: string) => void) => {
+      handlers.add(handler);
+      return { remove: () => handlers.delete(handler) } as unknown as EmitterSubscription;
+    }),
+    removeListener: jest.fn(() => handlers.clear()),
+    ...overrides,
+  };
+  const sms = (text: string) => [...handlers].forEach((handler) => handler(text));
+  return { library, sms, listening: () => handlers.size };
+}
+
+describe('bindOtpVerify', () => {
+  const listener = () => ({ onCode: jest.fn(), onError: jest.fn() });
+
+  it('reads the code of the SMS, then stops the library listening', async () => {
+    const { library, sms, listening } = otpVerifyLibrary();
+    const retriever = bindOtpVerify(library);
+    const heard = listener();
+
+    await expect(retriever.startListening(heard)).resolves.toBe(true);
+    expect(library.getOtp).toHaveBeenCalledTimes(1);
+    sms('Your mall offers are here');
+    sms('<#> 246810 is your verification code.\nFA+9qCX9VSu');
+    sms('<#> 111111 is another');
+
+    expect(heard.onCode.mock.calls).toEqual([['246810']]);
+    expect(listening()).toBe(0);
+  });
+
+  it("reports the library's time-out text as an error, not as a message", async () => {
+    const { library, sms } = otpVerifyLibrary();
+    const heard = listener();
+    await bindOtpVerify(library).startListening(heard);
+
+    sms('Timeout Error.');
+    expect(heard.onError.mock.calls).toEqual([['Timeout Error.']]);
+    expect(heard.onCode).not.toHaveBeenCalled();
+  });
+
+  it('answers false with the reason when the retriever cannot start', async () => {
+    const { library } = otpVerifyLibrary({
+      getOtp: jest.fn(async () => {
+        throw new Error('Play services missing');
+      }),
+    });
+    const heard = listener();
+    await expect(bindOtpVerify(library).startListening(heard)).resolves.toBe(false);
+    expect(heard.onError.mock.calls).toEqual([['Play services missing']]);
+  });
+
+  it.each<[string, () => Promise<unknown>, string | null]>([
+    ['a picked number', async () => '+27821234567', '+27821234567'],
+    ['a refused picker', async () => Promise.reject(new Error('Simcard access forbidden')), null],
+  ])('phone-number hint: %s', async (_case, answer, expected) => {
+    const { library } = otpVerifyLibrary({ requestHint: jest.fn(answer) });
+    await expect(bindOtpVerify(library).requestPhoneNumberHint()).resolves.toBe(expected);
   });
 });
 

@@ -1,15 +1,30 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import type { RootStackScreenProps } from '@/app/routes';
-import { getStoreCards, useAppDispatch, useAppSelector, type LoyaltyCard } from '@/store';
+import { Logger, MessageBar, messageOf } from '@/data';
+import { files, FileTooLargeError } from '@/platform/files';
+import {
+  CARD_FILE_MAX_BYTES,
+  CARD_FILE_MIME,
+  CardFileError,
+  cardFileName,
+  cardFileText,
+  getStoreCards,
+  importStoreCards,
+  useAppDispatch,
+  useAppSelector,
+  type CardImportSummary,
+  type LoyaltyCard,
+} from '@/store';
 import {
   Dimens,
   EmptyView,
   images,
   PrimaryButton,
   t,
+  TextButton,
   textStyles,
   ThemedContainer,
   useTheme,
@@ -66,6 +81,8 @@ export function StoreCardsScreen({ navigation }: Props) {
     void dispatch(getStoreCards());
   }, [dispatch]);
 
+  const { exportCards, importCards, importing } = useCardFile(cards);
+
   // Cards on screen while the last fetch failed come from the device, or from earlier.
   const offline = error && cards.length > 0;
   // Nothing to show because nothing could be loaded: say so, or the wallet looks empty.
@@ -95,6 +112,23 @@ export function StoreCardsScreen({ navigation }: Props) {
               style={styles.add}
               onPress={addNew}
             />
+            <View style={styles.fileRow}>
+              <TextButton
+                testID="store-cards-export"
+                text={t('store_cards_export')}
+                style={styles.fileButton}
+                textStyle={{ color: theme.united_nations }}
+                onPress={exportCards}
+              />
+              <TextButton
+                testID="store-cards-import"
+                text={t('store_cards_import')}
+                loading={importing}
+                style={styles.fileButton}
+                textStyle={{ color: theme.united_nations }}
+                onPress={importCards}
+              />
+            </View>
             {offline && (
               <Text
                 testID="store-cards-offline"
@@ -130,6 +164,83 @@ export function StoreCardsScreen({ navigation }: Props) {
       />
     </ThemedContainer>
   );
+}
+
+function importMessage(summary: CardImportSummary): string {
+  if (summary.stoppedBy !== null) {
+    return t('store_cards_import_stopped', { added: summary.added, message: summary.stoppedBy });
+  }
+  return t('store_cards_import_done', summary as unknown as Record<string, number>);
+}
+
+function importFailure(failure: unknown): string {
+  if (failure instanceof FileTooLargeError) return t('store_cards_import_too_large');
+  if (failure instanceof CardFileError) {
+    return t(
+      failure.problem === 'newer_format'
+        ? 'store_cards_import_newer'
+        : 'store_cards_import_not_file',
+    );
+  }
+  return messageOf(failure);
+}
+
+/** The wallet's export to a file and import from one. */
+function useCardFile(cards: readonly LoyaltyCard[]) {
+  const dispatch = useAppDispatch();
+  const [importing, setImporting] = useState(false);
+  const busy = useRef(false);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const exportCards = useCallback(async () => {
+    if (cards.length === 0) {
+      MessageBar.showErrorSnackbar(t('store_cards_export_empty'));
+      return;
+    }
+    const now = new Date();
+    try {
+      await files.shareTextFile({
+        name: cardFileName(now),
+        mimeType: CARD_FILE_MIME,
+        text: cardFileText(cards, now),
+      });
+    } catch (failure) {
+      Logger.logError(messageOf(failure));
+      MessageBar.showErrorSnackbar(t('store_cards_export_failed'));
+    }
+  }, [cards]);
+
+  const importCards = useCallback(async () => {
+    // A second press while a file is chosen or sent does nothing.
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const file = await files.pickTextFile({
+        mimeTypes: [CARD_FILE_MIME, '.json'],
+        maxBytes: CARD_FILE_MAX_BYTES,
+      });
+      if (!file) return;
+      if (live.current) setImporting(true);
+      const summary = await dispatch(importStoreCards(file.text));
+      const message = importMessage(summary);
+      if (summary.stoppedBy !== null) MessageBar.showErrorSnackbar(message);
+      else MessageBar.showSuccessSnackbar(message);
+    } catch (failure) {
+      Logger.logError(`card import: ${messageOf(failure)}`);
+      MessageBar.showErrorSnackbar(importFailure(failure));
+    } finally {
+      busy.current = false;
+      if (live.current) setImporting(false);
+    }
+  }, [dispatch]);
+
+  return { exportCards, importCards, importing };
 }
 
 function WalletLoadFailed({ onRetry }: { onRetry: () => void }) {
@@ -176,6 +287,14 @@ const styles = StyleSheet.create({
   },
   add: {
     margin: Dimens.cardMargin,
+    marginBottom: 0,
+  },
+  fileRow: {
+    flexDirection: 'row',
+    marginHorizontal: Dimens.cardMargin,
+  },
+  fileButton: {
+    flex: 1,
   },
   offline: {
     textAlign: 'center',
