@@ -1,8 +1,6 @@
-import { readFileSync } from 'node:fs';
-
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
+import { readPicture } from './barcodeReader';
 import { auth, createVisitor } from './freshVisitor';
 import { onboardedEntries, serverUrl, shot, storeOnDevice, test } from './support';
 
@@ -24,20 +22,6 @@ async function addCard(request: APIRequestContext, server: string, user: Record<
   });
   expect(created.status()).toBe(201);
   return (await created.json()) as { id: number };
-}
-
-let zxing: Promise<unknown> | null = null;
-
-/** What ZXing reads in a picture of the page (PNG bytes). */
-async function readPicture(png: Buffer): Promise<string[]> {
-  if (!zxing) {
-    const wasm = readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'));
-    const wasmBinary = wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength);
-    zxing = prepareZXingModule({ overrides: { wasmBinary }, fireImmediately: true });
-  }
-  await zxing;
-  const results = await readBarcodes(new Uint8Array(png), { tryHarder: true });
-  return results.filter((r) => r.isValid).map((r) => r.text);
 }
 
 async function cardsOf(page: Page, server: string, user: Record<string, unknown>) {
