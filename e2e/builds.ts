@@ -3,7 +3,12 @@
 // The global setup calls this; `npm test` runs it early, beside the static
 // checks (`tsx e2e/builds.ts`), so the journeys start at once.
 import { demoUser } from '../server/seed/demoUser';
-import { BUILDS, CHAOS_REQUEST_TIMEOUT_MS } from './servers';
+import {
+  BUILDS,
+  CHAOS_CONNECTION_TIMEOUT_MS,
+  CHAOS_REQUEST_TIMEOUT_MS,
+  CHAOS_SLOW_REPLY_MS,
+} from './servers';
 
 export async function ensureE2eBuilds(): Promise<void> {
   const { ensureWebBuild } = await import('../scripts/webBuild.mjs');
@@ -17,6 +22,8 @@ export async function ensureE2eBuilds(): Promise<void> {
   const chaos = {
     ...profile('android'),
     EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(CHAOS_REQUEST_TIMEOUT_MS),
+    EXPO_PUBLIC_CONNECTION_TIMEOUT_MS: String(CHAOS_CONNECTION_TIMEOUT_MS),
+    EXPO_PUBLIC_SLOW_REPLY_MS: String(CHAOS_SLOW_REPLY_MS),
   };
   await Promise.all([
     ensureWebBuild({ outDir: BUILDS.android, env: profile('android'), quiet: true }),

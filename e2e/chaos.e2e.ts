@@ -14,6 +14,8 @@
 //   `expectShown` or `stillUsable`, on a long server text filling the screen,
 //   and when the road's request was never made while the broken reply was in place.
 // - Shared checks (message bar, the client's own texts): e2e/chaos/expect.ts.
+// - The "slow" reply (the real one, late but inside the time-out) is crossed only with
+//   the roads that set `takesSlow`: the start, the feed, the stores and the inbox.
 import {
   expect,
   type Page,
@@ -158,6 +160,7 @@ type CaseFixtures = Pick<
 
 ROADS.forEach((road, order) => {
   for (const replyName of REPLY_NAMES) {
+    if (brokenReply(replyName).optIn && !road.takesSlow) continue;
     const annotation = {
       type: 'chaos case',
       description: JSON.stringify({ road: road.name, reply: replyName, order }),

@@ -18,6 +18,15 @@ export const BUILDS = {
 
 /** The chaos build's request time-out: a hung reply shows the time-out text this soon. */
 export const CHAOS_REQUEST_TIMEOUT_MS = 3000;
+/** The chaos build's wait before the start says "Please check your internet connection". */
+export const CHAOS_CONNECTION_TIMEOUT_MS = 1500;
+/** The chaos build's wait before saved rows whose refresh has not answered show the offline line. */
+export const CHAOS_SLOW_REPLY_MS = 1000;
+/**
+ * How late the chaos run's "slow" reply comes: after both waits above, before the time-out,
+ * so that a slow server's notices show and its answer is still taken.
+ */
+export const CHAOS_SLOW_ANSWER_MS = 2000;
 
 export type ServerName = 'main' | 'ios' | 'updateRequired' | 'chaos';
 

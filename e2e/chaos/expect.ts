@@ -86,6 +86,15 @@ export function pageCaughtUp(page: Page): Promise<void> {
   );
 }
 
+/** A message bar with `text` came up since the trigger, whether or not it is still up. */
+export async function expectMessageShown(page: Page, text: string): Promise<void> {
+  await expect
+    .poll(async () => (await messageBarsShown(page)).some((shown) => shown.includes(text)), {
+      message: `a message bar saying "${text}"`,
+    })
+    .toBe(true);
+}
+
 /**
  * No message bar came up for the broken reply: none is up once the page has
  * handled the reply, and none came and went since the road's trigger.

@@ -1,6 +1,7 @@
 // The broken replies the chaos run answers a road's request with, one case each.
 import type { Route } from '@playwright/test';
 
+import { CHAOS_SLOW_ANSWER_MS } from '../servers';
 import type { BrokenReplyName } from './road';
 
 export interface BrokenReply {
@@ -9,6 +10,8 @@ export interface BrokenReply {
   about: string;
   /** Answers the intercepted request; a hang never answers. */
   answer(route: Route): Promise<void>;
+  /** Crossed only with the roads that ask for it (`takesSlow`). */
+  optIn?: boolean;
 }
 
 const HTML_PAGE =
@@ -135,6 +138,16 @@ export const BROKEN_REPLIES: BrokenReply[] = [
     about: 'never answered (the chaos build times requests out early)',
     // Left unanswered on purpose; the page's own time-out ends the request.
     answer: () => Promise.resolve(),
+  },
+  {
+    name: 'slow',
+    about: `the real reply, ${CHAOS_SLOW_ANSWER_MS} ms late: after the build's slow-connection notices, before its time-out`,
+    // Stands for a server 20 s late under the 60 s time-out of a real build.
+    answer: async (route) => {
+      await new Promise((done) => setTimeout(done, CHAOS_SLOW_ANSWER_MS));
+      await route.continue();
+    },
+    optIn: true,
   },
 ];
 

@@ -14,7 +14,8 @@ export type BrokenReplyName =
   | 'numbers-as-text'
   | 'proto-keys'
   | 'huge-text'
-  | 'hang';
+  | 'hang'
+  | 'slow';
 
 /** What the user was shown, as written in the matrix. */
 export type Outcome =
@@ -55,6 +56,11 @@ export interface ChaosRoad {
   expectShown(ctx: RoadContext): Promise<Outcome>;
   /** With the real replies back: the app is still usable (back, retry, another tab). */
   stillUsable(ctx: RoadContext): Promise<void>;
+  /**
+   * Also crossed with the replies that only some roads take (the slow one): the roads a
+   * visitor meets first on a slow network.
+   */
+  takesSlow?: boolean;
   /** Why a quiet outcome is what the user should get here (for the matrix report). */
   quietBecause?: string;
   /**

@@ -4,7 +4,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { SettingsKeys, USER_KEY } from '@/data';
+import {
+  DEFAULT_CONNECTION_TIMEOUT_MS as CONNECTION_TIMEOUT_MS,
+  Endpoints,
+  SavedReplies,
+  SettingsKeys,
+  USER_KEY,
+} from '@/data';
 import {
   setupTestBackend,
   startTestServer,
@@ -20,9 +26,9 @@ import { waitUntil } from '../../test/waitUntil';
 
 import {
   BootScreen,
-  CONNECTION_TIMEOUT_MS,
   readOnboardingStateEarly,
   SPLASH_HIDE_DELAY_MS,
+  START_REPORT_WAIT_MS,
 } from './BootScreen';
 import { navigationRef, resetToBoot, resetToMessageDetail } from './navigation';
 import type { RootRouteName, RootStackParamList } from './routes';
@@ -40,8 +46,12 @@ const TARGETS: RootRouteName[] = [
   'MessageDetailScreen',
 ];
 
+// Every target drawn, in order.
+let drawn: string[] = [];
+
 // Each target only says which screen it is and what it was given.
 function Target({ route }: { route: { name: string; params?: object } }) {
+  if (drawn.at(-1) !== route.name) drawn.push(route.name);
   return (
     <Text testID="target">{`${route.name}${route.params ? ` ${JSON.stringify(route.params)}` : ''}`}</Text>
   );
@@ -98,7 +108,7 @@ afterAll(() => server.close());
 
 function setup(platformName: 'android' | 'ios', flags: Flags, env = 'live') {
   backend = setupTestBackend(server.url, {
-    user: flags.L ? { auth_token: 'boot-token', first_name: 'Lerato' } : undefined,
+    user: flags.L ? { auth_token: 'boot-token', id: 7, first_name: 'Lerato' } : undefined,
     config: { env },
   });
   backend.setPlatform(platformName);
@@ -115,6 +125,7 @@ function setup(platformName: 'android' | 'ios', flags: Flags, env = 'live') {
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   server.requests.length = 0;
+  drawn = [];
   reply = () => ({ status: 200, json: { requires_update: false } });
   userReply = { status: 404, json: { detail: 'Not found.' } };
 });
@@ -394,5 +405,85 @@ describe('connection timer', () => {
       between: () => advance(SPLASH_HIDE_DELAY_MS),
     });
     expect(stackNames()).toEqual(['HomeScreen', 'MessageDetailScreen']);
+  });
+});
+
+describe('a user whose feed is saved on the device', () => {
+  /** The feed page the last run saved, read back as a new start of the app would. */
+  async function saveFeed() {
+    await SavedReplies.load('id:7');
+    SavedReplies.setMall(3);
+    const page = { count: 1, next: null, results: [{ id: 1, title: 'Saved row' }] };
+    SavedReplies.save(`feed:${Endpoints.getFeedUrl}`, page, { perMall: true });
+    await SavedReplies.settled();
+    SavedReplies.forget();
+  }
+
+  function heldReport() {
+    let answer: (r: TestReply) => void = () => undefined;
+    reply = () => new Promise<TestReply>((resolve) => (answer = resolve));
+    return (r: TestReply) => answer(r);
+  }
+
+  const stepped = { between: () => advance(100) };
+
+  it.each([
+    ['after the message', { requires_update: true }, 'AppRequiresUpdateScreen', true],
+    ['after the message', { requires_update: false }, 'HomeScreen', true],
+    ['before the message', { requires_update: true }, 'AppRequiresUpdateScreen', false],
+  ])(
+    'goes home after the short wait; a report answered %s with %j leads to %s',
+    async (_case, json, expected, messageFirst) => {
+      const answer = heldReport();
+      setup('android', ALL);
+      await saveFeed();
+      renderBoot();
+      await waitUntil(() => expect(reports()).toHaveLength(1));
+      // Without the clock moving, the logo stays while the report may still answer.
+      expect(shownRoute()).toBeUndefined();
+      await waitUntil(() => expect(shownRoute()).toBe('HomeScreen'), stepped);
+      expect(backend.messageBar.texts()).toEqual([]);
+
+      if (messageFirst) {
+        // The connection timer outlived the boot screen: its message shows over the home tabs.
+        await advance(CONNECTION_TIMEOUT_MS);
+        expect(backend.messageBar.texts()).toEqual(['Please check your internet connection']);
+        expect(shownRoute()).toBe('HomeScreen');
+      }
+      answer({ json });
+      await waitUntil(() => expect(shownRoute()).toBe(expected));
+      await advance(CONNECTION_TIMEOUT_MS * 2);
+      expect(backend.messageBar.texts()).toHaveLength(messageFirst ? 1 : 0);
+      expect(stackNames()).toEqual([expected]);
+    },
+  );
+
+  it('an update demanded within the wait comes first: the home tabs never show', async () => {
+    reply = () => ({ json: { requires_update: true } });
+    setup('android', ALL);
+    await saveFeed();
+    renderBoot();
+    await waitUntil(() => expect(shownRoute()).toBe('AppRequiresUpdateScreen'));
+    expect(drawn).toEqual(['AppRequiresUpdateScreen']);
+  });
+
+  it('a report answered within the wait goes home at once, without a message', async () => {
+    setup('android', ALL);
+    await saveFeed();
+    renderBoot();
+    await waitUntil(() => expect(shownRoute()).toBe('HomeScreen'));
+    await advance(CONNECTION_TIMEOUT_MS * 2);
+    expect(backend.messageBar.texts()).toEqual([]);
+  });
+
+  it('without a saved feed the logo stays until the report answers', async () => {
+    const answer = heldReport();
+    setup('android', ALL);
+    renderBoot();
+    await waitUntil(() => expect(reports()).toHaveLength(1));
+    await advance(START_REPORT_WAIT_MS * 2);
+    expect(shownRoute()).toBeUndefined();
+    answer({ json: { requires_update: false } });
+    await waitUntil(() => expect(shownRoute()).toBe('HomeScreen'));
   });
 });

@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
+  AppConfig,
   AUTH_ERROR,
   LocalSettings,
   Logger,
@@ -30,8 +31,12 @@ import { resetTo } from './navigation';
 import { getFCMToken } from './notificationSeam';
 import type { RootStackScreenProps } from './routes';
 
-export const CONNECTION_TIMEOUT_MS = 10000;
 export const SPLASH_HIDE_DELAY_MS = 500;
+/**
+ * How long a user whose feed is saved on the device waits on the logo for the start report:
+ * an update it demands in this time comes before the home tabs, a later one replaces them.
+ */
+export const START_REPORT_WAIT_MS = 1500;
 
 export interface OnboardingState {
   seenPermissions: boolean;
@@ -115,6 +120,37 @@ export function hideSplash(): void {
   setTimeout(() => splash.hide(), SPLASH_HIDE_DELAY_MS);
 }
 
+let pendingConnectionTimer: ReturnType<typeof setTimeout> | null = null;
+
+/**
+ * Starts the connection timer in place of any pending one (a boot screen entered again);
+ * answers what stops this one. When it fires, the launch screen goes and the message bar
+ * says the connection is slow, over whatever screen the user is on by then.
+ */
+function startConnectionTimer(): () => void {
+  if (pendingConnectionTimer !== null) clearTimeout(pendingConnectionTimer);
+  const own = setTimeout(() => {
+    if (pendingConnectionTimer === own) pendingConnectionTimer = null;
+    splash.hide();
+    MessageBar.showErrorSnackbar(t('check_internet_connection'));
+  }, AppConfig.getConnectionTimeoutMs());
+  pendingConnectionTimer = own;
+  return () => {
+    if (pendingConnectionTimer !== own) return;
+    clearTimeout(own);
+    pendingConnectionTimer = null;
+  };
+}
+
+/** `promise`'s value if it settles within `ms`, otherwise `timedOut`. */
+function within<T, U>(promise: Promise<T>, ms: number, timedOut: U): Promise<T | U> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<U>((resolve) => {
+    timer = setTimeout(() => resolve(timedOut), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
 export function BootScreen({ navigation }: RootStackScreenProps<'BootScreen'>) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
@@ -123,20 +159,11 @@ export function BootScreen({ navigation }: RootStackScreenProps<'BootScreen'>) {
 
   useEffect(() => {
     let mounted = true;
-    let connectionTimer: ReturnType<typeof setTimeout> | null = null;
+    // Set once the user went home with the start report still on its way: the connection
+    // timer then outlives this screen and its message shows over the home tabs.
+    let handedOver = false;
+    let stopConnectionTimer = () => {};
 
-    const stopConnectionTimer = () => {
-      if (connectionTimer !== null) clearTimeout(connectionTimer);
-      connectionTimer = null;
-    };
-    const startConnectionTimer = () => {
-      stopConnectionTimer();
-      connectionTimer = setTimeout(() => {
-        connectionTimer = null;
-        splash.hide();
-        MessageBar.showErrorSnackbar(t('check_internet_connection'));
-      }, CONNECTION_TIMEOUT_MS);
-    };
     // Something else (a notification press) may have replaced the stack while
     // the decision was pending; it must not be overridden then.
     const replaceBoot: typeof navigation.replace = (...args) => {
@@ -163,16 +190,26 @@ export function BootScreen({ navigation }: RootStackScreenProps<'BootScreen'>) {
       // and the feed then draws its first rows at once.
       const home = loadScreen('HomeScreen');
       void dispatch(getFeedPageAhead());
-      const report = reportStart();
+      const report = reportStart().then((requiresUpdate) => {
+        stopConnectionTimer();
+        return requiresUpdate;
+      });
       await restored;
       if (store.getState().feedReducer.savedAt !== undefined) {
-        // The feed has rows saved on the device: they show now, not after the
-        // network; an update the report then demands still takes over.
+        // The feed has rows saved on the device: a network that does not answer keeps the
+        // user on the logo only a moment; an update the report then demands still takes over.
+        const early = await within(report, START_REPORT_WAIT_MS, 'pending' as const);
+        if (early === true) {
+          await loadScreen('AppRequiresUpdateScreen');
+          hideSplash();
+          replaceBoot('AppRequiresUpdateScreen');
+          return;
+        }
         await home;
-        stopConnectionTimer();
         hideSplash();
+        if (early === 'pending' && mounted) handedOver = true;
         replaceBoot('HomeScreen');
-        if (await report) {
+        if (early === 'pending' && (await report)) {
           await loadScreen('AppRequiresUpdateScreen');
           resetTo([{ name: 'AppRequiresUpdateScreen' }]);
         }
@@ -181,7 +218,6 @@ export function BootScreen({ navigation }: RootStackScreenProps<'BootScreen'>) {
       const requiresUpdate = await report;
       const next = requiresUpdate ? 'AppRequiresUpdateScreen' : 'HomeScreen';
       await (requiresUpdate ? loadScreen(next) : home);
-      stopConnectionTimer();
       hideSplash();
       replaceBoot(next);
     };
@@ -222,13 +258,13 @@ export function BootScreen({ navigation }: RootStackScreenProps<'BootScreen'>) {
     };
 
     SettingsCache.buildCache().catch((error: unknown) => Logger.logError(messageOf(error)));
-    startConnectionTimer();
+    stopConnectionTimer = startConnectionTimer();
     dispatch(setupTheme()).catch((error: unknown) => Logger.logError(messageOf(error)));
     void routeAccordingly();
 
     return () => {
       mounted = false;
-      stopConnectionTimer();
+      if (!handedOver) stopConnectionTimer();
     };
   }, [dispatch, navigation, store]);
 

@@ -18,9 +18,15 @@ export interface AppSettings {
   platformProfile: 'android' | 'ios';
   /** Time-out of a request that names none of its own. */
   requestTimeoutMs: number;
+  /** How long the start screen waits for the server before it says the connection is slow. */
+  connectionTimeoutMs: number;
+  /** How long saved rows wait for their refresh before they say they may be old. */
+  slowReplyMs: number;
 }
 
 export const DEFAULT_TIMEOUT_MS = 60000;
+export const DEFAULT_CONNECTION_TIMEOUT_MS = 10000;
+export const DEFAULT_SLOW_REPLY_MS = 4000;
 
 // Where the stand-in server listens when nothing else is configured.
 const LOCAL_SERVER = 'http://127.0.0.1:8080/';
@@ -53,6 +59,8 @@ function resolve(): AppSettings {
     newOtpHash: raw.newOtpHash ?? 'okoj_xctxygk_dmfzyrelbm',
     platformProfile: raw.platformProfile === 'ios' ? 'ios' : 'android',
     requestTimeoutMs: raw.requestTimeoutMs ?? DEFAULT_TIMEOUT_MS,
+    connectionTimeoutMs: raw.connectionTimeoutMs ?? DEFAULT_CONNECTION_TIMEOUT_MS,
+    slowReplyMs: raw.slowReplyMs ?? DEFAULT_SLOW_REPLY_MS,
   };
 }
 
@@ -88,6 +96,10 @@ export const AppConfig = {
   getPlatformProfile: (): 'android' | 'ios' => settings().platformProfile,
   /** 60000 ms unless the build shortens or lengthens it (the chaos run does). */
   getRequestTimeoutMs: (): number => settings().requestTimeoutMs,
+  /** 10000 ms unless the build says otherwise (the chaos run's is shorter than its time-out). */
+  getConnectionTimeoutMs: (): number => settings().connectionTimeoutMs,
+  /** 4000 ms unless the build says otherwise. */
+  getSlowReplyMs: (): number => settings().slowReplyMs,
 
   /** Test seam: replace some settings; `url` gets its trailing "/". */
   override(next: Partial<AppSettings>): void {

@@ -1,6 +1,6 @@
 // Public surface of the data layer: configuration, settings on the device,
 // the server client and its paths, the session and the server's usage events.
-export { AppConfig } from './AppConfig';
+export { AppConfig, DEFAULT_CONNECTION_TIMEOUT_MS, DEFAULT_SLOW_REPLY_MS } from './AppConfig';
 export type { AppSettings, EnvName } from './AppConfig';
 export { Logger, jsonText, messageOf } from './Logger';
 export { LocalSettings, SettingsKeys } from './LocalSettings';

@@ -75,9 +75,34 @@ async function signedInDemo(ctx: RoadContext) {
 const feedPage: ChaosRoad = tableRoad({
   name: 'feed page',
   breaks: { method: 'GET', path: /^\/+api\/content\/$/ },
-  outcomes: failuresShow('error-view'),
-  shows: listShows(feedScreen),
-  arrive: signedInDemo,
+  takesSlow: true,
+  outcomes: failuresShow('error-view', { slow: 'drawn' }),
+  shows: {
+    ...listShows(feedScreen),
+    drawn: async ({ page, reply, replyHandled }) => {
+      await expect(contentRows(feedScreen(page)).first()).toBeVisible();
+      if (reply !== 'slow') return;
+      await replyHandled();
+      // The fresh page took the saved rows' place: no offline line (it may have shown
+      // while the page was on its way; the unit tests and the held-requests journey see
+      // that), no failure.
+      await expect(feedScreen(page).getByTestId('paged-list-offline')).toHaveCount(0);
+      await expect(feedScreen(page).getByTestId('paged-list-error')).toHaveCount(0);
+    },
+  },
+  async arrive(ctx) {
+    await signedInDemo(ctx);
+    if (ctx.reply !== 'slow') return;
+    // A first visit saves the feed, which the slow start then draws at once.
+    await openFeed(ctx);
+    await expect
+      .poll(() =>
+        ctx.page.evaluate(() =>
+          Object.keys(localStorage).some((key) => key.startsWith('@Saved:feed')),
+        ),
+      )
+      .toBe(true);
+  },
   async trigger({ page, server }) {
     await page.goto(server);
   },

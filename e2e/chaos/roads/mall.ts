@@ -105,8 +105,9 @@ async function expectListShown(
   emptyText: string,
 ): Promise<Outcome> {
   if (unreadable(reply)) await expectBar(page, SERVER_ERROR);
-  if (realReply(reply)) {
+  if (realReply(reply) || reply === 'slow') {
     await expect(row.first()).toBeVisible();
+    await expect(list.getByTestId('paged-list-error')).toHaveCount(0);
     return 'drawn';
   }
   if (reply === 'json-results-empty-record') {
@@ -122,7 +123,7 @@ async function expectListShown(
 
 /** The replies for which expectListShown saw the list's error page, with "Retry". */
 const listFailed = (reply: BrokenReplyName) =>
-  !realReply(reply) && reply !== 'json-results-empty-record';
+  !realReply(reply) && reply !== 'slow' && reply !== 'json-results-empty-record';
 
 /** With the real replies back: Retry on the error page (`failed`) brings the rows. */
 async function retryList(list: Locator, row: Locator, failed: boolean) {
@@ -179,6 +180,7 @@ async function storeWithContent(ctx: RoadContext) {
 
 const storesLists: ChaosRoad = {
   name: 'stores-lists',
+  takesSlow: true,
   // Both lists of the tab (all and favourites) ask at once, on the same path.
   breaks: { method: 'GET', path: /^\/api\/stores\/$/ },
   async arrive(ctx) {
@@ -400,6 +402,7 @@ const inboxRows = (page: Page) =>
 
 const inboxList: ChaosRoad = {
   name: 'inbox-list',
+  takesSlow: true,
   breaks: { method: 'GET', path: /^\/api\/inbox\/$/ },
   arrive: demoOnFeed,
   async trigger({ page }) {

@@ -10,6 +10,7 @@ import {
   clientMessage,
   EMPTY_200,
   expectMessage,
+  expectMessageShown,
   expectNoMessage,
   REAL_BUT_ODD,
   TEXTS,
@@ -38,22 +39,33 @@ const mallRows = (page: Page) => page.locator('[data-testid^="mall-row-"][role="
 
 // ---- Start report --------------------------------------------------------------
 
+// Nothing is saved on this device: the logo stays until the report is answered or
+// given up, and a report that takes its time brings the slow-connection message first.
 const bootReport: ChaosRoad = tableRoad({
   name: 'boot start-report',
   breaks: { method: 'POST', path: /^\/+api\/event\/app-opened\/$/ },
+  takesSlow: true,
   quietBecause:
     'a failed start report never keeps the user out of the app: the home tabs come up without a word',
-  outcomes: failuresShow('quiet', each(UNREADABLE, 'message')),
+  outcomes: failuresShow('quiet', {
+    ...each(UNREADABLE, 'message'),
+    hang: 'message',
+    slow: 'drawn',
+  }),
   shows: {
     quiet: async (ctx) => {
       await expectHome(ctx.page);
       await expectNoMessage(ctx);
     },
-    message: async ({ page }) => {
+    message: async ({ page, reply }) => {
       await expectHome(page);
-      await expectMessage(page, texts.server_error);
+      if (reply === 'hang') await expectMessageShown(page, texts.check_internet_connection);
+      else await expectMessage(page, texts.server_error);
     },
-    drawn: ({ page }) => expectHome(page),
+    drawn: async ({ page, reply }) => {
+      await expectHome(page);
+      if (reply === 'slow') await expectMessageShown(page, texts.check_internet_connection);
+    },
   },
   async arrive({ page, server }) {
     await onboardedDevice(page, server);

@@ -1,12 +1,16 @@
-import { readBuildSettings } from './readBuildSettings';
+import { readBuildSettings, type BuildSettings } from './readBuildSettings';
 
-const KEY = 'EXPO_PUBLIC_REQUEST_TIMEOUT_MS';
+const SETTINGS: [string, keyof BuildSettings][] = [
+  ['EXPO_PUBLIC_REQUEST_TIMEOUT_MS', 'requestTimeoutMs'],
+  ['EXPO_PUBLIC_CONNECTION_TIMEOUT_MS', 'connectionTimeoutMs'],
+  ['EXPO_PUBLIC_SLOW_REPLY_MS', 'slowReplyMs'],
+];
 
 afterEach(() => {
-  delete process.env[KEY];
+  for (const [key] of SETTINGS) delete process.env[key];
 });
 
-describe('the request time-out setting', () => {
+describe.each(SETTINGS)('the time setting %s', (key, field) => {
   it.each([
     ['3000', 3000],
     [' 4500 ', 4500],
@@ -19,7 +23,7 @@ describe('the request time-out setting', () => {
     ['3e3', undefined],
     ['99999999999999999999', undefined],
   ])('%j is read as %j', (written, expected) => {
-    if (written !== undefined) process.env[KEY] = written;
-    expect(readBuildSettings().requestTimeoutMs).toBe(expected);
+    if (written !== undefined) process.env[key] = written;
+    expect(readBuildSettings()[field]).toBe(expected);
   });
 });

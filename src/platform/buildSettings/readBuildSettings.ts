@@ -19,6 +19,10 @@ export interface BuildSettings {
   platformProfile?: string;
   /** Request time-out in ms; absent unless a whole number above zero. */
   requestTimeoutMs?: number;
+  /** Wait before the start screen says the connection is slow, in ms; as above. */
+  connectionTimeoutMs?: number;
+  /** Wait before saved rows whose refresh has not answered get the offline line, in ms. */
+  slowReplyMs?: number;
 }
 
 export function readBuildSettings(): BuildSettings {
@@ -45,6 +49,10 @@ export function readBuildSettings(): BuildSettings {
     requestTimeoutMs: milliseconds(
       process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS ?? fromConfig.requestTimeoutMs,
     ),
+    connectionTimeoutMs: milliseconds(
+      process.env.EXPO_PUBLIC_CONNECTION_TIMEOUT_MS ?? fromConfig.connectionTimeoutMs,
+    ),
+    slowReplyMs: milliseconds(process.env.EXPO_PUBLIC_SLOW_REPLY_MS ?? fromConfig.slowReplyMs),
   };
 }
 

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { Endpoints } from '@/data';
+import { AppConfig, DEFAULT_SLOW_REPLY_MS, Endpoints } from '@/data';
 import { setupTestBackend, startTestServer, type TestServer } from '@/data/__fixtures__/testServer';
 import type { FakePlatform } from '@/platform/testing';
 import { getFeedPage, isCampaignSnapRow, makeStore, useAppSelector, type FeedRow } from '@/store';
@@ -144,6 +144,29 @@ describe('drawing decision', () => {
       'Offline: showing what was saved at 14:05',
     );
     expect(screen.queryByTestId('paged-list-error')).toBeNull();
+  });
+
+  it('says saved rows may be old while their refresh goes unanswered, until it answers', () => {
+    jest.useFakeTimers();
+    try {
+      const refreshing = { data: rows(1), loading: true, initial: true, savedAt: SAVED_AT };
+      const { rerender, props } = renderList(refreshing);
+      act(() => jest.advanceTimersByTime(DEFAULT_SLOW_REPLY_MS - 1));
+      expect(shown()).toEqual(['rows']);
+      act(() => jest.advanceTimersByTime(1));
+      expect(shown()).toEqual(['rows', 'offline line']);
+      // The fresh rows replace the saved ones: the line goes with them.
+      rerender(
+        <PagedListView<Row> {...props} loading={false} initial={false} savedAt={undefined} />,
+      );
+      expect(shown()).toEqual(['rows']);
+      // A later refresh of saved rows waits its own while again.
+      rerender(<PagedListView<Row> {...props} />);
+      act(() => jest.advanceTimersByTime(DEFAULT_SLOW_REPLY_MS - 1));
+      expect(shown()).toEqual(['rows']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('shows the footer spinner only while a later page loads', () => {
@@ -387,13 +410,47 @@ describe('overlapping requests of one list', () => {
     const list = () => screen.getByTestId('paged-list');
     act(() => list().props.refreshControl.props.onRefresh());
     const older = await waitForRequest(2);
-    act(() => list().props.refreshControl.props.onRefresh());
+    // Not a pull (that would wait for the first), but a reload from elsewhere (a new mall).
+    act(() => started(store.dispatch(getFeedPage([], Endpoints.getFeedUrl))));
     const newer = await waitForRequest(3);
 
     await act(async () => newer.answer(pageOf([20], null)));
     await act(async () => older.answer(pageOf([5, 6, 7], null)));
     await loadsEnded();
     expect(items()).toEqual(['carousel', 20]);
+  });
+
+  it('a pull while a first page is on its way asks for nothing; its answer ends the spinner', async () => {
+    await loadFirstPage();
+    const list = () => screen.getByTestId('paged-list');
+    act(() => list().props.refreshControl.props.onRefresh());
+    const refresh = await waitForRequest(2);
+    act(() => list().props.refreshControl.props.onRefresh());
+    act(() => list().props.refreshControl.props.onRefresh());
+    expect(loads).toHaveLength(2);
+    expect(list().props.refreshControl.props.refreshing).toBe(true);
+    await act(async () => refresh.answer(pageOf([30], null)));
+    await waitFor(() => expect(items()).toEqual(['carousel', 30]));
+    expect(list().props.refreshControl.props.refreshing).toBe(false);
+    expect(pending).toHaveLength(2);
+  });
+
+  it('pulls during a request that never answers start none; the time-out ends the spinner', async () => {
+    await loadFirstPage();
+    AppConfig.override({ requestTimeoutMs: 150 });
+    try {
+      const list = () => screen.getByTestId('paged-list');
+      act(() => list().props.refreshControl.props.onRefresh());
+      await waitForRequest(2);
+      act(() => list().props.refreshControl.props.onRefresh());
+      expect(list().props.refreshControl.props.refreshing).toBe(true);
+      await loadsEnded();
+      await waitFor(() => expect(list().props.refreshControl.props.refreshing).toBe(false));
+      expect(store.getState().feedReducer.error).toEqual(expect.any(String));
+      expect(pending).toHaveLength(2);
+    } finally {
+      AppConfig.resetOverrides();
+    }
   });
 
   it('a second end-reached while a page loads never puts that page in twice', async () => {

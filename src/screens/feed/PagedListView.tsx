@@ -36,6 +36,7 @@ import {
   SavedOfflineNote,
   t,
   textStyles,
+  useSlowReply,
   type Theme,
 } from '@/ui';
 
@@ -96,8 +97,15 @@ export type PagedListDrawing =
   'placeholder' | 'error-page' | 'saved-list-offline' | 'list-with-network-message' | 'list';
 
 export function drawingDecision<Row>(
-  input: Pick<PagedListData<Row>, 'data' | 'loading' | 'initial' | 'error' | 'savedAt'>,
+  input: Pick<PagedListData<Row>, 'data' | 'loading' | 'initial' | 'error' | 'savedAt'> & {
+    /** The refresh of saved rows has gone unanswered for a while. */
+    slow?: boolean;
+  },
 ): PagedListDrawing {
+  // Saved rows whose refresh hangs say so, as when it failed; the request goes on.
+  if (input.slow && input.savedAt !== undefined && input.loading && input.initial) {
+    return 'saved-list-offline';
+  }
   if (input.initial && input.data.length === 0 && input.loading) return 'placeholder';
   if (!input.loading && input.error != null) {
     // Saved rows stay with the offline line instead of the network message; a list
@@ -260,6 +268,10 @@ function PagedListViewBase<Row>(props: PagedListViewProps<Row>) {
   if (pulled && !loading) setPulled(false);
   const handleRefresh = useCallback(() => {
     setPulled(true);
+    // One request per list: a first page already on its way answers this pull too, and
+    // its spinner ends with it (at the latest when the request times out).
+    const { loading: busy, initial: firstPage } = latest.current;
+    if (busy && firstPage) return;
     latest.current.refresh();
   }, []);
   const handleEndReached = useCallback(() => latest.current.getNextPage(), []);
@@ -279,7 +291,8 @@ function PagedListViewBase<Row>(props: PagedListViewProps<Row>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const drawing = drawingDecision({ data, loading, initial, error, savedAt });
+  const slow = useSlowReply(savedAt !== undefined && loading && initial);
+  const drawing = drawingDecision({ data, loading, initial, error, savedAt, slow });
 
   // Shown again on every redraw while the slice still records the failure.
   useEffect(() => {

@@ -53,6 +53,7 @@ import {
   PrimaryButton,
   PulsingView,
   SavedOfflineNote,
+  useSlowReply,
   t,
   TextButton,
   ThemedContainer,
@@ -94,15 +95,18 @@ export function refreshProfile(
 export function HomeProfileScreen() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const { user, loading, offlineSince } = useAppSelector(
+  const { user, loading, failed, savedAt } = useAppSelector(
     (state) => ({
       user: state.userReducer.user,
       loading: state.userReducer.loading,
-      // The saved record is shown and the fresh one could not be fetched.
-      offlineSince: state.userReducer.error ? state.userReducer.savedAt : undefined,
+      failed: Boolean(state.userReducer.error),
+      savedAt: state.userReducer.savedAt,
     }),
     shallowEqual,
   );
+  // The saved record is shown and the fresh one could not be fetched, or is slow to come.
+  const slow = useSlowReply(loading && savedAt !== undefined);
+  const offlineSince = failed || slow ? savedAt : undefined;
   // The placeholder stays only until there is a record to draw; a record
   // already in the store is drawn at once and refreshed underneath.
   // Once a record has been drawn the placeholder never returns.

@@ -22,6 +22,7 @@ import {
   HeaderBar,
   images,
   SavedOfflineNote,
+  useSlowReply,
   t,
   ThemedContainer,
 } from '@/ui';
@@ -132,6 +133,9 @@ export function StickerScreen({ navigation, route }: Props) {
   const [loading, setLoading] = useState(saved === null);
   // The saved card is shown and the fresh one could not be fetched.
   const [offline, setOffline] = useState(false);
+  // The saved card is shown and the fresh one is slow to come.
+  const [answered, setAnswered] = useState(false);
+  const slow = useSlowReply(saved !== null && !answered);
   const [loadError, setLoadError] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
   const [confetti, setConfetti] = useState(false);
@@ -142,6 +146,7 @@ export function StickerScreen({ navigation, route }: Props) {
     let active = true;
     void getScannedStickers(client, card, scanGiven).then((result) => {
       if (!active) return;
+      setAnswered(true);
       if (result) {
         setLoaded(result);
         setOffline(false);
@@ -215,7 +220,9 @@ export function StickerScreen({ navigation, route }: Props) {
           </Pressable>
         }
       />
-      {offline && saved && <SavedOfflineNote savedAt={saved.savedAt} testID="sticker-offline" />}
+      {(offline || slow) && saved && (
+        <SavedOfflineNote savedAt={saved.savedAt} testID="sticker-offline" />
+      )}
       <View testID="sticker-card-area" style={styles.area} onLayout={onAreaLayout}>
         {area.width > 0 && (
           <CrossFadeImage

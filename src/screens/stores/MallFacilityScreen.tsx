@@ -27,6 +27,7 @@ import {
   isEmpty,
   PulsingView,
   SavedOfflineNote,
+  useSlowReply,
   t,
   ThemedContainer,
   ThinDivider,
@@ -143,6 +144,9 @@ export function MallFacilityScreen({ route }: RootStackScreenProps<'MallFacility
   const [data, setData] = useState<Facility[]>(saved?.facilities ?? []);
   // The saved facilities are shown and the fresh ones could not be fetched.
   const [offline, setOffline] = useState(false);
+  // The saved facilities are shown and the fresh ones are slow to come.
+  const [answered, setAnswered] = useState(false);
+  const slow = useSlowReply(saved !== null && !answered);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -152,6 +156,7 @@ export function MallFacilityScreen({ route }: RootStackScreenProps<'MallFacility
       try {
         const result = await client.get(EndpointPaths.mallFacilitiesUrl(mallId ?? ''), true);
         if (!mounted.current) return;
+        setAnswered(true);
         const facilities = result.success ? facilitiesOf(result.data) : null;
         if (!facilities) throw new Error(`Facilities reply ${result.code}`);
         SavedReplies.save(savedKeyOf(mallId), result.data);
@@ -160,6 +165,7 @@ export function MallFacilityScreen({ route }: RootStackScreenProps<'MallFacility
         setOffline(false);
       } catch (error) {
         if (!mounted.current) return;
+        setAnswered(true);
         Logger.logError(messageOf(error));
         if (saved) {
           setOffline(true);
@@ -184,7 +190,7 @@ export function MallFacilityScreen({ route }: RootStackScreenProps<'MallFacility
   } else {
     content = (
       <ScrollView testID="facilities-list">
-        {offline && saved && (
+        {(offline || slow) && saved && (
           <SavedOfflineNote savedAt={saved.savedAt} testID="facilities-offline" />
         )}
         {data.map((facility, index) => (

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { SavedReplies } from '@/data';
+import { AppConfig, SavedReplies } from '@/data';
 
 import {
   setupTestBackend,
@@ -195,6 +195,30 @@ describe('ContentLoader with a saved reply', () => {
     expect(screen.queryByTestId('content-loader-offline')).toBeNull();
     await SavedReplies.settled();
     expect(SavedReplies.get('terms')?.data).toEqual(fresh);
+  });
+
+  it('says the saved reply may be old while the fresh one is slow, until it comes', async () => {
+    AppConfig.override({ slowReplyMs: 50 });
+    let answer: () => void = () => {};
+    const held = new Promise<void>((go) => (answer = go));
+    server.setHandler(async () => {
+      await held;
+      return { status: 200, json: fresh };
+    });
+    try {
+      renderWithStore(<SavedScreen />);
+      expect(screen.queryByTestId('content-loader-offline')).toBeNull();
+      expect(await screen.findByTestId('content-loader-offline')).toHaveTextContent(
+        /^Offline: showing what was saved at \d{2}:\d{2}$/,
+      );
+      expect(screen.getByTestId('terms')).toHaveTextContent('Saved terms');
+      answer();
+      await waitFor(() => expect(screen.getByTestId('terms')).toHaveTextContent('Be kind'));
+      expect(screen.queryByTestId('content-loader-offline')).toBeNull();
+    } finally {
+      answer();
+      AppConfig.resetOverrides();
+    }
   });
 
   it('keeps the saved reply with the offline line when the fresh one fails', async () => {

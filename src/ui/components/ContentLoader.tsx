@@ -17,6 +17,7 @@ import { FONT_FAMILYS, useTheme } from '@/ui/theme';
 
 import { SavedOfflineNote } from './SavedOfflineNote';
 import { StatusBarSafeArea } from './StatusBarSafeArea';
+import { useSlowReply } from './useSlowReply';
 
 /** An unsuccessful reply, as handed to `onError`; `result` is the reply itself. */
 export class ContentLoadError extends Error {
@@ -84,6 +85,8 @@ export function ContentLoader<T = unknown>({
     savedAs ? SavedReplies.get<T>(savedAs, { perMall: savedPerMall }) : null,
   );
   const [state, setState] = useState<LoadState>(saved ? 'saved' : 'loading');
+  // The saved reply is shown while the fresh one is on its way; a slow one gets the line too.
+  const slow = useSlowReply(state === 'saved');
 
   // The latest inputs, so "Retry" asks for what the screen shows now.
   const latest = useRef({ url, userAuth, onComplete, onError, savedAs, savedPerMall });
@@ -178,7 +181,7 @@ export function ContentLoader<T = unknown>({
         </Pressable>
       </View>
     );
-  } else if (state === 'saved-offline' && saved) {
+  } else if ((state === 'saved-offline' || (state === 'saved' && slow)) && saved) {
     body = (
       <>
         <SavedOfflineNote

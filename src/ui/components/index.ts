@@ -23,6 +23,7 @@ export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
 export { PulsingView, type PulsingViewProps } from './PulsingView';
 export { RaisedCard, type RaisedCardProps } from './RaisedCard';
 export { SavedOfflineNote, savedTimeText, type SavedOfflineNoteProps } from './SavedOfflineNote';
+export { useSlowReply } from './useSlowReply';
 export { SpinnerButton, type ButtonProps, type SpinnerButtonProps } from './SpinnerButton';
 export {
   StatusBarSafeArea,
