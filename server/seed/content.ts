@@ -11,7 +11,7 @@ import { videoByKey } from './videos';
 export const CONTENT_KIND = { pulse: 1, event: 2, deal: 3 } as const;
 export type ContentKind = (typeof CONTENT_KIND)[keyof typeof CONTENT_KIND];
 
-export interface BannerSpec {
+export interface BannerArtwork {
   style: 'deal' | 'event' | 'pulse';
   headline: string;
   line: string;
@@ -39,7 +39,7 @@ export interface ContentSeed {
   categoryKeys: string[];
   // How long before the seeding time the item was published.
   ageHours: number;
-  banner: BannerSpec;
+  banner: BannerArtwork;
 }
 
 const DEALS_PER_MALL = 16;
@@ -57,7 +57,7 @@ interface Draft {
   featured: boolean;
   video?: string;
   stickerLink?: string;
-  banner: BannerSpec;
+  banner: BannerArtwork;
 }
 
 function dealDraft(mall: MallSeed, store: StoreSeed, text: DealText): Draft {

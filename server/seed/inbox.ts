@@ -1,5 +1,5 @@
 import type { InteractiveNotification } from '../../src/data/records';
-import type { BannerSpec } from './content';
+import type { BannerArtwork } from './content';
 import { stickerScanLink } from './deepLinks';
 
 // A message's actions are stored exactly as the app reads them.
@@ -18,7 +18,7 @@ export interface InboxSeed {
   interactive: InteractiveSeed | null;
   read: boolean;
   ageHours: number;
-  banner: BannerSpec;
+  banner: BannerArtwork;
 }
 
 const NONE: InteractiveSeed = {
@@ -44,7 +44,7 @@ const M = (
     headline: string;
     color: string;
     accent: string;
-    motif: BannerSpec['motif'];
+    motif: BannerArtwork['motif'];
     footer: string;
   },
 ): InboxSeed => {

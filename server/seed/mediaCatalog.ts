@@ -1,7 +1,7 @@
 // Every media file the demo data refers to, with what the generator
 // (scripts/make-media.mjs) needs to draw it.
 import { categories, superCategories } from './categories';
-import { content, type BannerSpec } from './content';
+import { content, type BannerArtwork } from './content';
 import { demoUser } from './demoUser';
 import { facilityTemplates } from './facilities';
 import { inboxMessages } from './inbox';
@@ -16,8 +16,8 @@ export type MediaJob =
   | { kind: 'logo'; path: string; text: string; look: Look; shape: 'round' | 'square' | 'card' }
   | { kind: 'icon'; path: string; look: Look }
   | { kind: 'storefront'; path: string; text: string; tagline: string; look: Look }
-  | { kind: 'banner'; path: string; size: number; banner: BannerSpec }
-  | { kind: 'gallery'; path: string; index: number; banner: BannerSpec }
+  | { kind: 'banner'; path: string; size: number; banner: BannerArtwork }
+  | { kind: 'gallery'; path: string; index: number; banner: BannerArtwork }
   | {
       kind: 'map';
       path: string;

@@ -14,7 +14,7 @@ import { createHomeTabNavigator, type HomeTabBarProps } from './homeTabs';
 import * as Lazy from './lazyScreens';
 import type { HomeTabName, HomeTabParamList } from './routes';
 
-interface TabSpec {
+interface HomeTabEntry {
   label: TextKey;
   icon: ImageSourcePropType;
   selectedIcon: ImageSourcePropType;
@@ -24,7 +24,7 @@ interface TabSpec {
 }
 
 /** The five home tabs, left to right. */
-export const HOME_TABS: Readonly<Record<HomeTabName, TabSpec>> = {
+export const HOME_TABS: Readonly<Record<HomeTabName, HomeTabEntry>> = {
   HomeFeedScreen: {
     label: 'tab_home',
     icon: images.menuIcons.home,
