@@ -36,6 +36,7 @@ import {
   SavedOfflineNote,
   t,
   textStyles,
+  useRowKeyExtractor,
   useSlowReply,
   type Theme,
 } from '@/ui';
@@ -310,6 +311,7 @@ function PagedListViewBase<Row>(props: PagedListViewProps<Row>) {
     () => ({ data, loading, initial, showFooter, error, savedAt, theme }),
     [data, loading, initial, showFooter, error, savedAt, theme],
   );
+  const keyOfRow = useRowKeyExtractor(data);
 
   if (drawing === 'placeholder') {
     return (
@@ -335,7 +337,7 @@ function PagedListViewBase<Row>(props: PagedListViewProps<Row>) {
       data={data as Row[]}
       numColumns={numColumns}
       renderItem={renderItem}
-      keyExtractor={keyByIndex}
+      keyExtractor={keyOfRow}
       initialNumToRender={initialNumToRender}
       ListHeaderComponent={
         drawing === 'saved-list-offline' && savedAt !== undefined ? (
@@ -367,10 +369,6 @@ function PagedListViewBase<Row>(props: PagedListViewProps<Row>) {
       onViewableItemsChanged={handleViewableItemsChanged}
     />
   );
-}
-
-function keyByIndex(_row: unknown, index: number): string {
-  return String(index);
 }
 
 /**

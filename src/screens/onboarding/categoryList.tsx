@@ -13,6 +13,7 @@ import {
   ThemedContainer,
   t,
   textStyles,
+  useRowKeyExtractor,
   useTheme,
 } from '@/ui';
 
@@ -205,6 +206,7 @@ export function CategoryListView({
   showEmpty = false,
 }: CategoryListViewProps) {
   const theme = useTheme();
+  const keyOfRow = useRowKeyExtractor(list);
   const empty = showEmpty ? (
     <View testID="category-list-empty" style={styles.empty}>
       <Image source={images.icons.ic_empty} resizeMode="contain" style={styles.emptyImage} />
@@ -225,7 +227,7 @@ export function CategoryListView({
       style={styles.list}
       contentContainerStyle={styles.content}
       data={list}
-      keyExtractor={(entry, index) => `${String(entry.id)}:${index}`}
+      keyExtractor={keyOfRow}
       renderItem={({ item }) => (
         <CategoryCell category={item} chosen={item[flag] === true} onPress={onPress} />
       )}

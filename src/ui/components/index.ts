@@ -24,6 +24,7 @@ export { PulsingView, type PulsingViewProps } from './PulsingView';
 export { RaisedCard, type RaisedCardProps } from './RaisedCard';
 export { SavedOfflineNote, savedTimeText, type SavedOfflineNoteProps } from './SavedOfflineNote';
 export { useSlowReply } from './useSlowReply';
+export { rowKeys, useRowKeyExtractor } from './rowKeys';
 export { SpinnerButton, type ButtonProps, type SpinnerButtonProps } from './SpinnerButton';
 export {
   StatusBarSafeArea,

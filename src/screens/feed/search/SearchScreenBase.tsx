@@ -16,7 +16,7 @@ import {
 
 import { ABORTED, ApiClient, isId, isRecord, jsonText, Logger, queryPair, resultsOf } from '@/data';
 import { platformName } from '@/platform/device';
-import { t, textStyles, ThemedContainer } from '@/ui';
+import { t, textStyles, ThemedContainer, useRowKeyExtractor } from '@/ui';
 
 import { NoSearchResults } from './NoSearchResults';
 import { SearchBar, type SearchRequest } from './SearchBar';
@@ -49,10 +49,6 @@ function failureOf(data: unknown): Error {
   return data instanceof Error ? data : new Error(jsonText(data));
 }
 
-function keyByIndex(_row: unknown, index: number): string {
-  return String(index);
-}
-
 /**
  * A search screen: the search bar over the results of the latest term. Every
  * keystroke starts a new search and aborts the one before, and only the
@@ -62,6 +58,7 @@ export function SearchScreenBase<Row extends SearchRow>(props: SearchScreenBaseP
   const { showChips, getContentCell, testID = 'search-screen' } = props;
   const [loading, setLoading] = useState(false);
   const [data, setData] = useState<Row[]>([]);
+  const keyOfRow = useRowKeyExtractor(data);
   const [initial, setInitial] = useState(true);
   const [term, setTerm] = useState('');
   const inFlight = useRef<ApiClient | null>(null);
@@ -158,7 +155,7 @@ export function SearchScreenBase<Row extends SearchRow>(props: SearchScreenBaseP
           style={styles.fill}
           data={data}
           renderItem={renderItem}
-          keyExtractor={keyByIndex}
+          keyExtractor={keyOfRow}
           ListEmptyComponent={emptyText}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
