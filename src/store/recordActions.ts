@@ -237,16 +237,16 @@ export function setSelectedFilter(
 
 // ---- Loyalty cards -------------------------------------------------------------
 
-/**
- * The user's loyalty cards, by name. The last cards fetched are kept on the
- * device and fill an empty wallet until the server answers, so the cards still
- * show at a till without signal.
- */
 /** Keeps the copy for use offline, unless the stored user is no longer this window's. */
 async function keepStoreCards(cards: readonly LoyaltyCard[]): Promise<void> {
   if (await UserSession.isWindowSession()) await LocalSettings.setStoreCards(cards);
 }
 
+/**
+ * The user's loyalty cards, by name. The last cards fetched are kept on the
+ * device and fill an empty wallet until the server answers, so the cards still
+ * show at a till without signal.
+ */
 export function getStoreCards(): AppThunk<Promise<void>> {
   return async (dispatch, getState, { generations }) => {
     const asked = generations.userGeneration();
@@ -273,7 +273,7 @@ export function getStoreCards(): AppThunk<Promise<void>> {
         'card_name',
       );
       dispatch({ type: FETCHING_STORE_CARD_SUCCESS, payload: sorted });
-      void keepStoreCards(sorted);
+      await keepStoreCards(sorted).catch((error: unknown) => Logger.logError(messageOf(error)));
     } catch (error) {
       Logger.logError(messageOf(error));
       if (!stale()) dispatch({ type: FETCHING_STORE_CARD_FAILURE });

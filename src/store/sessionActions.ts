@@ -133,6 +133,10 @@ export function followSessionElsewhere(): AppThunk<Promise<SessionChange>> {
     // The other window already removed what it stored for the previous user.
     SavedReplies.forget();
     dispatch(resetUserState());
+    // Each window runs its own detector; a signed-out one has nobody to report for.
+    if (change === 'signedOut') {
+      await placeDetection.stop().catch((error: unknown) => Logger.logError(messageOf(error)));
+    }
     return change;
   };
 }

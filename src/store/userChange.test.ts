@@ -91,9 +91,12 @@ describe('a change of user in another window', () => {
     'when it %s, this window forgets the first user',
     async (_name, record, token, change) => {
       await fillWithFirstUser();
+      kit.backend.placeDetection.running = true;
       otherWindowSignsIn(record, token);
       await expect(kit.store.dispatch(followSessionElsewhere())).resolves.toBe(change);
       expectNoUserState();
+      // Nobody to report places for once signed out; the new user's own start decides.
+      expect(kit.backend.placeDetection.running).toBe(change !== 'signedOut');
       // Nothing more to follow until the next change.
       await expect(kit.store.dispatch(followSessionElsewhere())).resolves.toBeNull();
     },
