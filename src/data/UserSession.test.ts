@@ -148,4 +148,21 @@ describe('another window of the app', () => {
     await expect(UserSession.getAuth()).resolves.toBe('Token tok-mine');
     await expect(UserSession.getAuth('tok-123')).rejects.toThrow(SessionChangedError);
   });
+
+  it.each([
+    ['the record', 'storage'],
+    ['the token', 'secureStorage'],
+  ] as const)('a failed read of %s neither binds the window nor signs it out', async (_name, store) => {
+    await UserSession.setPersistant(user);
+    UserSession.forgetWindow();
+    platform[store].failReads = true;
+    await UserSession.getPersistant();
+    platform[store].failReads = false;
+    await expect(UserSession.getAuth()).resolves.toBe('Token tok-123');
+
+    platform[store].failReads = true;
+    await expect(UserSession.adoptStored()).resolves.toBeNull();
+    platform[store].failReads = false;
+    await expect(UserSession.getAuth()).resolves.toBe('Token tok-123');
+  });
 });

@@ -64,12 +64,23 @@ async function moveTokenOut(record: UserRecord, token: string): Promise<void> {
   }
 }
 
+// Whether the last read found the storage itself failing: it then tells
+// nothing of who is signed in, and the window's user is left as it was.
+let readFailed = false;
+
 async function readRecord(): Promise<UserRecord | null> {
   let stored: string | null;
   let parsed: unknown;
+  readFailed = false;
   try {
     stored = await keyValueStorage.getItem(USER_KEY);
-    if (stored === null || stored === 'null') return null;
+  } catch (error) {
+    readFailed = true;
+    Logger.logError(READ_FAILURE + messageOf(error));
+    return null;
+  }
+  if (stored === null || stored === 'null') return null;
+  try {
     parsed = JSON.parse(stored);
   } catch (error) {
     Logger.logError(READ_FAILURE + messageOf(error));
@@ -88,6 +99,7 @@ async function readRecord(): Promise<UserRecord | null> {
     const token = await secureStorage.getItem(TOKEN_KEY);
     return token ? { ...record, auth_token: token } : record;
   } catch (error) {
+    readFailed = true;
     Logger.logError(READ_FAILURE + messageOf(error));
     return record;
   }
@@ -96,7 +108,7 @@ async function readRecord(): Promise<UserRecord | null> {
 /** The stored record; the first read of this window takes its token as the window's. */
 async function readBound(): Promise<UserRecord | null> {
   const record = await readRecord();
-  if (windowToken === undefined) windowToken = tokenOf(record);
+  if (windowToken === undefined && !readFailed) windowToken = tokenOf(record);
   return record;
 }
 
@@ -184,6 +196,7 @@ export const UserSession = {
     return exclusive(async () => {
       const before = windowToken;
       const token = tokenOf(await readRecord());
+      if (readFailed) return null;
       windowToken = token;
       if (before === undefined || before === token) return null;
       return token === null ? 'signedOut' : 'otherUser';
