@@ -208,12 +208,12 @@ export const UserSession = {
    * or token (a browser's other tabs); answers the unsubscribe function.
    */
   onChangedElsewhere(listener: () => void): () => void {
-    const relevant = (key: string | null) => (name: string) => key === null || key === name;
+    // A null key: the other window cleared the whole storage.
     const offRecord = keyValueStorage.onChangedElsewhere((key) => {
-      if (relevant(key)(USER_KEY)) listener();
+      if (key === null || key === USER_KEY) listener();
     });
     const offToken = secureStorage.onChangedElsewhere((key) => {
-      if (relevant(key)(TOKEN_KEY)) listener();
+      if (key === null || key === TOKEN_KEY) listener();
     });
     return () => {
       offRecord();
