@@ -4,3 +4,9 @@
 const { configure } = require('@testing-library/react-native');
 
 configure({ asyncUtilTimeout: 5000 });
+
+// Each test starts as a new app window would: not yet bound to a stored user.
+// eslint-disable-next-line no-undef
+beforeEach(() => {
+  require('../src/data/UserSession').UserSession.forgetWindow();
+});

@@ -9,18 +9,22 @@ import {
 import { Provider } from 'react-redux';
 
 import { Analytics } from '@/analytics';
-import { Logger, messageOf } from '@/data';
+import { Logger, messageOf, setFailureTexts, setSessionChangedText, UserSession } from '@/data';
 import { useFontsReady } from '@/platform/fonts';
 import { NotificationBannerHost } from '@/platform/localNotifications';
 import { MapAppChooserHost } from '@/platform/mapApps';
 import { MessageBarHost } from '@/platform/messageBar';
-import { AppStore } from '@/store';
+import { AppStore, followSessionElsewhere } from '@/store';
 import { fontAssets, t } from '@/ui';
 
 import { MainStackNavigator } from './MainStackNavigator';
-import { navigationRef, getActiveLeafRoute } from './navigation';
+import { navigationRef, getActiveLeafRoute, resetToBoot } from './navigation';
 import { NotificationSubscriptions } from './notificationSeam';
 import { handleRouteChange, styleStatusBarFor } from './statusBarByRoute';
+
+// The lower layers have no text catalogue; the texts they show come from here.
+setFailureTexts({ timeout: t('request_timed_out') });
+setSessionChangedText(t('session_changed_elsewhere'));
 
 /**
  * A phone reports its insets before the first drawing. A browser has none to
@@ -50,6 +54,22 @@ export default function AppRoot({ appStore = AppStore }: AppRootProps) {
     Analytics.enableFirebaseLogging();
     return () => subscriptions.unsubNotificationListeners();
   }, [subscriptions]);
+
+  // Another tab signed out or signed someone else in: no screen of the
+  // previous user stays; the boot screen takes this tab where the stored
+  // user belongs (the welcome screen, or the new user's home).
+  useEffect(
+    () =>
+      UserSession.onChangedElsewhere(() => {
+        appStore
+          .dispatch(followSessionElsewhere())
+          .then((change) => {
+            if (change !== null) resetToBoot();
+          })
+          .catch((error: unknown) => Logger.logError(messageOf(error)));
+      }),
+    [appStore],
+  );
 
   // The notification handlers need a working navigator, so they start once it is ready.
   const onReady = useCallback(() => {

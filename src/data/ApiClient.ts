@@ -86,6 +86,9 @@ function classify(status: number, bodyText: string): ApiResult {
  */
 export class ApiClient {
   private readonly cancelHandle = createCancelHandle();
+  // The user this client was made for: a screen's client never sends another
+  // user's token, even once this window has followed a sign-in elsewhere.
+  private readonly ownerToken = UserSession.windowToken();
 
   /** Ends this client's requests at once; they complete with code -1. */
   cancel(): void {
@@ -141,7 +144,7 @@ export class ApiClient {
   }
 
   getAuth(): Promise<string> {
-    return UserSession.getAuth();
+    return UserSession.getAuth(this.ownerToken);
   }
 
   async processFetch<T = unknown>(

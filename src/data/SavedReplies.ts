@@ -370,7 +370,10 @@ export const SavedReplies = {
     return inOrder(async () => undefined);
   },
 
-  /** Test seam: forgets what is in memory, as a new start of the app would. */
+  /**
+   * Forgets what is in memory, as a new start of the app would (and as a
+   * window does once another one has signed in someone else).
+   */
   forget(): void {
     forgetAll();
   },

@@ -1,7 +1,7 @@
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 
 import { AppConfig } from './AppConfig';
-import { TOKEN_KEY, USER_KEY, UserSession } from './UserSession';
+import { SessionChangedError, TOKEN_KEY, USER_KEY, UserSession } from './UserSession';
 
 let platform: FakePlatform;
 let logged: jest.SpyInstance;
@@ -121,5 +121,48 @@ describe('signing out', () => {
   it('answers false when the write fails', async () => {
     platform.storage.failWrites = true;
     await expect(UserSession.setPersistant(null)).resolves.toBe(false);
+  });
+});
+
+describe('another window of the app', () => {
+  it.each([
+    ['the user record', 'storage', USER_KEY, 1],
+    ['the token', 'secureStorage', TOKEN_KEY, 1],
+    ['another setting', 'storage', '@Theme:theme', 0],
+  ] as const)('a change of %s is reported %i time(s)', (_name, store, key, times) => {
+    const listener = jest.fn();
+    const off = UserSession.onChangedElsewhere(listener);
+    platform[store].changeElsewhere(key, 'x');
+    expect(listener).toHaveBeenCalledTimes(times);
+    off();
+    platform[store].changeElsewhere(key, 'y');
+    expect(listener).toHaveBeenCalledTimes(times);
+  });
+
+  it('a token read at start binds the window; logging in here moves it along', async () => {
+    await UserSession.setPersistant(user);
+    await expect(UserSession.getAuth()).resolves.toBe('Token tok-123');
+    platform.secureStorage.changeElsewhere(TOKEN_KEY, 'tok-other');
+    await expect(UserSession.getAuth()).rejects.toThrow(SessionChangedError);
+    await UserSession.setPersistant({ ...user, auth_token: 'tok-mine' });
+    await expect(UserSession.getAuth()).resolves.toBe('Token tok-mine');
+    await expect(UserSession.getAuth('tok-123')).rejects.toThrow(SessionChangedError);
+  });
+
+  it.each([
+    ['the record', 'storage'],
+    ['the token', 'secureStorage'],
+  ] as const)('a failed read of %s neither binds the window nor signs it out', async (_name, store) => {
+    await UserSession.setPersistant(user);
+    UserSession.forgetWindow();
+    platform[store].failReads = true;
+    await UserSession.getPersistant();
+    platform[store].failReads = false;
+    await expect(UserSession.getAuth()).resolves.toBe('Token tok-123');
+
+    platform[store].failReads = true;
+    await expect(UserSession.adoptStored()).resolves.toBeNull();
+    platform[store].failReads = false;
+    await expect(UserSession.getAuth()).resolves.toBe('Token tok-123');
   });
 });

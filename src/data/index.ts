@@ -32,7 +32,14 @@ export {
 } from './guards';
 export { EndpointPaths, Endpoints, pathSegment, queryPair } from './Endpoints';
 export type { Id } from './Endpoints';
-export { UserSession, USER_KEY } from './UserSession';
+export {
+  SESSION_CHANGED_KEY,
+  SessionChangedError,
+  setSessionChangedText,
+  UserSession,
+  USER_KEY,
+} from './UserSession';
+export type { SessionChange } from './UserSession';
 export { SavedReplies } from './SavedReplies';
 export type { SavedReply, SaveOptions } from './SavedReplies';
 export { ServerEvents } from './ServerEvents';

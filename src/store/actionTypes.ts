@@ -18,6 +18,9 @@ export const FETCHING_STORE_CARD_FAILURE = 'FETCHING_STORE_CARD_FAILURE';
 export const STORE_CARD_SAVED_COPY = 'STORE_CARD_SAVED_COPY';
 export const STORE_CARD_RESET = 'STORE_CARD_RESET';
 
+// Logout or another user: every slice that holds a user's data goes back to its start.
+export const USER_STATE_RESET = 'USER_STATE_RESET';
+
 export const FETCHING_FREE_WIFI = 'FETCHING_FREE_WIFI';
 export const FETCHING_FREE_WIFI_SUCCESS = 'FETCHING_FREE_WIFI_SUCCESS';
 export const FETCHING_FREE_WIFI_FAILURE = 'FETCHING_FREE_WIFI_FAILURE';

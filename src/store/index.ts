@@ -62,7 +62,7 @@ export type { CardFileProblem, CardImportSummary } from './cardTransfer';
 export { reloadForNewMall } from './mallActions';
 export { restoreSavedReplies } from './savedReplyActions';
 export { markMessageRead, sendPendingReadMarks } from './readMarks';
-export { getUser, logout } from './sessionActions';
+export { followSessionElsewhere, getUser, logout, resetUserState } from './sessionActions';
 export type { LogoutNavigator } from './sessionActions';
 export { setTheme, setupTheme } from './themeActions';
 

@@ -44,6 +44,7 @@ import {
   resultsOf,
   SavedReplies,
   SERVER_ERROR,
+  UserSession,
 } from '@/data';
 import { platformName } from '@/platform/device';
 
@@ -236,20 +237,33 @@ export function setSelectedFilter(
 
 // ---- Loyalty cards -------------------------------------------------------------
 
+/** Keeps the copy for use offline, unless the stored user is no longer this window's. */
+async function keepStoreCards(cards: readonly LoyaltyCard[]): Promise<void> {
+  if (await UserSession.isWindowSession()) await LocalSettings.setStoreCards(cards);
+}
+
 /**
  * The user's loyalty cards, by name. The last cards fetched are kept on the
  * device and fill an empty wallet until the server answers, so the cards still
  * show at a till without signal.
  */
 export function getStoreCards(): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, { generations }) => {
+    const asked = generations.userGeneration();
+    const stale = () => generations.userGeneration() !== asked;
     dispatch({ type: FETCHING_STORE_CARD });
     if (getState().storeCardReducer.storecards === null) {
-      const saved = await LocalSettings.getStoreCards();
-      if (saved) dispatch({ type: STORE_CARD_SAVED_COPY, payload: saved });
+      // The copy on the device is this window's user's only while the stored
+      // session is still this window's (another tab may have signed someone in).
+      const saved = (await UserSession.isWindowSession())
+        ? await LocalSettings.getStoreCards()
+        : null;
+      if (saved && !stale()) dispatch({ type: STORE_CARD_SAVED_COPY, payload: saved });
     }
     try {
       const result = await new ApiClient().get(Endpoints.getUserStoreCardsUrl, true);
+      // Signed out, or another user, since they were asked for: not theirs to see.
+      if (stale()) return;
       const cards = result.success ? resultsOf(result.data) : null;
       if (!cards) throw new Error(SERVER_ERROR);
       // A row without an id is no card the user could open or change.
@@ -259,10 +273,10 @@ export function getStoreCards(): AppThunk<Promise<void>> {
         'card_name',
       );
       dispatch({ type: FETCHING_STORE_CARD_SUCCESS, payload: sorted });
-      void LocalSettings.setStoreCards(sorted);
+      await keepStoreCards(sorted).catch((error: unknown) => Logger.logError(messageOf(error)));
     } catch (error) {
       Logger.logError(messageOf(error));
-      dispatch({ type: FETCHING_STORE_CARD_FAILURE });
+      if (!stale()) dispatch({ type: FETCHING_STORE_CARD_FAILURE });
     }
   };
 }

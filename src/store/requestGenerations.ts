@@ -9,6 +9,7 @@ export class RequestGenerations {
   private readonly current = new Map<string, number>();
   private readonly refreshing = new Map<string, number>();
   private readonly ahead = new Map<string, { generation: number; startedAt: number }>();
+  private user = 0;
 
   /** A first-page load of `list` starts: older replies of the list are stale from now on. */
   beginFirstPage(list: string): number {
@@ -61,6 +62,19 @@ export class RequestGenerations {
   /** A load ended (dispatched or dropped). */
   settle(list: string, generation: number): void {
     if (this.refreshing.get(list) === generation) this.refreshing.delete(list);
+  }
+
+  /** The user's state was reset (logout, another user): every reply still on its way is stale. */
+  resetAll(): void {
+    for (const list of this.current.keys()) this.bump(list);
+    this.refreshing.clear();
+    this.ahead.clear();
+    this.user += 1;
+  }
+
+  /** Changes at each `resetAll`: a reply asked for under another value belongs to another user. */
+  userGeneration(): number {
+    return this.user;
   }
 
   private bump(list: string): number {

@@ -120,10 +120,10 @@ describe('logout', () => {
     expect(reset).not.toHaveBeenCalled();
   });
 
-  it('leaves the store as it was', async () => {
+  it('forgets the user in the store too', async () => {
     kit.store.dispatch({ type: T.FETCHING_USER_SUCCESS, payload: { first_name: 'Thandi' } });
     await kit.store.dispatch(logout(navigator().navigation));
-    expect(state().userReducer.user).toEqual({ first_name: 'Thandi' });
+    expect(state().userReducer.user).toBeNull();
   });
 
   it("forgets the user's wallet, kept on the device for use offline and in the store", async () => {

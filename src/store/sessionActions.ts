@@ -3,7 +3,7 @@ import {
   FETCHING_USER_FAILURE,
   FETCHING_USER_SAVED,
   FETCHING_USER_SUCCESS,
-  STORE_CARD_RESET,
+  USER_STATE_RESET,
 } from './actionTypes';
 import type { AppThunk } from './store';
 import type { UserRecord } from './types';
@@ -18,6 +18,7 @@ import {
   SavedReplies,
   SERVER_ERROR,
   UserSession,
+  type SessionChange,
 } from '@/data';
 import { placeDetection } from '@/platform/placeDetection';
 
@@ -41,10 +42,13 @@ export function showSavedUser(): AppThunk {
  * a refused token gives an error whose message is AUTH_ERROR.
  */
 export function getUser(): AppThunk<Promise<Error | undefined>> {
-  return async (dispatch) => {
+  return async (dispatch, _getState, { generations }) => {
+    const asked = generations.userGeneration();
     dispatch({ type: FETCHING_USER, payload: {} });
     try {
       const result = await new ApiClient().get(Endpoints.getUserUrl, true);
+      // Signed out, or another user, since it was asked for: not theirs to see.
+      if (generations.userGeneration() !== asked) return undefined;
       const results = (result.data as { results?: unknown } | null)?.results;
       const user = result.success && Array.isArray(results) ? results[0] : undefined;
       // Not a user (an empty record, say): the record on the device and in the store stays.
@@ -103,7 +107,36 @@ export function logout(navigation: LogoutNavigator): AppThunk<Promise<void>> {
     const failures = steps.filter((step) => step.status === 'rejected');
     for (const failure of failures) Logger.logError(messageOf(failure.reason));
     if (failures.length > 0) return;
-    dispatch({ type: STORE_CARD_RESET });
+    dispatch(resetUserState());
     navigation.reset({ index: 0, routes: [{ name: 'WelcomeScreen' }] });
+  };
+}
+
+/** Forgets, in memory, everything the store holds of the user; replies still on their way are dropped. */
+export function resetUserState(): AppThunk {
+  return (dispatch, _getState, { generations }) => {
+    generations.resetAll();
+    dispatch({ type: USER_STATE_RESET });
+  };
+}
+
+/**
+ * Follows a change of the stored user made in another window of the app (a
+ * browser tab): when the user is not this window's any more, the store and
+ * the saved replies in memory forget the previous one. Answers the change
+ * (null: none), after which the caller leaves the screens of the previous user.
+ */
+export function followSessionElsewhere(): AppThunk<Promise<SessionChange>> {
+  return async (dispatch) => {
+    const change = await UserSession.adoptStored();
+    if (change === null) return null;
+    // The other window already removed what it stored for the previous user.
+    SavedReplies.forget();
+    dispatch(resetUserState());
+    // Each window runs its own detector; a signed-out one has nobody to report for.
+    if (change === 'signedOut') {
+      await placeDetection.stop().catch((error: unknown) => Logger.logError(messageOf(error)));
+    }
+    return change;
   };
 }

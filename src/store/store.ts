@@ -33,6 +33,7 @@ import {
   themeReducer,
   userReducer,
 } from './smallReducers';
+import { USER_STATE_RESET } from './actionTypes';
 import type { AppAction } from './types';
 
 // The reducers are typed over the app's own actions; the store also hands
@@ -42,7 +43,7 @@ function slice<S>(reducer: (state: S | undefined, action: AppAction) => S) {
 }
 
 // Every slice sees each action, in this order.
-export const rootReducer = combineReducers({
+const slices = combineReducers({
   mallReducer: slice(mallReducer),
   themeReducer: slice(themeReducer),
   feedReducer: slice(feedReducer),
@@ -62,6 +63,16 @@ export const rootReducer = combineReducers({
   stickersCampaignReducer: slice(stickersCampaignReducer),
   featuredCampaignsReducer: slice(featuredCampaignsReducer),
 });
+
+/**
+ * The slices, and the one place where a user's data leaves the store: at
+ * logout or when another user signs in, every slice starts over but the
+ * theme, which belongs to the device.
+ */
+export const rootReducer: typeof slices = (state, action) => {
+  if (action.type !== USER_STATE_RESET || state === undefined) return slices(state, action);
+  return slices({ themeReducer: state.themeReducer }, action);
+};
 
 export type RootState = ReturnType<typeof rootReducer>;
 

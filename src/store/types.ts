@@ -23,6 +23,7 @@ import type {
   FETCHING_STORE_CARD_FAILURE,
   FETCHING_STORE_CARD_SUCCESS,
   STORE_CARD_RESET,
+  USER_STATE_RESET,
   STORE_CARD_SAVED_COPY,
   FETCHING_USER,
   FETCHING_USER_FAILURE,
@@ -231,6 +232,7 @@ export type AppAction =
   | Act<typeof FETCHING_STORE_CARD_FAILURE>
   | Act<typeof STORE_CARD_SAVED_COPY, LoyaltyCard[]>
   | Act<typeof STORE_CARD_RESET>
+  | Act<typeof USER_STATE_RESET>
   | Act<typeof FETCHING_FREE_WIFI, EmptyRecord>
   | Act<typeof FETCHING_FREE_WIFI_SUCCESS, boolean>
   | Act<typeof FETCHING_FREE_WIFI_FAILURE, string>

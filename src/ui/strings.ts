@@ -268,6 +268,8 @@ export const texts = {
   select_mall_title: 'Select Mall',
 
   server_error: 'Server error',
+  session_changed_elsewhere:
+    'You signed out or another account signed in, in another window. Nothing was sent.',
 
   settings_profile: 'Profile settings',
   settings_push_message: 'Peldrin utilises push notifications to enhance your experience.',

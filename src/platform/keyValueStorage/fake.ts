@@ -45,4 +45,18 @@ export class FakeKeyValueStorage implements KeyValueStorage {
     if (this.failReads) throw new Error('reading the keys failed');
     return [...this.data.keys()];
   }
+
+  private readonly elsewhere = new Set<(key: string | null) => void>();
+
+  onChangedElsewhere(listener: (key: string | null) => void): () => void {
+    this.elsewhere.add(listener);
+    return () => this.elsewhere.delete(listener);
+  }
+
+  /** Another window of the app stores `value` under `key` (null removes it). */
+  changeElsewhere(key: string, value: string | null): void {
+    if (value === null) this.data.delete(key);
+    else this.data.set(key, value);
+    for (const listener of [...this.elsewhere]) listener(key);
+  }
 }

@@ -1,12 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-// Text values under text keys, kept across restarts (localStorage on the web).
-export interface KeyValueStorage {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-  getAllKeys(): Promise<readonly string[]>;
-}
+import type { KeyValueStorage } from './types';
+
+export type { KeyValueStorage } from './types';
 
 const asyncStorage: KeyValueStorage = {
   getItem: (key) => AsyncStorage.getItem(key),
@@ -17,11 +13,12 @@ const asyncStorage: KeyValueStorage = {
 
 let impl: KeyValueStorage = asyncStorage;
 
-export const keyValueStorage: KeyValueStorage = {
+export const keyValueStorage: Required<KeyValueStorage> = {
   getItem: (key) => impl.getItem(key),
   setItem: (key, value) => impl.setItem(key, value),
   removeItem: (key) => impl.removeItem(key),
   getAllKeys: () => impl.getAllKeys(),
+  onChangedElsewhere: (listener) => impl.onChangedElsewhere?.(listener) ?? (() => undefined),
 };
 
 /** Test seam: swap the backing store; `null` puts the device storage back. */

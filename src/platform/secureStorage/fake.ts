@@ -25,6 +25,20 @@ export class FakeSecureStorage implements SecureStorage {
     if (this.failWrites) throw new Error('keystore write failed');
     this.data.delete(key);
   }
+
+  private readonly elsewhere = new Set<(key: string | null) => void>();
+
+  onChangedElsewhere(listener: (key: string | null) => void): () => void {
+    this.elsewhere.add(listener);
+    return () => this.elsewhere.delete(listener);
+  }
+
+  /** Another window of the app stores `value` under `key` (null removes it). */
+  changeElsewhere(key: string, value: string | null): void {
+    if (value === null) this.data.delete(key);
+    else this.data.set(key, value);
+    for (const listener of [...this.elsewhere]) listener(key);
+  }
 }
 
 function checkKey(key: string): void {

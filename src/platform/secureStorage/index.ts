@@ -20,10 +20,11 @@ const keystore: SecureStorage = {
 
 let impl: SecureStorage = keystore;
 
-export const secureStorage: SecureStorage = {
+export const secureStorage: Required<SecureStorage> = {
   getItem: (key) => impl.getItem(key),
   setItem: (key, value) => impl.setItem(key, value),
   deleteItem: (key) => impl.deleteItem(key),
+  onChangedElsewhere: (listener) => impl.onChangedElsewhere?.(listener) ?? (() => undefined),
 };
 
 /** Test seam: swap the backing store; `null` puts the keystore back. */

@@ -8,18 +8,32 @@ export type { SecureStorage } from './types';
 // their own prefix. Anything that can run script on the origin can read them.
 const PREFIX = '@Secure:';
 
+// Another tab of the app changed a secret (null: cleared the whole storage).
+function onStorageEvent(listener: (key: string | null) => void): () => void {
+  if (typeof window === 'undefined') return () => undefined;
+  const handle = (event: StorageEvent) => {
+    if (event.storageArea !== null && event.storageArea !== window.localStorage) return;
+    if (event.key === null) listener(null);
+    else if (event.key.startsWith(PREFIX)) listener(event.key.slice(PREFIX.length));
+  };
+  window.addEventListener('storage', handle);
+  return () => window.removeEventListener('storage', handle);
+}
+
 const pageStorage: SecureStorage = {
   getItem: (key) => AsyncStorage.getItem(PREFIX + key),
   setItem: (key, value) => AsyncStorage.setItem(PREFIX + key, value),
   deleteItem: (key) => AsyncStorage.removeItem(PREFIX + key),
+  onChangedElsewhere: onStorageEvent,
 };
 
 let impl: SecureStorage = pageStorage;
 
-export const secureStorage: SecureStorage = {
+export const secureStorage: Required<SecureStorage> = {
   getItem: (key) => impl.getItem(key),
   setItem: (key, value) => impl.setItem(key, value),
   deleteItem: (key) => impl.deleteItem(key),
+  onChangedElsewhere: (listener) => impl.onChangedElsewhere?.(listener) ?? (() => undefined),
 };
 
 export function setSecureStorageImpl(next: SecureStorage | null): void {

@@ -62,6 +62,9 @@ function DetailsForm({ user, navigation }: DetailsFormProps) {
   const genderField = useRef<InputFieldHandle>(null);
   const sending = useRef(false);
   const alive = useRef(true);
+  // Made with the screen: it sends only with the token of the user whose
+  // details these are, whoever signs in meanwhile in another window.
+  const [client] = useState(() => new ApiClient());
 
   useEffect(() => {
     alive.current = true;
@@ -111,14 +114,14 @@ function DetailsForm({ user, navigation }: DetailsFormProps) {
     let failure: string | null = null;
     try {
       const token = await getFCMToken();
-      const result = await new ApiClient().post(
+      const result = await client.post(
         EndpointPaths.editUserUrl(token),
         detailsRequest(fields),
         true,
       );
       if (!result.success) failure = registrationFailure(result.data);
     } catch (error) {
-      // Nothing was sent (offline, no stored user).
+      // Nothing was sent (offline, no stored user, another user signed in elsewhere).
       failure = messageOf(error) || t('register_failed');
     }
     sending.current = false;

@@ -82,9 +82,11 @@ export function GimbalDetectionScreen(_props: Props) {
 
   const onWelcome = async () => {
     let shown: string;
+    // Made at the press: sent for the user whose screen this is.
+    const client = new ApiClient();
     try {
       const token = await getFCMToken();
-      const result = await new ApiClient().post(
+      const result = await client.post(
         Endpoints.placeEventUrl,
         { place: AppConfig.getTestPlaceId(), event_type: 0, fcm_id: token },
         true,
