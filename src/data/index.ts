@@ -4,7 +4,7 @@ export { AppConfig } from './AppConfig';
 export type { AppSettings, EnvName } from './AppConfig';
 export { Logger, jsonText, messageOf } from './Logger';
 export { LocalSettings, SettingsKeys } from './LocalSettings';
-export type { ThemeName } from './LocalSettings';
+export type { ThemeName, ThemeSetting } from './LocalSettings';
 export { Colors, darkTheme, lightTheme, themes } from './themes';
 export type { ColorName, Theme } from './themes';
 export { SettingsCache } from './SettingsCache';

@@ -1,6 +1,8 @@
 // Test-only surface of the platform layer: fakes for every service and one
 // call that puts them all in place.
 import { setAnalyticsSinkImpl } from './analytics';
+import { setAppearanceImpl } from './appearance';
+import { FakeAppearance } from './appearance/fake';
 import { FakeAnimation } from './animation/fake';
 import { setLottieAnimationImpl } from './animation';
 import { FakeAnalyticsSink } from './analytics/fake';
@@ -98,6 +100,8 @@ export interface FakePlatform {
   imageManipulator: FakeImageManipulator;
   /** Screen brightness raised for the enlarged barcode. */
   brightness: FakeBrightness;
+  /** The phone's light or dark setting; `appearance.set('dark')` changes it. */
+  appearance: FakeAppearance;
   /** Behave as this platform ("ios" when not set, as jest-expo runs). */
   setPlatform(name: PlatformName | null): void;
   /** Puts the real services back. */
@@ -127,6 +131,7 @@ export function installFakePlatform(): FakePlatform {
     imagePicker: new FakeImagePicker(),
     imageManipulator: new FakeImageManipulator(),
     brightness: new FakeBrightness(),
+    appearance: new FakeAppearance(),
   };
   setKeyValueStorageImpl(fakes.storage);
   setSecureStorageImpl(fakes.secureStorage);
@@ -149,6 +154,7 @@ export function installFakePlatform(): FakePlatform {
   setImagePickerImpl(fakes.imagePicker);
   setImageManipulatorImpl(fakes.imageManipulator);
   setBrightnessImpl(fakes.brightness);
+  setAppearanceImpl(fakes.appearance);
   setHttpTransport(nodeTransport());
   return {
     ...fakes,
@@ -175,6 +181,7 @@ export function installFakePlatform(): FakePlatform {
       setImagePickerImpl(null);
       setImageManipulatorImpl(null);
       setBrightnessImpl(null);
+      setAppearanceImpl(null);
       setHttpTransport(null);
       setPlatformNameOverride(null);
     },
