@@ -269,6 +269,10 @@ export const texts = {
 
   server_error: 'Server error',
 
+  settings_appearance_dark: 'Dark',
+  settings_appearance_light: 'Light',
+  settings_appearance_system: 'System',
+  settings_appearance_title: 'Appearance',
   settings_profile: 'Profile settings',
   settings_push_message: 'Peldrin utilises push notifications to enhance your experience.',
   settings_push_title: 'Push Notifications',
