@@ -45,7 +45,12 @@ async function contrastFailures(page: Page): Promise<ContrastFailure[]> {
         text: node.html.slice(0, 120),
       };
     })
-    .filter((failure) => !PALETTE_PAIRS.some((p) => p.fg === failure.fg && p.bg === failure.bg));
+    .filter((failure) => {
+      const pair = PALETTE_PAIRS.find((p) => p.fg === failure.fg && p.bg === failure.bg);
+      // Listed in the report, so that what was let through can be seen.
+      if (pair) test.info().annotations.push({ type: 'palette pair', description: pair.why });
+      return !pair;
+    });
 }
 
 /** The screen in dark: readable by the contrast rule, and a picture of it. */
@@ -64,6 +69,8 @@ test.describe('a browser set to dark', () => {
     await expect(page.getByTestId('walkthrough-screen')).toBeVisible();
     await expect.poll(() => backgroundOf(page, 'walkthrough-screen')).toBe(BLACK);
     expect(await page.evaluate(() => localStorage.getItem('@Theme:theme'))).toBeNull();
+    // The page itself is dark before the app draws: no white flash at the start.
+    expect(await page.evaluate(() => document.documentElement.style.backgroundColor)).toBe(BLACK);
     await checkDark(page, journey, '1-walkthrough');
 
     await swipeLeft(page);
@@ -209,6 +216,10 @@ test.describe('a browser set to dark', () => {
     await expect.poll(() => backgroundOf(page, 'settings-screen')).toBe(BLACK);
     await expect(settings).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('@Theme:theme'))).toBe('system');
+
+    // Following the browser: its setting changes while the app runs.
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect.poll(() => backgroundOf(page, 'settings-screen')).toBe(SNOW);
   });
 });
 
@@ -227,5 +238,6 @@ test('a light browser keeps a chosen Dark after a reload', async ({ page }) => {
   await page.reload();
   await expect(page.getByTestId('tab-screen-HomeFeedScreen')).toBeVisible();
   await expect.poll(() => backgroundOf(page, 'tab-screen-HomeFeedScreen')).toBe(BLACK);
+  expect(await page.evaluate(() => document.documentElement.style.backgroundColor)).toBe(BLACK);
   await shot(page, journey, '1-feed-after-reload');
 });
