@@ -44,6 +44,8 @@ export default defineConfig<ServerOptions>({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     hasTouch: true,
+    // Journeys run light unless they ask for dark (the app follows the browser's setting).
+    colorScheme: 'light',
     // The web app's service worker stays out of the journeys: Playwright's request routing
     // does not see what a worker answers from its caches, and a journey should start as a new
     // device does. The journeys of the worker itself (webApp.e2e.ts) allow it.

@@ -14,7 +14,7 @@ import { useFontsReady } from '@/platform/fonts';
 import { NotificationBannerHost } from '@/platform/localNotifications';
 import { MapAppChooserHost } from '@/platform/mapApps';
 import { MessageBarHost } from '@/platform/messageBar';
-import { AppStore, followSessionElsewhere } from '@/store';
+import { AppStore, followColorScheme, followSessionElsewhere } from '@/store';
 import { fontAssets, t } from '@/ui';
 
 import { MainStackNavigator } from './MainStackNavigator';
@@ -49,6 +49,9 @@ export default function AppRoot({ appStore = AppStore }: AppRootProps) {
   const [subscriptions] = useState(() => new NotificationSubscriptions());
   const [metrics] = useState(startingMetrics);
   const lastState = useRef<NavigationState | undefined>(undefined);
+
+  // While the visitor's choice is "system", the theme follows the phone's setting as it changes.
+  useEffect(() => appStore.dispatch(followColorScheme()), [appStore]);
 
   useEffect(() => {
     Analytics.enableFirebaseLogging();

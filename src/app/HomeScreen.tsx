@@ -8,7 +8,16 @@ import { HomeFeedScreen } from '@/screens/feed/HomeFeedScreen';
 import { HOME_SCROLL_REF, ScrollRefRegistry } from '@/screens/feed/ScrollRefRegistry';
 import { InboxTabIcon } from '@/screens/inbox/InboxTabIcon';
 import { useAppSelector } from '@/store';
-import { Colors, images, menuNavStyles, navBarIconStyles, t, type TextKey } from '@/ui';
+import {
+  Colors,
+  darkIconTint,
+  images,
+  menuNavStyles,
+  navBarIconStyles,
+  t,
+  useTheme,
+  type TextKey,
+} from '@/ui';
 
 import { createHomeTabNavigator, type HomeTabBarProps } from './homeTabs';
 import * as Lazy from './lazyScreens';
@@ -91,11 +100,13 @@ const LATER_TABS = [
   Lazy.HomeProfileScreen,
 ];
 
-/** White bar; the selected tab shows its icon and label, the others their icon only. */
+/** A bar on the surface colour; the selected tab shows its icon and label, the others their icon only. */
 export function ShiftingTabBar({ state, navigation }: HomeTabBarProps) {
   const insets = useSafeAreaInsets();
+  const theme = useTheme();
+  const barColors = { backgroundColor: theme.surface, borderTopColor: theme.line };
   return (
-    <View testID="home-tab-bar" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+    <View testID="home-tab-bar" style={[styles.bar, barColors, { paddingBottom: insets.bottom }]}>
       {state.routes.map((route, index) => {
         const name = route.name as HomeTabName;
         const tabInfo = HOME_TABS[name];
@@ -126,7 +137,7 @@ export function ShiftingTabBar({ state, navigation }: HomeTabBarProps) {
             ) : (
               <Image
                 source={selected ? tabInfo.selectedIcon : tabInfo.icon}
-                style={navBarIconStyles.icon}
+                style={[navBarIconStyles.icon, !selected && darkIconTint(theme)]}
                 resizeMode="contain"
               />
             )}
@@ -193,9 +204,7 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: Colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.superLightGrey,
   },
   item: {
     flex: 1,

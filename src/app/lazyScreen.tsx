@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Logger, messageOf } from '@/data';
 import { onDemand, type OnDemandComponent } from '@/platform/onDemand';
-import { Colors } from '@/ui';
+import { useTheme } from '@/ui';
 
 /** A screen whose code is fetched and evaluated when it is first drawn (or preloaded). */
 export type LazyScreen<P> = OnDemandComponent<P>;
@@ -30,7 +30,7 @@ export function lazyScreen<P extends object>(
 ): LazyScreen<P> {
   const Screen = onDemand(
     load,
-    () => <View style={styles.placeholder} />,
+    () => <Placeholder />,
     (error) => Logger.logError(`${name}: ${messageOf(error)}`),
   );
   Screen.displayName = `Lazy(${name})`;
@@ -38,9 +38,14 @@ export function lazyScreen<P extends object>(
   return Screen;
 }
 
+/** What shows while a screen's code arrives: the screen's background, in the theme. */
+function Placeholder() {
+  const theme = useTheme();
+  return <View style={[styles.placeholder, { backgroundColor: theme.white }]} />;
+}
+
 const styles = StyleSheet.create({
   placeholder: {
     flex: 1,
-    backgroundColor: Colors.white,
   },
 });

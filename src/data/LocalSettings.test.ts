@@ -85,7 +85,8 @@ describe('permissions flag on Android', () => {
 
 describe('theme', () => {
   it.each([
-    ['nothing stored', undefined, 'light'],
+    ['nothing stored', undefined, 'system'],
+    ['"system"', 'system', 'system'],
     ['"dark"', 'dark', 'dark'],
     ['"light"', 'light', 'light'],
     ['"blue"', 'blue', 'light'],
@@ -105,9 +106,9 @@ describe('theme', () => {
     await expect(LocalSettings.setTheme('dark')).resolves.toBe('dark');
   });
 
-  it('reads "light" when the read fails', async () => {
+  it('reads "system" when the read fails', async () => {
     platform.storage.data.set('@Theme:theme', 'dark');
     platform.storage.failReads = true;
-    await expect(LocalSettings.getTheme()).resolves.toBe('light');
+    await expect(LocalSettings.getTheme()).resolves.toBe('system');
   });
 });

@@ -6,6 +6,8 @@ import { Logger, messageOf } from './Logger';
 import type { LoyaltyCard } from './records';
 
 export type ThemeName = 'light' | 'dark';
+/** What the visitor chose under Appearance: a theme, or whatever the phone is set to. */
+export type ThemeSetting = ThemeName | 'system';
 
 export const SettingsKeys = {
   permissionsSeen: '@Permissions:permissions',
@@ -68,16 +70,19 @@ export const LocalSettings = {
   getSelectedCategories: () => readFlag(SettingsKeys.selectedCategories, false),
   setSelectedCategories: (value: boolean) => writeFlag(SettingsKeys.selectedCategories, value),
 
-  async getTheme(): Promise<ThemeName> {
+  /** Nothing stored (or an unreadable store) follows the phone; other unknown text reads as light. */
+  async getTheme(): Promise<ThemeSetting> {
     try {
-      return (await readText(SettingsKeys.theme)) === 'dark' ? 'dark' : 'light';
+      const stored = await readText(SettingsKeys.theme);
+      if (stored === null || stored === 'system') return 'system';
+      return stored === 'dark' ? 'dark' : 'light';
     } catch (error) {
       Logger.logError(messageOf(error));
-      return 'light';
+      return 'system';
     }
   },
   /** Stores the bare name (not JSON) and answers it, stored or not. */
-  async setTheme(value: ThemeName): Promise<ThemeName> {
+  async setTheme(value: ThemeSetting): Promise<ThemeSetting> {
     try {
       await keyValueStorage.setItem(SettingsKeys.theme, value);
     } catch {

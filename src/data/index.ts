@@ -4,7 +4,7 @@ export { AppConfig, DEFAULT_CONNECTION_TIMEOUT_MS, DEFAULT_SLOW_REPLY_MS } from 
 export type { AppSettings, EnvName } from './AppConfig';
 export { Logger, jsonText, messageOf } from './Logger';
 export { LocalSettings, SettingsKeys } from './LocalSettings';
-export type { ThemeName } from './LocalSettings';
+export type { ThemeName, ThemeSetting } from './LocalSettings';
 export { Colors, darkTheme, lightTheme, themes } from './themes';
 export type { ColorName, Theme } from './themes';
 export { SettingsCache } from './SettingsCache';

@@ -35,6 +35,11 @@ export const Colors = {
   qa_text: '#344655',
   flatLabelColor: '#4E6066',
   wtLightGrey: '#859297',
+  // Dark surfaces: panels, cards and bars that stand a step above the black background.
+  night: '#1c1c1e',
+  night_raised: '#2c2c2e',
+  night_line: '#3a3a3c',
+  night_text_muted: '#a6b0b4',
 } as const;
 
 export type ColorName = keyof typeof Colors;
@@ -57,6 +62,20 @@ export interface Theme {
   refreshTint: string;
   flatLabelColor: string;
   cardColor: string;
+  // Roles beyond the original table, so that bars, panels and pictures are
+  // readable in both themes.
+  /** Panels and bars on the container background: the tab bar, carousel panels, sheets. */
+  surface: string;
+  /** Secondary text on `surface` or the container background. */
+  mutedText: string;
+  /** Border lines (the tab bar's top edge, field outlines). */
+  line: string;
+  /** Thin dividers between rows and under bars. */
+  divider: string;
+  /** Floating round buttons and the page-dot strip under pictures. */
+  raisedSurface: string;
+  /** Monochrome icons drawn on the header and surfaces (the settings gear). */
+  iconTint: string;
 }
 
 export const lightTheme: Readonly<Theme> = Object.freeze({
@@ -77,17 +96,24 @@ export const lightTheme: Readonly<Theme> = Object.freeze({
   refreshTint: Colors.charcoal,
   flatLabelColor: Colors.flatLabelColor,
   cardColor: Colors.white,
+  surface: Colors.white,
+  mutedText: Colors.light_text,
+  line: Colors.superLightGrey,
+  divider: Colors.divider,
+  raisedSurface: Colors.white,
+  iconTint: Colors.dark_text,
 });
 
 // The black and white roles swap so text drawn in `black` on `white` stays
-// readable in both themes.
+// readable in both themes. Cards and cells sit on the dark surface colour
+// rather than grey, so that white and blue text on them stays readable.
 export const darkTheme: Readonly<Theme> = Object.freeze({
   theme: 'dark',
   containerBackground: Colors.black,
   splashBackground: Colors.black,
   headerBarBackground: Colors.black,
   headerBarText: Colors.white,
-  contentCellBackground: Colors.davy_grey,
+  contentCellBackground: Colors.night,
   primary: Colors.colorPrimary,
   charcoal: Colors.white,
   mantee: Colors.manatee,
@@ -98,7 +124,13 @@ export const darkTheme: Readonly<Theme> = Object.freeze({
   darkText: Colors.snow,
   refreshTint: Colors.white,
   flatLabelColor: Colors.white,
-  cardColor: Colors.manatee,
+  cardColor: Colors.night,
+  surface: Colors.night,
+  mutedText: Colors.night_text_muted,
+  line: Colors.night_line,
+  divider: Colors.night_line,
+  raisedSurface: Colors.night_raised,
+  iconTint: Colors.snow,
 });
 
 export const themes: Readonly<Record<ThemeName, Readonly<Theme>>> = {

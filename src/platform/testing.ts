@@ -1,6 +1,8 @@
 // Test-only surface of the platform layer: fakes for every service and one
 // call that puts them all in place.
 import { setAnalyticsSinkImpl } from './analytics';
+import { setAppearanceImpl } from './appearance';
+import { FakeAppearance } from './appearance/fake';
 import { FakeAnimation } from './animation/fake';
 import { setLottieAnimationImpl } from './animation';
 import { FakeAnalyticsSink } from './analytics/fake';
@@ -103,6 +105,8 @@ export interface FakePlatform {
   imageManipulator: FakeImageManipulator;
   /** Screen brightness raised for the enlarged barcode. */
   brightness: FakeBrightness;
+  /** The phone's light or dark setting; `appearance.set('dark')` changes it. */
+  appearance: FakeAppearance;
   /** Behave as this platform ("ios" when not set, as jest-expo runs). */
   setPlatform(name: PlatformName | null): void;
   /** Puts the real services back. */
@@ -133,6 +137,7 @@ export function installFakePlatform(): FakePlatform {
     files: new FakeFiles(),
     imageManipulator: new FakeImageManipulator(),
     brightness: new FakeBrightness(),
+    appearance: new FakeAppearance(),
   };
   setKeyValueStorageImpl(fakes.storage);
   setSecureStorageImpl(fakes.secureStorage);
@@ -156,6 +161,7 @@ export function installFakePlatform(): FakePlatform {
   setFilesImpl(fakes.files);
   setImageManipulatorImpl(fakes.imageManipulator);
   setBrightnessImpl(fakes.brightness);
+  setAppearanceImpl(fakes.appearance);
   setHttpTransport(nodeTransport());
   return {
     ...fakes,
@@ -183,6 +189,7 @@ export function installFakePlatform(): FakePlatform {
       setFilesImpl(null);
       setImageManipulatorImpl(null);
       setBrightnessImpl(null);
+      setAppearanceImpl(null);
       setHttpTransport(null);
       setPlatformNameOverride(null);
     },

@@ -1,6 +1,7 @@
 // Public surface of the state store: the store itself, its action types, the
 // typed hooks and every action function, under their own names.
 import { makeStore } from './store';
+import { themeFor } from './themeActions';
 
 export * from './actionTypes';
 export type * from './types';
@@ -64,7 +65,13 @@ export { restoreSavedReplies } from './savedReplyActions';
 export { markMessageRead, sendPendingReadMarks } from './readMarks';
 export { followSessionElsewhere, getUser, logout, resetUserState } from './sessionActions';
 export type { LogoutNavigator } from './sessionActions';
-export { setTheme, setupTheme } from './themeActions';
+export { followColorScheme, setTheme, setupTheme } from './themeActions';
 
-/** The one store of the app, created before anything is drawn. */
-export const AppStore = makeStore();
+/**
+ * The one store of the app, created before anything is drawn. It starts in the
+ * phone's light or dark setting, so that a dark phone sees no light frame
+ * before the stored choice has been read.
+ */
+export const AppStore = makeStore({
+  themeReducer: { theme: themeFor('system'), setting: 'system' },
+});

@@ -2,7 +2,7 @@ import { page, setupStoreTestKit } from './__fixtures__/backend';
 import * as T from './actionTypes';
 import { getStoreCards } from './recordActions';
 import { getUser, logout, type LogoutNavigator } from './sessionActions';
-import { setTheme, setupTheme } from './themeActions';
+import { followColorScheme, setTheme, setupTheme } from './themeActions';
 import { AUTH_ERROR, darkTheme, lightTheme, UserSession } from '@/data';
 
 const kit = setupStoreTestKit();
@@ -143,13 +143,38 @@ describe('logout', () => {
 
 describe('theme', () => {
   it.each([
-    ['nothing stored', undefined, lightTheme],
-    ['"dark" stored', 'dark', darkTheme],
-    ['"blue" stored', 'blue', lightTheme],
-  ])('setupTheme with %s', async (_name, stored, expected) => {
+    ['nothing stored, phone light', undefined, 'light', lightTheme],
+    ['nothing stored, phone dark', undefined, 'dark', darkTheme],
+    ['"system" stored, phone dark', 'system', 'dark', darkTheme],
+    ['"dark" stored, phone light', 'dark', 'light', darkTheme],
+    ['"light" stored, phone dark', 'light', 'dark', lightTheme],
+    ['"blue" stored, phone dark', 'blue', 'dark', lightTheme],
+  ] as const)('setupTheme with %s', async (_name, stored, phone, expected) => {
     if (stored) kit.backend.storage.data.set('@Theme:theme', stored);
+    kit.backend.appearance.set(phone);
     await kit.store.dispatch(setupTheme());
     expect(state().themeReducer.theme).toBe(expected);
+  });
+
+  it('follows the phone while the choice is "system", and stops when told to', async () => {
+    const stop = kit.store.dispatch(followColorScheme());
+    await kit.store.dispatch(setTheme('system'));
+    expect(kit.backend.storage.data.get('@Theme:theme')).toBe('system');
+    kit.backend.appearance.set('dark');
+    expect(state().themeReducer.theme).toBe(darkTheme);
+
+    // A chosen theme stays whatever the phone does.
+    await kit.store.dispatch(setTheme('light'));
+    kit.backend.appearance.set('light');
+    kit.backend.appearance.set('dark');
+    expect(state().themeReducer.theme).toBe(lightTheme);
+
+    await kit.store.dispatch(setTheme('system'));
+    expect(state().themeReducer.theme).toBe(darkTheme);
+    stop();
+    expect(kit.backend.appearance.listenerCount).toBe(0);
+    kit.backend.appearance.set('light');
+    expect(state().themeReducer.theme).toBe(darkTheme);
   });
 
   it('a stored dark theme makes the backgrounds black and swaps white', async () => {

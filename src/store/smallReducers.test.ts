@@ -100,7 +100,7 @@ describe('fetching slices', () => {
 
 describe('single-value slices', () => {
   it.each([
-    ['themeReducer', () => themeReducer(undefined, init), { theme: lightTheme }],
+    ['themeReducer', () => themeReducer(undefined, init), { theme: lightTheme, setting: 'system' }],
     ['qlHeaderReducer', () => qlHeaderReducer(undefined, init), { open: false }],
     [
       'storeFavouriteReducer',
@@ -135,7 +135,12 @@ describe('single-value slices', () => {
     [
       'themeReducer',
       () => themeReducer(undefined, { type: T.UPDATING_THEME, payload: darkTheme }),
-      { theme: darkTheme },
+      { theme: darkTheme, setting: 'system' },
+    ],
+    [
+      'themeReducer',
+      () => themeReducer(undefined, { type: T.UPDATING_THEME_SETTING, payload: 'dark' }),
+      { theme: lightTheme, setting: 'dark' },
     ],
     [
       'qlHeaderReducer',

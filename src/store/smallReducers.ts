@@ -25,6 +25,7 @@ import {
   FETCHING_USER_SUCCESS,
   QLINK_HEADER_UPDATE,
   UPDATING_THEME,
+  UPDATING_THEME_SETTING,
 } from './actionTypes';
 import { initialContentFilters } from './streamContentTypes';
 import type {
@@ -71,10 +72,17 @@ export function mallReducer(state: MallState = initialMall, action: AppAction): 
   }
 }
 
-const initialTheme: ThemeState = { theme: lightTheme };
+const initialTheme: ThemeState = { theme: lightTheme, setting: 'system' };
 
 export function themeReducer(state: ThemeState = initialTheme, action: AppAction): ThemeState {
-  return action.type === UPDATING_THEME ? { ...state, theme: action.payload } : state;
+  switch (action.type) {
+    case UPDATING_THEME:
+      return { ...state, theme: action.payload };
+    case UPDATING_THEME_SETTING:
+      return { ...state, setting: action.payload };
+    default:
+      return state;
+  }
 }
 
 export function discoverReducer(

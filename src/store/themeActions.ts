@@ -1,27 +1,48 @@
-import { UPDATING_THEME } from './actionTypes';
+import { UPDATING_THEME, UPDATING_THEME_SETTING } from './actionTypes';
 import type { AppThunk } from './store';
-import { darkTheme, lightTheme, LocalSettings, type ThemeName } from '@/data';
+import { LocalSettings, themes, type Theme, type ThemeSetting } from '@/data';
+import { appearance } from '@/platform/appearance';
 
-function themeNamed(name: ThemeName) {
-  return name === 'dark' ? darkTheme : lightTheme;
+/** The theme a setting stands for now: "system" is the phone's light or dark setting. */
+export function themeFor(setting: ThemeSetting): Theme {
+  return themes[setting === 'system' ? appearance.colorScheme() : setting];
 }
 
-/** Puts the stored theme into the store (light unless "dark" is stored). */
-export function setupTheme(): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    const name = await LocalSettings.getTheme();
-    dispatch({ type: UPDATING_THEME, payload: themeNamed(name) });
+function applySetting(setting: ThemeSetting): AppThunk<void> {
+  return (dispatch) => {
+    dispatch({ type: UPDATING_THEME_SETTING, payload: setting });
+    dispatch({ type: UPDATING_THEME, payload: themeFor(setting) });
   };
 }
 
-/** Stores the theme name, then switches to it, even when storing failed. */
-export function setTheme(name: ThemeName): AppThunk<Promise<void>> {
+/** Puts the stored theme into the store; with nothing stored it follows the phone. */
+export function setupTheme(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const setting = await LocalSettings.getTheme();
+    dispatch(applySetting(setting));
+  };
+}
+
+/** Stores the setting, then switches to it, even when storing failed. */
+export function setTheme(setting: ThemeSetting): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
-      await LocalSettings.setTheme(name);
+      await LocalSettings.setTheme(setting);
     } catch {
       // the theme still applies for this run
     }
-    dispatch({ type: UPDATING_THEME, payload: themeNamed(name) });
+    dispatch(applySetting(setting));
   };
+}
+
+/**
+ * Follows the phone's light or dark setting while the visitor's choice is
+ * "system"; returns the call that stops following.
+ */
+export function followColorScheme(): AppThunk<() => void> {
+  return (dispatch, getState) =>
+    appearance.onChange(() => {
+      const { setting } = getState().themeReducer;
+      if (setting === 'system') dispatch({ type: UPDATING_THEME, payload: themeFor(setting) });
+    });
 }

@@ -37,6 +37,7 @@ import type {
   STICKERS_LOYALTY_CONTENT,
   STORE_CONTENT,
   UPDATING_THEME,
+  UPDATING_THEME_SETTING,
 } from './actionTypes';
 import type {
   ContentItem as ContentRecord,
@@ -50,6 +51,7 @@ import type {
   StickerCard,
   StoreItem as StoreRecord,
   Theme,
+  ThemeSetting,
   UserRecord,
 } from '@/data';
 
@@ -156,6 +158,8 @@ export interface MallState {
 
 export interface ThemeState {
   theme: Theme;
+  /** The visitor's Appearance choice; "system" follows the phone. */
+  setting: ThemeSetting;
 }
 
 export interface DiscoverState {
@@ -238,6 +242,7 @@ export type AppAction =
   | Act<typeof FETCHING_FREE_WIFI_FAILURE, string>
   | Act<typeof FETCHING_FREE_WIFI_SAVED, SavedPayload<boolean>>
   | Act<typeof UPDATING_THEME, Theme>
+  | Act<typeof UPDATING_THEME_SETTING, ThemeSetting>
   | Act<typeof DISCOVER, ContentFilter[]>
   | Act<typeof FAVOURITE_STORE_SUCCESS, StoreItem>
   | Act<typeof QLINK_HEADER_UPDATE, boolean>

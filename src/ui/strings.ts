@@ -271,6 +271,10 @@ export const texts = {
   session_changed_elsewhere:
     'You signed out or another account signed in, in another window. Nothing was sent.',
 
+  settings_appearance_dark: 'Dark',
+  settings_appearance_light: 'Light',
+  settings_appearance_system: 'System',
+  settings_appearance_title: 'Appearance',
   settings_profile: 'Profile settings',
   settings_push_message: 'Peldrin utilises push notifications to enhance your experience.',
   settings_push_title: 'Push Notifications',

@@ -15,7 +15,6 @@ import {
   type StoreSummary,
 } from '@/store';
 import {
-  Colors,
   ContentLoader,
   CrossFadeImage,
   Dimens,
@@ -29,6 +28,7 @@ import {
   t,
   textStyles,
   ThemedContainer,
+  useTheme,
 } from '@/ui';
 
 import { LinkedText } from '../inbox/LinkedText';
@@ -159,6 +159,9 @@ function ContentBody({ detail, navigation, width }: ContentBodyProps) {
   const deepLink = textOf(record.deep_link);
   const deepLinkText = getDeepLinkButtonText(deepLink);
   const hasVideo = video !== '';
+  const theme = useTheme();
+  const surface = { backgroundColor: theme.surface };
+  const text = { color: theme.charcoal };
 
   const viewStore = () => {
     if (!store) return;
@@ -196,11 +199,15 @@ function ContentBody({ detail, navigation, width }: ContentBodyProps) {
   return (
     <ScrollView testID="content-detail-scroll" contentContainerStyle={styles.scroll}>
       {media}
-      <View style={styles.card}>
+      <View style={[styles.card, surface]}>
         {store && (
           <View
             testID="content-detail-logo"
-            style={[styles.logoFrame, hasVideo ? styles.logoOverVideo : styles.logoOverPicture]}
+            style={[
+              styles.logoFrame,
+              surface,
+              hasVideo ? styles.logoOverVideo : styles.logoOverPicture,
+            ]}
           >
             <CrossFadeImage
               source={textOf(store.logo) || null}
@@ -209,14 +216,14 @@ function ContentBody({ detail, navigation, width }: ContentBodyProps) {
             />
           </View>
         )}
-        <Text testID="content-detail-name" style={textStyles.thickCardTitle}>
+        <Text testID="content-detail-name" style={[textStyles.thickCardTitle, text]}>
           {textOf(record.name)}
         </Text>
         {description !== '' && (
           <LinkedText
             testID="content-detail-description"
             text={description}
-            style={[textStyles.cardContentMedium, styles.description]}
+            style={[textStyles.cardContentMedium, styles.description, text]}
           />
         )}
       </View>
@@ -233,7 +240,7 @@ function ContentBody({ detail, navigation, width }: ContentBodyProps) {
           testID="content-detail-deeplink"
           text={deepLinkText}
           style={styles.deepLinkButton}
-          theme={styles.onWhite}
+          theme={surface}
           onPress={() => handleDeepLink(navigation, linkToJson(deepLink))}
         />
       )}
@@ -293,7 +300,6 @@ const styles = StyleSheet.create({
     height: 22.5,
   },
   card: {
-    backgroundColor: Colors.white,
     marginHorizontal: Dimens.screenMargin,
     padding: 20,
   },
@@ -303,7 +309,6 @@ const styles = StyleSheet.create({
     height: LOGO_FRAME,
     marginLeft: -27,
     marginBottom: 50 / 3,
-    backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -325,9 +330,6 @@ const styles = StyleSheet.create({
     marginTop: Dimens.screenMargin,
     marginBottom: 30,
     marginHorizontal: Dimens.screenMargin,
-  },
-  onWhite: {
-    backgroundColor: Colors.white,
   },
   bottomSpace: {
     flex: 0,

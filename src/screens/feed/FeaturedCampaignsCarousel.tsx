@@ -33,6 +33,7 @@ import {
   isBlank,
   PulsingView,
   t,
+  useTheme,
 } from '@/ui';
 
 import { getLifespan } from '../stickers/lifespan';
@@ -172,6 +173,7 @@ const CampaignItem = memo(function CampaignItem({
   margin,
   onPress,
 }: CampaignItemProps) {
+  const theme = useTheme();
   const press = useCallback(() => onPress(campaign), [onPress, campaign]);
   const picture = textOf(campaign.carousel_widget_image) || textOf(campaign.card_background);
   const band = limitText(campaign);
@@ -184,7 +186,7 @@ const CampaignItem = memo(function CampaignItem({
       accessibilityRole="button"
       accessibilityLabel={name}
       onPress={press}
-      style={[styles.item, { width, marginBottom: margin }]}
+      style={[styles.item, { width, marginBottom: margin, backgroundColor: theme.surface }]}
     >
       <View>
         <CrossFadeImage
@@ -202,12 +204,12 @@ const CampaignItem = memo(function CampaignItem({
         )}
       </View>
       <View style={styles.texts}>
-        <Text numberOfLines={1} style={styles.name}>
+        <Text numberOfLines={1} style={[styles.name, { color: theme.charcoal }]}>
           {name}
         </Text>
         {getLifespan(campaign.lifespan)}
       </View>
-      <View style={styles.kindBadge}>
+      <View style={[styles.kindBadge, { backgroundColor: theme.surface }]}>
         <Image
           testID={`featured-campaign-kind-${String(campaign.id)}`}
           source={
@@ -239,7 +241,6 @@ const styles = StyleSheet.create({
     width: ITEM_GAP,
   },
   item: {
-    backgroundColor: Colors.white,
     borderRadius: Dimens.halfScreenMargin,
     overflow: 'hidden',
     scrollSnapAlign: 'center',
@@ -267,7 +268,6 @@ const styles = StyleSheet.create({
   name: {
     fontSize: 16,
     fontFamily: FONT_FAMILYS.bold,
-    color: Colors.charcoal,
   },
   kindBadge: {
     position: 'absolute',
@@ -278,7 +278,6 @@ const styles = StyleSheet.create({
     borderRadius: KIND_BADGE_SIZE / 2,
     borderWidth: 1,
     borderColor: Colors.colorAccent,
-    backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { getUnreadUnseenCount, useAppDispatch, useAppSelector } from '@/store';
-import { Colors, FONT_FAMILYS, images, navBarIconStyles, t } from '@/ui';
+import { Colors, darkIconTint, FONT_FAMILYS, images, navBarIconStyles, t, useTheme } from '@/ui';
 
 export interface InboxTabIconProps {
   focused: boolean;
@@ -23,19 +23,20 @@ export function InboxTabIcon({ focused }: InboxTabIconProps) {
     void dispatch(getUnreadUnseenCount());
   }, [dispatch]);
 
+  const theme = useTheme();
   const badge = unseenBadgeText(unseen);
   return (
     <View>
       <Image
         source={focused ? images.menuIcons.inboxSelected : images.menuIcons.inbox}
-        style={navBarIconStyles.icon}
+        style={[navBarIconStyles.icon, !focused && darkIconTint(theme)]}
         resizeMode="contain"
       />
       {badge !== null && (
         <View
           testID="inbox-badge"
           accessibilityLabel={t('a11y_unseen_messages', { count: badge })}
-          style={[styles.badge, focused && styles.badgeFocused]}
+          style={[styles.badge, { borderColor: theme.surface }, focused && styles.badgeFocused]}
         >
           <Text style={[styles.count, badge.length > 1 && styles.countSmall]}>{badge}</Text>
         </View>
@@ -55,7 +56,6 @@ const styles = StyleSheet.create({
     height: BADGE_SIZE,
     borderRadius: BADGE_SIZE / 2,
     borderWidth: 1,
-    borderColor: Colors.white,
     backgroundColor: Colors.red,
     alignItems: 'center',
     justifyContent: 'center',

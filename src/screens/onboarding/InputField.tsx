@@ -14,7 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors, FONT_FAMILYS, images, t } from '@/ui';
+import { Colors, FONT_FAMILYS, forTheme, images, t, useTheme } from '@/ui';
 
 export type InputFieldType = 'normal' | 'password' | 'date' | 'gender';
 
@@ -75,6 +75,7 @@ export function InputField({
   testID = 'input-field',
   ref,
 }: InputFieldProps) {
+  const theme = useTheme();
   const [text, setTextState] = useState(initialText);
   const [error, setErrorState] = useState('');
   const [focused, setFocused] = useState(false);
@@ -112,8 +113,9 @@ export function InputField({
     ? Colors.tomato
     : focused
       ? Colors.grannysmithapple
-      : Colors.edit_text_border_color;
-  const boxStyle = [styles.box, { borderColor }];
+      : forTheme(theme, Colors.edit_text_border_color, theme.line);
+  const boxStyle = [styles.box, { borderColor, backgroundColor: theme.white }];
+  const textColor = { color: theme.charcoal };
 
   let field;
   if (type === 'date') {
@@ -125,7 +127,7 @@ export function InputField({
         onPress={showDatePickerSelected}
         style={boxStyle}
       >
-        <Text style={[styles.value, !text && styles.placeholder]} numberOfLines={1}>
+        <Text style={[styles.value, textColor, !text && styles.placeholder]} numberOfLines={1}>
           {text || placeholder}
         </Text>
         <Image source={images.icons.ic_calendar} style={styles.icon} resizeMode="contain" />
@@ -142,7 +144,7 @@ export function InputField({
           onPress={() => setChoosing(true)}
           style={boxStyle}
         >
-          <Text style={[styles.value, !chosen && styles.placeholder]} numberOfLines={1}>
+          <Text style={[styles.value, textColor, !chosen && styles.placeholder]} numberOfLines={1}>
             {chosen ? chosen.label : GENDER_NONE.label}
           </Text>
           <View style={styles.chevron} />
@@ -159,7 +161,10 @@ export function InputField({
             accessibilityLabel={t('a11y_close')}
             onPress={() => setChoosing(false)}
           >
-            <View style={styles.sheet} accessibilityRole="list">
+            <View
+              style={[styles.sheet, { backgroundColor: theme.surface }]}
+              accessibilityRole="list"
+            >
               {[GENDER_NONE, ...GENDERS].map((entry) => (
                 <Pressable
                   key={entry.value}
@@ -170,11 +175,17 @@ export function InputField({
                     changeText(entry.value);
                     setChoosing(false);
                   }}
-                  style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
+                  style={({ pressed }) => [
+                    styles.option,
+                    pressed && {
+                      backgroundColor: forTheme(theme, Colors.snow, theme.raisedSurface),
+                    },
+                  ]}
                 >
                   <Text
                     style={[
                       styles.optionText,
+                      textColor,
                       entry.value === (chosen?.value ?? 'Gender') && styles.optionChosen,
                     ]}
                   >
@@ -208,7 +219,7 @@ export function InputField({
           autoCorrect={false}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={styles.input}
+          style={[styles.input, textColor]}
         />
         {password && (
           <Pressable
@@ -254,7 +265,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: 1,
     borderRadius: 5,
-    backgroundColor: Colors.white,
     paddingHorizontal: 12,
   },
   input: {
@@ -262,7 +272,6 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     fontFamily: FONT_FAMILYS.regular,
     fontSize: 15,
-    color: Colors.charcoal,
     paddingVertical: 0,
     outlineWidth: 0,
   },
@@ -270,7 +279,6 @@ const styles = StyleSheet.create({
     flex: 1,
     fontFamily: FONT_FAMILYS.regular,
     fontSize: 15,
-    color: Colors.charcoal,
   },
   placeholder: {
     color: Colors.light_text_2,
@@ -309,7 +317,6 @@ const styles = StyleSheet.create({
   },
   sheet: {
     borderRadius: 8,
-    backgroundColor: Colors.white,
     paddingVertical: 6,
     overflow: 'hidden',
   },
@@ -317,13 +324,9 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 20,
   },
-  optionPressed: {
-    backgroundColor: Colors.snow,
-  },
   optionText: {
     fontFamily: FONT_FAMILYS.regular,
     fontSize: 16,
-    color: Colors.charcoal,
   },
   optionChosen: {
     fontFamily: FONT_FAMILYS.semibold,

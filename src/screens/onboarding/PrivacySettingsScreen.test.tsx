@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { SettingsCache, SettingsKeys } from '@/data';
+import { darkTheme, lightTheme, SettingsCache, SettingsKeys } from '@/data';
 import {
   setupTestBackend,
   startTestServer,
@@ -124,5 +124,33 @@ describe('PrivacySettingsScreen: loading and links', () => {
     const view = open();
     fireEvent.press(await screen.findByTestId(testID));
     await waitFor(() => expect(view.routeNames().at(-1)).toBe(route));
+  });
+});
+
+describe('PrivacySettingsScreen: appearance', () => {
+  const checked = (name: string) =>
+    screen.getByRole('radio', { name }).props.accessibilityState?.checked;
+
+  it('stores the choice, switches the theme and marks the chosen one', async () => {
+    backend.appearance.set('dark');
+    const view = open();
+    await screen.findByTestId('settings-appearance-card');
+    expect(['System', 'Light', 'Dark'].map(checked)).toEqual([true, false, false]);
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Dark' }));
+    await waitFor(() => expect(checked('Dark')).toBe(true));
+    expect(['System', 'Light', 'Dark'].map(checked)).toEqual([false, false, true]);
+    expect(view.store.getState().themeReducer.theme).toBe(darkTheme);
+    expect(backend.storage.data.get(SettingsKeys.theme)).toBe('dark');
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Light' }));
+    await waitFor(() => expect(checked('Light')).toBe(true));
+    expect(view.store.getState().themeReducer.theme).toBe(lightTheme);
+    expect(backend.storage.data.get(SettingsKeys.theme)).toBe('light');
+
+    // Back to the phone's setting, which is dark.
+    fireEvent.press(screen.getByRole('radio', { name: 'System' }));
+    await waitFor(() => expect(view.store.getState().themeReducer.theme).toBe(darkTheme));
+    expect(backend.storage.data.get(SettingsKeys.theme)).toBe('system');
   });
 });

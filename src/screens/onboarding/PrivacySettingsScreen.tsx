@@ -9,9 +9,11 @@ import {
   Logger,
   messageOf,
   SettingsCache,
+  type ThemeSetting,
   type UserRecord,
 } from '@/data';
-import { Colors, Dimens, FONT_FAMILYS, t, ThinDivider, useTheme } from '@/ui';
+import { setTheme, useAppDispatch, useAppSelector } from '@/store';
+import { Colors, Dimens, FONT_FAMILYS, t, ThinDivider, useTheme, type TextKey } from '@/ui';
 
 import { InfoCard } from '../stores/InfoCard';
 import { AccountScreen } from './AccountScreen';
@@ -134,6 +136,7 @@ function SettingsBody({ user, setUser, navigation }: SettingsBodyProps) {
           />
         </View>
       </InfoCard>
+      <AppearanceCard />
       <InfoCard>
         <LinkRow
           testID="settings-edit-details"
@@ -149,6 +152,58 @@ function SettingsBody({ user, setUser, navigation }: SettingsBodyProps) {
         />
       </InfoCard>
     </ScrollView>
+  );
+}
+
+const APPEARANCE_CHOICES: readonly { setting: ThemeSetting; label: TextKey }[] = [
+  { setting: 'system', label: 'settings_appearance_system' },
+  { setting: 'light', label: 'settings_appearance_light' },
+  { setting: 'dark', label: 'settings_appearance_dark' },
+];
+
+/** System, Light or Dark, stored on the device with the theme. */
+function AppearanceCard() {
+  const theme = useTheme();
+  const dispatch = useAppDispatch();
+  const chosen = useAppSelector((state) => state.themeReducer.setting);
+  return (
+    <InfoCard testID="settings-appearance-card">
+      <Text style={[styles.cardTitle, { color: theme.charcoal }]} nativeID="settings-appearance">
+        {t('settings_appearance_title')}
+      </Text>
+      <ThinDivider style={styles.divider} />
+      <View
+        style={[styles.segments, { borderColor: theme.charcoal }]}
+        accessibilityRole="radiogroup"
+        accessibilityLabelledBy="settings-appearance"
+        aria-label={t('settings_appearance_title')}
+      >
+        {APPEARANCE_CHOICES.map(({ setting, label }) => {
+          const selected = setting === chosen;
+          return (
+            <Pressable
+              key={setting}
+              testID={`settings-appearance-${setting}`}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
+              onPress={() => void dispatch(setTheme(setting))}
+              style={({ pressed }) => [
+                styles.segment,
+                selected && { backgroundColor: theme.charcoal },
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text
+                style={[styles.segmentText, { color: selected ? theme.white : theme.charcoal }]}
+              >
+                {t(label)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </InfoCard>
   );
 }
 
@@ -197,6 +252,23 @@ const styles = StyleSheet.create({
     fontFamily: FONT_FAMILYS.regular,
     fontSize: 14,
     lineHeight: 20,
+  },
+  segments: {
+    flexDirection: 'row',
+    marginVertical: Dimens.cardPadding,
+    borderWidth: 1,
+    borderRadius: 5,
+    overflow: 'hidden',
+  },
+  segment: {
+    flex: 1,
+    minHeight: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  segmentText: {
+    fontFamily: FONT_FAMILYS.semibold,
+    fontSize: 14,
   },
   linkRow: {
     flexDirection: 'row',

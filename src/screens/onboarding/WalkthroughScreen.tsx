@@ -12,7 +12,16 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { RootStackScreenProps } from '@/app/routes';
 import { LocalSettings, Logger, messageOf } from '@/data';
 import { Pager } from '@/platform/pager';
-import { Colors, Dimens, OutlinedButton, images, t, textStyles, type TextKey } from '@/ui';
+import {
+  Colors,
+  Dimens,
+  OutlinedButton,
+  images,
+  t,
+  textStyles,
+  useTheme,
+  type TextKey,
+} from '@/ui';
 
 interface WalkthroughPage {
   key: string;
@@ -46,6 +55,7 @@ const DOT_SIZE = 9;
 
 export function WalkthroughScreen({ navigation }: RootStackScreenProps<'WalkthroughScreen'>) {
   const { width } = useWindowDimensions();
+  const theme = useTheme();
   const insets = useContext(SafeAreaInsetsContext);
   const [page, setPage] = useState(0);
   const [finishing, setFinishing] = useState(false);
@@ -72,6 +82,7 @@ export function WalkthroughScreen({ navigation }: RootStackScreenProps<'Walkthro
       testID="walkthrough-screen"
       style={[
         styles.screen,
+        { backgroundColor: theme.white },
         { paddingTop: insets?.top ?? 0, paddingBottom: (insets?.bottom ?? 0) + Dimens.cardMargin },
       ]}
     >
@@ -85,7 +96,10 @@ export function WalkthroughScreen({ navigation }: RootStackScreenProps<'Walkthro
                 accessibilityIgnoresInvertColors
                 style={{ width: pictureSide, height: pictureSide }}
               />
-              <Text accessibilityRole="header" style={[textStyles.wtTitle, styles.title]}>
+              <Text
+                accessibilityRole="header"
+                style={[textStyles.wtTitle, styles.title, { color: theme.flatLabelColor }]}
+              >
                 {t(entry.title)}
               </Text>
               <Text style={[textStyles.wtMessage, styles.message]}>{t(entry.message)}</Text>
@@ -137,7 +151,6 @@ export function WalkthroughScreen({ navigation }: RootStackScreenProps<'Walkthro
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: Colors.white,
   },
   page: {
     flex: 1,

@@ -271,6 +271,7 @@ function WifiSection({ user }: { user: UserRecord }) {
 
 /** A ring in the data gradient around a white disc. */
 function DataBadge({ children }: { children: React.ReactNode }) {
+  const theme = useTheme();
   const radius = BADGE_SIZE / 2;
   return (
     <View testID="profile-data-badge" style={styles.badge}>
@@ -282,7 +283,7 @@ function DataBadge({ children }: { children: React.ReactNode }) {
           </LinearGradient>
         </Defs>
         <Circle cx={radius} cy={radius} r={radius} fill={`url(#${GRADIENT_ID})`} />
-        <Circle cx={radius} cy={radius} r={radius - BADGE_RING} fill={Colors.white} />
+        <Circle cx={radius} cy={radius} r={radius - BADGE_RING} fill={theme.white} />
       </Svg>
       {children}
     </View>

@@ -12,7 +12,7 @@ import {
 
 import { Logger, messageOf } from '@/data';
 import { permissions, type PermissionStatus } from '@/platform/permissions';
-import { Colors, Dimens, FONT_FAMILYS, images, PrimaryButton, t } from '@/ui';
+import { Colors, Dimens, FONT_FAMILYS, images, PrimaryButton, t, useTheme } from '@/ui';
 
 /** What the location request answered, by permission. */
 export interface ProximityPermissionResults {
@@ -51,6 +51,7 @@ export function ProximityDealsDialog({
   onPermissionResult = doNothing,
   onDialogIgnored = doNothing,
 }: ProximityDealsDialogProps) {
+  const theme = useTheme();
   const { width, height } = useWindowDimensions();
   const [asking, setAsking] = useState(false);
   const busy = useRef(false);
@@ -73,6 +74,8 @@ export function ProximityDealsDialog({
     else onPermissionResult(null, failure);
   }, [onPermissionResult]);
 
+  const surface = { backgroundColor: theme.surface };
+  const text = { color: theme.charcoal };
   const cardWidth = width - 4 * Dimens.screenMargin;
   const mapSize = { width: cardWidth, height: cardWidth / MAP_ASPECT };
 
@@ -82,17 +85,23 @@ export function ProximityDealsDialog({
         <View
           testID="proximity-dialog"
           accessibilityViewIsModal
-          style={[styles.card, { width: cardWidth, maxHeight: height - 4 * Dimens.screenMargin }]}
+          style={[
+            styles.card,
+            surface,
+            { width: cardWidth, maxHeight: height - 4 * Dimens.screenMargin },
+          ]}
         >
           <Image source={images.backgrounds.im_map} style={[styles.map, mapSize]} />
           <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
             <View style={styles.mapSpace} />
-            <View style={styles.texts}>
-              <Text accessibilityRole="header" style={styles.title}>
+            <View style={[styles.texts, surface]}>
+              <Text accessibilityRole="header" style={[styles.title, text]}>
                 {t('proximity_title')}
               </Text>
-              <Text style={styles.message}>{t('proximity_message')}</Text>
-              <Text style={[styles.message, styles.grey]}>{t('proximity_background_message')}</Text>
+              <Text style={[styles.message, text]}>{t('proximity_message')}</Text>
+              <Text style={[styles.message, { color: theme.mutedText }]}>
+                {t('proximity_background_message')}
+              </Text>
               <PrimaryButton
                 testID="proximity-enable"
                 text={t('proximity_enable')}
@@ -108,7 +117,7 @@ export function ProximityDealsDialog({
             accessibilityLabel={t('a11y_close')}
             onPress={onDialogIgnored}
             hitSlop={8}
-            style={styles.close}
+            style={[styles.close, surface]}
           >
             <Image source={images.icons.ic_close_blue} style={styles.closeIcon} />
           </Pressable>
@@ -128,7 +137,6 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundColor: Colors.white,
   },
   map: {
     position: 'absolute',
@@ -147,13 +155,11 @@ const styles = StyleSheet.create({
   texts: {
     paddingHorizontal: 20,
     paddingTop: 15,
-    backgroundColor: Colors.white,
   },
   title: {
     fontSize: 22,
     fontFamily: FONT_FAMILYS.bold,
     fontWeight: 'bold',
-    color: Colors.charcoal,
     textAlign: 'center',
     marginBottom: 10,
   },
@@ -161,12 +167,8 @@ const styles = StyleSheet.create({
     fontSize: 15,
     lineHeight: 21,
     fontFamily: FONT_FAMILYS.regular,
-    color: Colors.charcoal,
     textAlign: 'center',
     marginBottom: 10,
-  },
-  grey: {
-    color: Colors.light_text,
   },
   button: {
     marginTop: 10,
@@ -180,7 +182,6 @@ const styles = StyleSheet.create({
     borderRadius: CLOSE_SIZE / 2,
     borderWidth: 1,
     borderColor: Colors.united_nations_blue,
-    backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

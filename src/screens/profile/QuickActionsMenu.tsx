@@ -12,7 +12,16 @@ import type { RootRouteName } from '@/app/routes';
 import { Analytics, type AnalyticsOperation } from '@/analytics';
 import { Logger } from '@/data';
 import { hasRootRoute, rootNavigation } from '@/screens/feed/header/rootNavigation';
-import { BottomSheet, Colors, FONT_FAMILYS, images, t, type TextKey } from '@/ui';
+import {
+  BottomSheet,
+  Colors,
+  FONT_FAMILYS,
+  forTheme,
+  images,
+  t,
+  useTheme,
+  type TextKey,
+} from '@/ui';
 
 export interface QuickAction {
   name: 'wifi' | 'campaign' | 'loyalty' | 'rewards' | 'qr';
@@ -84,6 +93,8 @@ function openQuickAction(navigation: NavigationProp<ParamListBase>, action: Quic
 export function QuickActionsMenu() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [open, setOpen] = useState(false);
+  const theme = useTheme();
+  const textColor = { color: forTheme(theme, Colors.qa_text, theme.darkText) };
 
   const close = useCallback(() => setOpen(false), []);
   const toggle = useCallback(() => setOpen((current) => !current), []);
@@ -108,7 +119,7 @@ export function QuickActionsMenu() {
               onPress={() => choose(action)}
               style={[styles.row, index > 0 && styles.rowAfterFirst]}
             >
-              <Text style={styles.text}>{t(action.text)}</Text>
+              <Text style={[styles.text, textColor]}>{t(action.text)}</Text>
               <Image source={action.icon} style={styles.icon} resizeMode="contain" />
             </Pressable>
           ))}
@@ -122,7 +133,7 @@ export function QuickActionsMenu() {
         accessibilityLabel={t('a11y_quick_actions')}
         aria-expanded={open}
         onPress={toggle}
-        style={styles.button}
+        style={[styles.button, { backgroundColor: theme.raisedSurface }]}
       >
         <Image source={images.qaIcons.menu} style={styles.buttonIcon} resizeMode="contain" />
       </Pressable>
@@ -147,7 +158,6 @@ const styles = StyleSheet.create({
     fontSize: 13,
     fontFamily: FONT_FAMILYS.semibold,
     fontWeight: '600',
-    color: Colors.qa_text,
   },
   icon: {
     width: ICON_SIZE,
@@ -163,7 +173,6 @@ const styles = StyleSheet.create({
     width: BUTTON_SIZE,
     height: BUTTON_SIZE,
     borderRadius: BUTTON_SIZE / 2,
-    backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.18)',

@@ -5,7 +5,6 @@ import { ApiClient, AppConfig, Endpoints, Logger } from '@/data';
 import { platformName } from '@/platform/device';
 import { openLink } from '@/platform/linking';
 import {
-  Colors,
   Dimens,
   FONT_FAMILYS,
   images,
@@ -13,6 +12,7 @@ import {
   PrimaryButton,
   t,
   textStyles,
+  useTheme,
 } from '@/ui';
 
 export interface RateAppDialogProps {
@@ -48,6 +48,7 @@ const doNothing = () => {};
 
 /** Invites the user to rate the app in the platform's store; "Later" asks again another time. */
 export function RateAppDialog({ visible, onComplete = doNothing }: RateAppDialogProps) {
+  const theme = useTheme();
   const [pending, setPending] = useState<RateAnswer | null>(null);
   const busy = useRef(false);
 
@@ -72,8 +73,12 @@ export function RateAppDialog({ visible, onComplete = doNothing }: RateAppDialog
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={later}>
       <View style={styles.veil}>
-        <View testID="rate-app-dialog" accessibilityViewIsModal style={styles.card}>
-          <Text accessibilityRole="header" style={styles.title}>
+        <View
+          testID="rate-app-dialog"
+          accessibilityViewIsModal
+          style={[styles.card, { backgroundColor: theme.surface }]}
+        >
+          <Text accessibilityRole="header" style={[styles.title, { color: theme.charcoal }]}>
             {t('rate_app_title')}
           </Text>
           <Image source={images.icons.ic_rate_app} style={styles.picture} resizeMode="contain" />
@@ -117,13 +122,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 20,
     borderRadius: 10,
-    backgroundColor: Colors.white,
   },
   title: {
     fontSize: 25,
     fontFamily: FONT_FAMILYS.bold,
     fontWeight: 'bold',
-    color: Colors.charcoal,
     textAlign: 'center',
   },
   picture: {

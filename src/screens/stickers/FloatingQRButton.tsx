@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
-import { fabStyles, images, t } from '@/ui';
+import { fabStyles, images, t, useTheme } from '@/ui';
 
 export interface FloatingQRButtonProps {
   /** Handed to the scanner as `stickerType`; none opens it without parameters. */
@@ -16,6 +16,7 @@ const ICON_SIZE = 40;
 /** The round QR button at the bottom right of a card list: opens the sticker scanner. */
 export function FloatingQRButton({ stickerType }: FloatingQRButtonProps) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const theme = useTheme();
   const openScanner = useCallback(() => {
     navigation.push('StickerScanScreen', stickerType === undefined ? undefined : { stickerType });
   }, [navigation, stickerType]);
@@ -26,7 +27,11 @@ export function FloatingQRButton({ stickerType }: FloatingQRButtonProps) {
       accessibilityRole="button"
       accessibilityLabel={t('a11y_scan_qr')}
       onPress={openScanner}
-      style={({ pressed }) => [fabStyles.qrScan, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        fabStyles.qrScan,
+        { backgroundColor: theme.raisedSurface },
+        pressed && styles.pressed,
+      ]}
     >
       <Image source={images.icons.ic_qr_white_blue} style={styles.icon} resizeMode="contain" />
     </Pressable>

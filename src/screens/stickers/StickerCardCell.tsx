@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { numberOf, textOf } from '@/data';
 import type { StickerCard } from '@/store';
-import { Colors, CrossFadeImage, Dimens, FONT_FAMILYS, images, t } from '@/ui';
+import { CrossFadeImage, Dimens, FONT_FAMILYS, images, t, useTheme } from '@/ui';
 
 import { getLifespan } from './lifespan';
 
@@ -44,6 +44,7 @@ export const StickerCardCell = memo(function StickerCardCell({
   showExpiration = false,
   isLoyalty = false,
 }: StickerCardCellProps) {
+  const theme = useTheme();
   const press = useCallback(() => onPress(card), [onPress, card]);
   const redeemed = card.card_redeemed === true;
   const name = textOf(card.sticker_card_campaign_name);
@@ -69,11 +70,11 @@ export const StickerCardCell = memo(function StickerCardCell({
       >
         <CrossFadeImage source={textOf(card.sticker_logo)} width={width} height={width} />
       </View>
-      <View style={styles.texts}>
-        <Text numberOfLines={1} style={styles.name}>
+      <View style={[styles.texts, { backgroundColor: theme.surface }]}>
+        <Text numberOfLines={1} style={[styles.name, { color: theme.charcoal }]}>
           {name}
         </Text>
-        <Text numberOfLines={1} style={styles.status}>
+        <Text numberOfLines={1} style={[styles.status, { color: theme.mantee }]}>
           {statusText(card, isLoyalty)}
         </Text>
         {showExpiration && getLifespan(card.lifespan)}
@@ -102,20 +103,17 @@ const styles = StyleSheet.create({
     opacity: REDEEMED_OPACITY,
   },
   texts: {
-    backgroundColor: Colors.white,
     paddingHorizontal: Dimens.halfScreenMargin,
     paddingVertical: Dimens.halfScreenMargin,
   },
   name: {
     fontSize: 14,
     fontFamily: FONT_FAMILYS.bold,
-    color: Colors.charcoal,
   },
   status: {
     marginTop: 2,
     fontSize: 12,
     fontFamily: FONT_FAMILYS.regular,
-    color: Colors.manatee,
   },
   badge: {
     position: 'absolute',

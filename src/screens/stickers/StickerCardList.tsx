@@ -12,7 +12,7 @@ import {
   type RootState,
   type StickerCard,
 } from '@/store';
-import { Colors, Dimens, EmptyView, images, t, useTheme } from '@/ui';
+import { Colors, Dimens, EmptyView, forTheme, images, t, useTheme } from '@/ui';
 
 import { PagedListView, usePagedListSlice } from '../feed/PagedListView';
 import { NoSearchResults } from '../feed/search/NoSearchResults';
@@ -160,13 +160,18 @@ export function StickerCardList({ kind, searchTerm }: StickerCardListProps) {
 
 /** One row of two blank cells, each with a grey square where the picture goes. */
 function StickerCardsPlaceholder({ width }: { width: number }) {
-  const cell = { width, height: width + 30 };
-  const square = { width, height: width };
+  const theme = useTheme();
+  const cell = { width, height: width + 30, backgroundColor: theme.surface };
+  const square = {
+    width,
+    height: width,
+    backgroundColor: forTheme(theme, Colors.superLightGrey, theme.line),
+  };
   return (
     <View testID="sticker-cards-placeholder" style={styles.placeholderRow}>
       {[0, 1].map((column) => (
         <View key={column} style={[styles.placeholderCell, cell]}>
-          <View style={[styles.placeholderSquare, square]} />
+          <View style={square} />
         </View>
       ))}
     </View>
@@ -180,9 +185,5 @@ const styles = StyleSheet.create({
   },
   placeholderCell: {
     marginLeft: Dimens.screenMargin,
-    backgroundColor: Colors.white,
-  },
-  placeholderSquare: {
-    backgroundColor: Colors.superLightGrey,
   },
 });

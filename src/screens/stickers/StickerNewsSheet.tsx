@@ -6,7 +6,6 @@ import { textOf, type StickerCampaign } from '@/data';
 import {
   animations,
   BottomSheet,
-  Colors,
   CrossFadeImage,
   Dimens,
   FONT_FAMILYS,
@@ -14,6 +13,7 @@ import {
   isBlank,
   PrimaryButton,
   t,
+  useTheme,
 } from '@/ui';
 import { platformName } from '@/platform/device';
 import { LottieAnimation } from '@/platform/animation';
@@ -118,6 +118,7 @@ function NewsBody({ contents, confetti, onClose }: NewsBodyProps) {
   const side = Math.min(width, height) / 3;
   const confettiSide = side * CONFETTI_SCALE;
   const homeIndicator = platformName() === 'ios' && bottomInset > 0;
+  const text = { color: useTheme().charcoal };
 
   return (
     <View style={styles.body}>
@@ -139,13 +140,13 @@ function NewsBody({ contents, confetti, onClose }: NewsBodyProps) {
           style={[styles.picture, { width: side, height: side }]}
         />
       )}
-      <Text testID="sticker-news-title" style={styles.title}>
+      <Text testID="sticker-news-title" style={[styles.title, text]}>
         {contents.title}
       </Text>
       {contents.message !== undefined && (
         <Text
           testID="sticker-news-message"
-          style={[styles.message, contents.italic ? styles.italic : styles.upright]}
+          style={[styles.message, text, contents.italic ? styles.italic : styles.upright]}
         >
           {contents.message}
         </Text>
@@ -190,15 +191,12 @@ const styles = StyleSheet.create({
     fontFamily: FONT_FAMILYS.bold,
     fontWeight: 'bold',
     fontSize: 22,
-    // The sheet is white in both themes.
-    color: Colors.charcoal,
   },
   message: {
     marginTop: Dimens.halfScreenMargin,
     textAlign: 'center',
     fontSize: 16,
     lineHeight: 22,
-    color: Colors.charcoal,
   },
   upright: {
     fontFamily: FONT_FAMILYS.semibold,

@@ -2,7 +2,7 @@ import { createElement, type ReactElement } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import type { Lifespan } from '@/data';
-import { Colors, FONT_FAMILYS, t } from '@/ui';
+import { FONT_FAMILYS, t, useTheme } from '@/ui';
 
 import { formatClockUnit, numberToMonthString } from '../stores/formatting';
 
@@ -45,9 +45,18 @@ export function getLifespan(
 ): ReactElement | null {
   const text = lifespanText(lifespan);
   if (text === '') return null;
+  return createElement(LifespanText, { text, style });
+}
+
+function LifespanText({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
+  const theme = useTheme();
   return createElement(
     Text,
-    { testID: 'sticker-lifespan', numberOfLines: 1, style: [styles.lifespan, style] },
+    {
+      testID: 'sticker-lifespan',
+      numberOfLines: 1,
+      style: [styles.lifespan, { color: theme.mutedText }, style],
+    },
     text,
   );
 }
@@ -57,6 +66,5 @@ const styles = StyleSheet.create({
     marginTop: 4,
     fontSize: 11,
     fontFamily: FONT_FAMILYS.regular,
-    color: Colors.light_text,
   },
 });

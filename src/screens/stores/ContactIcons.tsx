@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { Analytics } from '@/analytics';
-import { Colors, images, t } from '@/ui';
+import { Colors, images, t, useTheme } from '@/ui';
 
 import {
   handleEmail,
@@ -23,6 +23,7 @@ interface CircleProps {
 }
 
 function ContactCircle({ icon, iconSize = 25, label, testID, onPress }: CircleProps) {
+  const theme = useTheme();
   return (
     <Pressable
       testID={testID}
@@ -30,7 +31,11 @@ function ContactCircle({ icon, iconSize = 25, label, testID, onPress }: CirclePr
       accessibilityLabel={label}
       onPress={onPress}
       android_ripple={{ color: Colors.united_nations_blue, borderless: true, radius: SIZE / 2 }}
-      style={({ pressed }) => [styles.circle, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.circle,
+        { backgroundColor: theme.raisedSurface },
+        pressed && styles.pressed,
+      ]}
     >
       <Image source={icon} style={{ width: iconSize, height: iconSize }} resizeMode="contain" />
     </Pressable>
@@ -119,7 +124,6 @@ const styles = StyleSheet.create({
     borderRadius: SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.white,
   },
   pressed: {
     opacity: 0.8,

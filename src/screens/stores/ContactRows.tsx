@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { Colors, FONT_FAMILYS, images, ThinDivider } from '@/ui';
+import { Colors, FONT_FAMILYS, images, ThinDivider, useTheme } from '@/ui';
 
 import { handleEmail, handleNumber, handleWebsite } from './contactActions';
 
@@ -20,6 +20,7 @@ interface RowProps extends ContactRowProps {
 }
 
 function ContactRow({ text, callback, showDivider = false, icon, action, testID }: RowProps) {
+  const theme = useTheme();
   const onPress = () => {
     callback?.();
     void action(text);
@@ -32,9 +33,13 @@ function ContactRow({ text, callback, showDivider = false, icon, action, testID 
         accessibilityLabel={text}
         onPress={onPress}
         android_ripple={{ color: Colors.united_nations_blue }}
-        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.row,
+          { backgroundColor: theme.surface },
+          pressed && styles.pressed,
+        ]}
       >
-        <Text style={styles.text} numberOfLines={1}>
+        <Text style={[styles.text, { color: theme.charcoal }]} numberOfLines={1}>
           {text}
         </Text>
         <Image source={icon} style={styles.icon} resizeMode="contain" />
@@ -88,7 +93,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: Colors.white,
   },
   // Browsers draw no ripple; a light tint shows the press instead.
   pressed: {
@@ -99,7 +103,6 @@ const styles = StyleSheet.create({
     marginRight: 15,
     fontFamily: FONT_FAMILYS.regular,
     fontSize: 14,
-    color: Colors.charcoal,
   },
   icon: {
     width: 25,

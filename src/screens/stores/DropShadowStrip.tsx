@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Defs, LinearGradient, Rect, Stop, Svg } from '@/platform/svg';
-import { Colors, Dimens } from '@/ui';
+import { Colors, Dimens, useTheme } from '@/ui';
 
 const GRADIENT_ID = 'dropShadowStrip';
 // The shade the strip starts with; it fades into the page colour below.
@@ -9,13 +9,15 @@ const SHADOW_TOP = '#ede8e8';
 
 /** A thin full-width shade under a white block, darker at its top. */
 export function DropShadowStrip() {
+  const theme = useTheme();
+  const dark = theme.theme === 'dark';
   return (
     <View style={styles.strip} testID="drop-shadow-strip">
       <Svg width="100%" height={Dimens.dropShadowHeight}>
         <Defs>
           <LinearGradient id={GRADIENT_ID} x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor={SHADOW_TOP} />
-            <Stop offset="1" stopColor={Colors.snow} />
+            <Stop offset="0" stopColor={dark ? theme.line : SHADOW_TOP} />
+            <Stop offset="1" stopColor={dark ? theme.containerBackground : Colors.snow} />
           </LinearGradient>
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${GRADIENT_ID})`} />

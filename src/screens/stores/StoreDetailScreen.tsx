@@ -8,7 +8,6 @@ import { EndpointPaths, isId, isRecord, recordsOf, textOf } from '@/data';
 import { favouriteStore, useAppDispatch, useAppSelector, type StoreItem } from '@/store';
 import {
   CampaignCardBadge,
-  Colors,
   ContentLoader,
   CrossFadeImage,
   Dimens,
@@ -108,6 +107,8 @@ function StoreBody({ store, onViewContent }: StoreBodyProps) {
     { Row: Email, text: textOf(store.email), callback: Analytics.detailEmailStoreClicked },
   ].filter((contact) => !isBlank(contact.text));
   const hours = recordsOf(store.open_hours_verbose);
+  const surface = { backgroundColor: theme.surface };
+  const text = { color: theme.charcoal };
 
   return (
     <View style={styles.fill}>
@@ -126,8 +127,8 @@ function StoreBody({ store, onViewContent }: StoreBodyProps) {
         contentContainerStyle={styles.scrollContent}
       >
         <View style={{ height: Math.max(0, width - 90) }} />
-        <View style={styles.card}>
-          <View style={styles.logoFrame}>
+        <View style={[styles.card, surface]}>
+          <View style={[styles.logoFrame, surface]}>
             <CrossFadeImage
               testID="store-logo"
               source={textOf(store.logo) || null}
@@ -135,15 +136,18 @@ function StoreBody({ store, onViewContent }: StoreBodyProps) {
               height={LOGO_SIZE}
             />
           </View>
-          <Text testID="store-name" style={[textStyles.thickCardTitle, styles.centred]}>
+          <Text testID="store-name" style={[textStyles.thickCardTitle, styles.centred, text]}>
             {textOf(store.name)}
           </Text>
           {!isBlank(location) && (
-            <Text testID="store-location" style={[styles.location, styles.centred]}>
+            <Text
+              testID="store-location"
+              style={[styles.location, styles.centred, { color: theme.mutedText }]}
+            >
               {`${t('location')} ${location}`}
             </Text>
           )}
-          <Text testID="store-categories" style={[styles.categories, styles.centred]}>
+          <Text testID="store-categories" style={[styles.categories, styles.centred, text]}>
             {categories}
           </Text>
           {hasStoreBadges(store) && (
@@ -162,7 +166,7 @@ function StoreBody({ store, onViewContent }: StoreBodyProps) {
             onPress={onViewContent}
           />
           {!isBlank(description) && (
-            <Text testID="store-description" style={[styles.description, styles.centred]}>
+            <Text testID="store-description" style={[styles.description, styles.centred, text]}>
               {description}
             </Text>
           )}
@@ -215,7 +219,6 @@ const styles = StyleSheet.create({
     marginTop: 40,
     padding: CARD_PADDING,
     alignItems: 'center',
-    backgroundColor: Colors.white,
   },
   // Reaches 75 up over the picture and 7 past the card's left edge.
   logoFrame: {
@@ -227,7 +230,6 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.white,
   },
   centred: {
     textAlign: 'center',
@@ -236,13 +238,11 @@ const styles = StyleSheet.create({
     marginTop: 5,
     fontFamily: FONT_FAMILYS.regular,
     fontSize: 14,
-    color: Colors.light_text,
   },
   categories: {
     marginTop: 5,
     fontFamily: FONT_FAMILYS.regular,
     fontSize: 14,
-    color: Colors.charcoal,
   },
   badges: {
     marginTop: 15,
@@ -262,7 +262,6 @@ const styles = StyleSheet.create({
     fontFamily: FONT_FAMILYS.regular,
     fontSize: 14,
     lineHeight: 20,
-    color: Colors.charcoal,
   },
   lower: {
     flexGrow: 1,

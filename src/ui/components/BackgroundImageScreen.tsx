@@ -7,7 +7,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { Colors } from '@/ui/theme';
+import { useTheme } from '@/ui/theme';
 
 import { FadeInView } from './FadeInView';
 
@@ -27,11 +27,12 @@ export function BackgroundImageScreen({
   testID,
 }: BackgroundImageScreenProps) {
   const { width } = useWindowDimensions();
+  const theme = useTheme();
   if (!(imageRatio > 0) || imageSource == null) {
     throw new Error('BackgroundImageScreen needs a positive imageRatio and an imageSource');
   }
   return (
-    <View testID={testID} style={styles.screen}>
+    <View testID={testID} style={[styles.screen, { backgroundColor: theme.white }]}>
       <FadeInView duration={500}>
         <Image
           testID={testID ? `${testID}-background` : undefined}
@@ -48,6 +49,5 @@ export function BackgroundImageScreen({
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: Colors.white,
   },
 });

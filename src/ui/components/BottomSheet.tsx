@@ -11,7 +11,7 @@ import {
 
 import { Dimens } from '@/ui/Dimens';
 import { t } from '@/ui/strings';
-import { Colors } from '@/ui/theme';
+import { Colors, useTheme } from '@/ui/theme';
 
 import { nativeDriver } from './animation';
 
@@ -48,6 +48,7 @@ export function BottomSheet({
   children,
   testID = 'bottom-sheet',
 }: BottomSheetProps) {
+  const theme = useTheme();
   const { width, height } = useWindowDimensions();
   // 1: moved down by its own height (closed); 0: in place.
   const [slide] = useState(() => new Animated.Value(1));
@@ -153,7 +154,11 @@ export function BottomSheet({
           />
         </Animated.View>
       )}
-      <View testID={`${testID}-content`} onLayout={onContentLayout} style={styles.content}>
+      <View
+        testID={`${testID}-content`}
+        onLayout={onContentLayout}
+        style={[styles.content, { backgroundColor: theme.surface }]}
+      >
         {children}
       </View>
     </Animated.View>
@@ -184,7 +189,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     padding: Dimens.cardMargin,
-    backgroundColor: Colors.white,
     borderTopLeftRadius: CORNER_RADIUS,
     borderTopRightRadius: CORNER_RADIUS,
   },

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '@/ui/theme';
+import { Colors, useTheme } from '@/ui/theme';
 
 /** Size of one dot. */
 export const INDICATOR = 5;
@@ -23,9 +23,10 @@ export function PageIndicator({
   selectedDotStyle,
   testID = 'page-indicator',
 }: PageIndicatorProps) {
+  const theme = useTheme();
   const count = Number.isInteger(numberOfItems) && numberOfItems > 0 ? numberOfItems : 0;
   return (
-    <View testID={testID} style={[styles.row, style]}>
+    <View testID={testID} style={[styles.row, { backgroundColor: theme.surface }, style]}>
       {Array.from({ length: count }, (_, index) => {
         const selected = index === selectedIndex;
         return (
@@ -46,7 +47,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: Colors.white,
   },
   dot: {
     width: INDICATOR,

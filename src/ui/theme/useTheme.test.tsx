@@ -46,6 +46,11 @@ function renderWithStore(onDraw = jest.fn()) {
 }
 
 describe('useTheme and withTheme', () => {
+  it('draw light outside a store', () => {
+    render(<HookReader />);
+    expect(screen.getByTestId('hook')).toHaveTextContent('light #FFFFFF #FFFFFF');
+  });
+
   it('start with the light theme', () => {
     renderWithStore();
     expect(screen.getByTestId('hook')).toHaveTextContent('light #FFFFFF #FFFFFF');

@@ -1,5 +1,5 @@
-import type { ComponentType } from 'react';
-import { useSelector } from 'react-redux';
+import { useContext, useSyncExternalStore, type ComponentType } from 'react';
+import { ReactReduxContext } from 'react-redux';
 
 import { lightTheme, type Theme } from './themes';
 
@@ -10,9 +10,19 @@ interface ThemeState {
 
 const selectTheme = (state: ThemeState): Theme => state.themeReducer?.theme ?? lightTheme;
 
+interface ThemeSource {
+  subscribe(listener: () => void): () => void;
+  getState(): ThemeState;
+}
+
+// Drawn outside a store (a component on its own in a test), a component is light.
+const NO_STORE: ThemeSource = { subscribe: () => () => undefined, getState: () => ({}) };
+
 /** The current theme record; components using it redraw when it changes. */
 export function useTheme(): Theme {
-  return useSelector(selectTheme);
+  const store: ThemeSource = useContext(ReactReduxContext)?.store ?? NO_STORE;
+  const read = () => selectTheme(store.getState());
+  return useSyncExternalStore(store.subscribe, read, read);
 }
 
 export interface WithThemeProps {

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import { useAppSelector } from '@/store';
-import { FONT_FAMILYS, images, t, textStyles, useTheme } from '@/ui';
+import { darkIconTint, FONT_FAMILYS, images, t, textStyles, useTheme } from '@/ui';
 
 function textOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -44,7 +44,10 @@ export function ProfileHeader() {
           hitSlop={10}
           style={styles.settings}
         >
-          <Image source={images.icons.ic_settings} style={styles.settingsIcon} />
+          <Image
+            source={images.icons.ic_settings}
+            style={[styles.settingsIcon, darkIconTint(theme)]}
+          />
         </Pressable>
       </View>
       <Text

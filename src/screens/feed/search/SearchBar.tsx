@@ -73,7 +73,7 @@ export function SearchBar({
   };
 
   return (
-    <View testID={testID} style={styles.bar}>
+    <View testID={testID} style={[styles.bar, { backgroundColor: theme.headerBarBackground }]}>
       <StatusBarSafeArea style={styles.safeArea}>
         <View style={styles.row}>
           <View style={styles.iconButton}>
@@ -89,7 +89,7 @@ export function SearchBar({
             autoFocus={autoFocus}
             autoCorrect={false}
             returnKeyType="search"
-            style={[textStyles.searchBarText, styles.input]}
+            style={[textStyles.searchBarText, styles.input, { color: theme.black }]}
           />
           {searching && (
             <ActivityIndicator
@@ -151,7 +151,6 @@ export function IconButton({ testID, label, source, onPress }: IconButtonProps) 
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: Colors.white,
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.12)',
     zIndex: 1,
   },

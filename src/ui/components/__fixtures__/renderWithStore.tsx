@@ -7,7 +7,11 @@ import { darkTheme, lightTheme } from '@/ui/theme';
 
 /** Renders inside a real store (kept on rerender), optionally on the dark theme. */
 export function renderWithStore(ui: ReactElement, options: { dark?: boolean } = {}) {
-  const store = makeStore({ themeReducer: { theme: options.dark ? darkTheme : lightTheme } });
+  const store = makeStore({
+    themeReducer: options.dark
+      ? { theme: darkTheme, setting: 'dark' }
+      : { theme: lightTheme, setting: 'light' },
+  });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>{children}</Provider>
   );
