@@ -126,6 +126,21 @@ describe('the compiled server', () => {
     expect((await (await login(verbose.base)).json()).results).toHaveLength(1);
     await printed(verbose, /"url":"\/api\/user\/\?fcm_id=\*\*\*"/);
     expect(verbose.output()).not.toMatch(/secret-push-token/);
+
+    // Spellings the app never sends; the last one marks the end.
+    const token = '0123456789abcdef'.repeat(2) + 'f00dbabe';
+    for (const path of [
+      `/api/user/?auth_token=${token}`,
+      `/Portal/mallnav/${token}/1`,
+      `/portal%2Fmallnav%2F${token}%2F1`,
+      `/dev/push-stream?USER_TOKEN=${token}`,
+      `/api/${token}/`,
+      '/api/config/?done=1',
+    ]) {
+      await (await fetch(`${verbose.base}${path}`)).arrayBuffer();
+    }
+    await printed(verbose, /done=1/);
+    expect(verbose.output()).not.toContain(token);
   }, 30_000);
 
   it('keeps the dev tools off on another address unless they are asked for by name', async () => {
