@@ -1,9 +1,10 @@
 /*
  * Failed logins slow down guessing without locking anyone out: only refused passwords count,
  * a few are free, and each one after them asks for a wait that doubles up to a short cap.
- * Counted per account (guesses from many places) and per client (one place guessing many
- * accounts). A login with the right password never counts, and a password reset forgets the
- * account's failures.
+ * Counted per number and client (one place guessing one account: the guesser waits, the owner
+ * elsewhere does not), per number with many more free (guesses from many places), and per
+ * client (one place guessing many accounts). A login with the right password never counts,
+ * and a password reset forgets the number's failures.
  */
 
 export interface FailureRule {
@@ -18,8 +19,18 @@ export interface FailureRule {
   maxKeys: number;
 }
 
+/** One client's guesses at one number. */
 export const ACCOUNT_FAILURES: FailureRule = {
   free: 5,
+  firstDelayMs: 1000,
+  maxDelayMs: 30_000,
+  windowMs: 15 * 60 * 1000,
+  maxKeys: 100_000,
+};
+
+/** Guesses at one number from any client: only many places guessing slow the owner. */
+export const NUMBER_FAILURES: FailureRule = {
+  free: 50,
   firstDelayMs: 1000,
   maxDelayMs: 30_000,
   windowMs: 15 * 60 * 1000,
@@ -83,6 +94,11 @@ export class FailureCounter {
 
   clear(key: string) {
     this.records.delete(key);
+  }
+
+  /** Forgets every key that starts with `prefix` (a number's failures from every client). */
+  clearPrefix(prefix: string) {
+    for (const key of this.records.keys()) if (key.startsWith(prefix)) this.records.delete(key);
   }
 }
 

@@ -3,7 +3,13 @@ import { randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { clientKey, HashGate, RetryLater } from '../auth/hashGate';
-import { ACCOUNT_FAILURES, CLIENT_FAILURES, FailureCounter, waitText } from '../auth/loginLimits';
+import {
+  ACCOUNT_FAILURES,
+  CLIENT_FAILURES,
+  FailureCounter,
+  NUMBER_FAILURES,
+  waitText,
+} from '../auth/loginLimits';
 import { hashPasswordAsync, verifyPassword } from '../auth/passwords';
 import {
   isCellNumber,
@@ -120,6 +126,8 @@ async function withRetryAfter<T>(reply: FastifyReply, work: () => Promise<T>): P
 
 export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext) {
   const accountFailures = new FailureCounter(ACCOUNT_FAILURES, ctx.now);
+  const numberFailures = new FailureCounter(NUMBER_FAILURES, ctx.now);
+  const pair = (cell: string, client: string) => `${cell} ${client}`;
   const clientFailures = new FailureCounter(CLIENT_FAILURES, ctx.now);
   const codeRequests = new WindowLimiter(5, 15 * 60 * 1000, ctx.now);
   const gate = new HashGate();
@@ -356,14 +364,18 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext) 
       const { cell_number } = ctx.db
         .prepare('SELECT cell_number FROM users WHERE id = ?')
         .get(request.user_id) as { cell_number: string };
-      accountFailures.clear(cell_number);
+      accountFailures.clearPrefix(`${cell_number} `);
+      numberFailures.clear(cell_number);
     }
     return { message: 'Cell number verified' };
   });
 
   /** Refuses while a failed-login wait of the number or of the client runs. */
   function checkLoginWait(cell: string, client: string) {
-    const account = accountFailures.waitMs(cell);
+    const account = Math.max(
+      accountFailures.waitMs(pair(cell, client)),
+      numberFailures.waitMs(cell),
+    );
     const network = clientFailures.waitMs(client);
     if (account === 0 && network === 0) return;
     const ms = Math.max(account, network);
@@ -391,7 +403,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext) 
     }
     const client = clientKey(req.ip);
     const wrong = () => {
-      accountFailures.fail(cell);
+      accountFailures.fail(pair(cell, client));
+      numberFailures.fail(cell);
       clientFailures.fail(client);
       return refused('Invalid cell number or password.');
     };
@@ -429,7 +442,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext) 
       return changes > 0 || row?.password_hash === user.password_hash ? row : undefined;
     })();
     if (!signedIn?.auth_token) throw refused('Invalid cell number or password.');
-    accountFailures.clear(cell);
+    accountFailures.clear(pair(cell, client));
+    numberFailures.clear(cell);
     return signedIn;
   }
 

@@ -1,5 +1,5 @@
 import * as passwords from '../auth/passwords';
-import { ACCOUNT_FAILURES, CLIENT_FAILURES } from '../auth/loginLimits';
+import { ACCOUNT_FAILURES, CLIENT_FAILURES, NUMBER_FAILURES } from '../auth/loginLimits';
 import { ALICE, BOB, PASSWORD } from '../testing/fixture';
 import { requestFrom, until } from '../testing/clients';
 import { startTestServer, type TestServer } from '../testing/harness';
@@ -120,6 +120,27 @@ describe('failed logins', () => {
     expect((await login(ALICE.cell, PASSWORD)).body.detail).toMatch(WAIT_TEXT);
     await resetPassword(ALICE.cell, 'brand new pass');
     expect((await login(ALICE.cell, 'brand new pass')).status).toBe(200);
+  });
+
+  it("keeps a guesser's waits away from the owner on another address", async () => {
+    const fromGuesser = (password: string) =>
+      requestFrom('127.0.0.2', `${s.base}api/user/`, { headers: basic(ALICE.cell, password) });
+    for (let i = 0; i <= ACCOUNT_FAILURES.free; i += 1) {
+      expect((await fromGuesser(`wrong ${i}`)).status).toBe(401);
+    }
+    expect((await fromGuesser(PASSWORD)).status).toBe(429);
+    expect((await login(ALICE.cell, PASSWORD)).status).toBe(200);
+  });
+
+  it('slows every client once many places have guessed one number', async () => {
+    for (let i = 0; i <= NUMBER_FAILURES.free; i += 1) {
+      const from = `127.0.1.${i % 250}`;
+      expect(
+        (await requestFrom(from, `${s.base}api/user/`, { headers: basic(ALICE.cell, `w${i}`) }))
+          .status,
+      ).toBe(401);
+    }
+    expect((await login(ALICE.cell, PASSWORD)).body.detail).toMatch(WAIT_TEXT);
   });
 
   it('slows a client that guesses many numbers, and no other client', async () => {
