@@ -32,7 +32,7 @@ import { registerPortalRoutes } from './routes/portal';
 import { registerStickerRoutes } from './routes/stickers';
 import { registerVendorRoutes } from './routes/vendor';
 import { registerWifiRoutes } from './routes/wifi';
-import { redactUrl } from './services/redact';
+import { redactError, redactUrl } from './services/redact';
 
 export interface ServerOptions {
   /** A database file, ':memory:', or an open database (left open when the server closes). */
@@ -119,6 +119,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
               url: redactUrl(req.url),
               remoteAddress: req.ip,
             }),
+            err: redactError,
           },
         }
       : false,

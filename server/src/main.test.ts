@@ -126,9 +126,40 @@ describe('the compiled server', () => {
     expect((await (await login(verbose.base)).json()).results).toHaveLength(1);
     await printed(verbose, /"url":"\/api\/user\/\?fcm_id=\*\*\*"/);
     expect(verbose.output()).not.toMatch(/secret-push-token/);
+
+    // Spellings the app never sends; the last one marks the end.
+    const token = '0123456789abcdef'.repeat(2) + 'f00dbabe';
+    for (const path of [
+      `/api/user/?auth_token=${token}`,
+      `/Portal/mallnav/${token}/1`,
+      `/portal%2Fmallnav%2F${token}%2F1`,
+      `/dev/push-stream?USER_TOKEN=${token}`,
+      `/api/${token}/`,
+      '/api/config/?done=1',
+    ]) {
+      await (await fetch(`${verbose.base}${path}`)).arrayBuffer();
+    }
+    await printed(verbose, /done=1/);
+    expect(verbose.output()).not.toContain(token);
+  }, 30_000);
+
+  it('keeps the dev tools off on another address unless they are asked for by name', async () => {
+    const outboxOf = async (server: Running) => {
+      const port = new URL(server.base).port;
+      return (await fetch(`http://127.0.0.1:${port}/dev/outbox`)).status;
+    };
+    const open = await start('--host', '0.0.0.0');
+    await printed(open, /dev tools are off while listening on 0\.0\.0\.0 \(add --dev-tools/);
+    expect(await outboxOf(open)).toBe(404);
+    const asked = await start('--host', '0.0.0.0', '--dev-tools');
+    await printed(asked, /WARNING: dev tools/);
+    expect(await outboxOf(asked)).toBe(200);
+    const local = await start();
+    expect(await outboxOf(local)).toBe(200);
   }, 30_000);
 
   it.each([
+    [['--dev-tools', '--no-dev-tools'], 2, /either --dev-tools or --no-dev-tools/],
     [['--quiet', '--verbose'], 2, /either --quiet or --verbose/],
     [['--prot', '9000'], 2, /Unknown option '--prot'[\s\S]*Usage: /],
     [['--port'], 2, /Option '--port <value>' argument missing[\s\S]*Usage: /],

@@ -20,7 +20,8 @@ const ROOT = PROJECT_ROOT;
 const UPLOAD_NAME = /^[a-f0-9]{32}\.(jpg|png|webp)$/;
 
 const USAGE = `Usage: npm run server -- [--port 8080] [--host 127.0.0.1] [--db ./data/dev.sqlite]
-  [--reset] [--public-url http://127.0.0.1:8080] [--no-dev-tools] [--min-app-version 1.0.0]
+  [--reset] [--public-url http://127.0.0.1:8080] [--dev-tools | --no-dev-tools]
+  [--min-app-version 1.0.0]
   [--media-dir DIR] [--dist-dir DIR] [--demo-scale 1] [--verbose | --quiet] [--help]`;
 
 function fail(message: string): never {
@@ -34,6 +35,7 @@ const OPTIONS = {
   db: { type: 'string', default: './data/dev.sqlite' },
   reset: { type: 'boolean', default: false },
   'public-url': { type: 'string' },
+  'dev-tools': { type: 'boolean', default: false },
   'no-dev-tools': { type: 'boolean', default: false },
   'min-app-version': { type: 'string' },
   'media-dir': { type: 'string', default: join(ROOT, 'server', 'media') },
@@ -69,6 +71,8 @@ async function main() {
     );
   }
   if (values.quiet && values.verbose) fail('Use either --quiet or --verbose');
+  if (values['dev-tools'] && values['no-dev-tools'])
+    fail('Use either --dev-tools or --no-dev-tools');
 
   const memory = values.db === ':memory:';
   const dbPath = memory ? ':memory:' : resolve(values.db);
@@ -92,7 +96,9 @@ async function main() {
   let demo: { cell_number: string; password: string } | null = null;
   if (fresh) demo = seedDemoData(db, { scale }).demoUser;
 
-  const devTools = !values['no-dev-tools'];
+  // Dev tools give away every OTP code: on by default only where no other machine can connect.
+  const loopback = /^(localhost|127(\.\d{1,3}){3}|::1)$/.test(values.host);
+  const devTools = values['dev-tools'] || (loopback && !values['no-dev-tools']);
   const app = await buildServer({
     db,
     publicUrl,
@@ -118,14 +124,21 @@ async function main() {
   }
   if (demo) lines.push(`  demo account: ${demo.cell_number} / ${demo.password}`);
   else lines.push('  demo account: see README (use --reset to reload the demo data)');
-  const loopback = ['127.0.0.1', 'localhost', '::1'].includes(values.host);
   if (devTools && !loopback) {
-    lines.push('  WARNING: dev tools (SMS outbox with OTP codes) are reachable from the network');
+    lines.push(
+      '  WARNING: dev tools (SMS outbox with OTP codes, push sender) are on while listening on',
+      `  ${values.host}; they answer requests naming 127.0.0.1, localhost or ${publicUrl}`,
+    );
   }
   if (devTools) {
     lines.push(
       `  OTP codes: ${publicUrl}/dev/outbox/view (JSON: ${publicUrl}/dev/outbox) and this log`,
       `  dev tools: ${publicUrl}/dev/`,
+    );
+  } else if (!loopback && !values['no-dev-tools']) {
+    lines.push(
+      `  dev tools are off while listening on ${values.host} (add --dev-tools to turn them on):`,
+      '  no SMS outbox, no OTP codes in the log',
     );
   } else {
     lines.push('  dev tools are off: no SMS outbox, no OTP codes in the log');

@@ -36,7 +36,8 @@ const notProvided = () =>
 export function requireUser(ctx: ServerContext, req: FastifyRequest): UserRow {
   const header = req.headers.authorization;
   if (!header) throw notProvided();
-  const match = /^Token\s+([A-Za-z0-9]{1,128})\s*$/.exec(header);
+  // Schemes are case-insensitive.
+  const match = /^token\s+([A-Za-z0-9]{1,128})\s*$/i.exec(header);
   if (!match) throw new HttpError(401, { detail: 'Invalid token header.' });
   return userByToken(ctx, match[1]) ?? throwInvalid();
 }

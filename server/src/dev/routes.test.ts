@@ -1,6 +1,7 @@
 import QRCode from 'qrcode';
 
 import { ALICE, BOB } from '../testing/fixture';
+import { requestFrom } from '../testing/clients';
 import { startTestServer, type TestServer } from '../testing/harness';
 import { ANALYTICS_WINDOW, MAX_ANALYTICS_POST_BYTES, QR_OPTIONS } from './routes';
 
@@ -265,4 +266,70 @@ describe('without dev tools', () => {
       await off.close();
     },
   );
+});
+
+describe('who may use the dev tools', () => {
+  const port = () => new URL(s.base).port;
+  const ask = (headers: Record<string, string>, path = 'dev/outbox', method = 'GET') =>
+    requestFrom('127.0.0.1', `${s.base}${path}`, { method, headers });
+
+  it.each([
+    ['127.0.0.1 and its port', () => ({ Host: `127.0.0.1:${port()}` }), 200],
+    ['localhost and its port', () => ({ Host: `localhost:${port()}` }), 200],
+    [
+      'a same-origin page',
+      () => ({ Host: `127.0.0.1:${port()}`, Origin: s.base.slice(0, -1) }),
+      200,
+    ],
+    ['a typed address', () => ({ Host: `127.0.0.1:${port()}`, 'Sec-Fetch-Site': 'none' }), 200],
+    ['a rebound name', () => ({ Host: `attacker.example:${port()}` }), 403],
+    ['loopback with another port', () => ({ Host: `127.0.0.1:${Number(port()) + 1}` }), 403],
+    ['loopback without a port', () => ({ Host: '127.0.0.1' }), 403],
+    ['a user name in the host', () => ({ Host: `x@127.0.0.1:${port()}` }), 403],
+    [
+      'a page of another origin',
+      () => ({ Host: `127.0.0.1:${port()}`, Origin: 'http://attacker.example' }),
+      403,
+    ],
+    [
+      'another port of this machine',
+      () => ({ Host: `127.0.0.1:${port()}`, Origin: `http://127.0.0.1:${Number(port()) + 1}` }),
+      403,
+    ],
+    ['an opaque origin', () => ({ Host: `127.0.0.1:${port()}`, Origin: 'null' }), 403],
+    [
+      'a cross-site request without Origin',
+      () => ({ Host: `127.0.0.1:${port()}`, 'Sec-Fetch-Site': 'cross-site' }),
+      403,
+    ],
+    [
+      'a same-site page on another port',
+      () => ({ Host: `localhost:${port()}`, 'Sec-Fetch-Site': 'same-site' }),
+      403,
+    ],
+  ])('answers %s with %i', async (_name, headers, status) => {
+    const reply = await ask(headers());
+    expect(reply.status).toBe(status);
+    if (status === 403) {
+      expect(reply.body.error).toMatch(/only a browser on this machine/);
+      expect(JSON.stringify(reply.body)).not.toMatch(/\d{6}/);
+    }
+  });
+
+  it('refuses a write from another origin before it does anything', async () => {
+    const reply = await requestFrom('127.0.0.1', `${s.base}dev/inbox`, {
+      method: 'POST',
+      headers: { Host: `127.0.0.1:${port()}`, Origin: 'http://attacker.example' },
+      body: { user_id: ALICE.id, name: 'Planted' },
+    });
+    expect(reply.status).toBe(403);
+    expect(
+      s.db.prepare("SELECT COUNT(*) AS n FROM inbox_messages WHERE name = 'Planted'").get(),
+    ).toEqual({ n: 0 });
+  });
+
+  it('leaves the app API open to any host name', async () => {
+    const reply = await ask({ Host: `mall.example:${port()}` }, 'api/config/');
+    expect(reply.status).toBe(200);
+  });
 });

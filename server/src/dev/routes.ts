@@ -7,6 +7,7 @@ import type { ServerContext } from '../http/context';
 import { badRequest } from '../http/errors';
 import { lastValue, parseId, rawQuery } from '../http/query';
 import { placeIdOf } from '../routes/misc';
+import { guardDevTools } from './access';
 import { escapeHtml, page, PAGE_CSP } from './html';
 import type { PushData } from './pushHub';
 
@@ -49,6 +50,11 @@ function devicesOf(ctx: ServerContext, userId: number) {
 
 /** Development tools: SMS outbox, push sender and stream, analytics sink, places, QR codes. */
 export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext) {
+  app.addHook('onRequest', async (req) => {
+    const route = req.routeOptions.url;
+    if (route === '/dev' || route?.startsWith('/dev/')) guardDevTools(ctx, req);
+  });
+
   const outbox = (to: string | null) =>
     (
       (to

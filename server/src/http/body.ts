@@ -17,6 +17,10 @@ const FORBIDDEN_CHARACTERS =
 // some scripts need them.
 const INVISIBLE_CHARACTERS = /[\u200b\u2060\ufeff\u180e]/g;
 
+export function hasForbiddenCharacters(text: string) {
+  return FORBIDDEN_CHARACTERS.test(text);
+}
+
 export function optionalText(body: Body, key: string, max = 1000): string | undefined {
   const value = body[key];
   if (value == null) return undefined;
@@ -27,7 +31,7 @@ export function optionalText(body: Body, key: string, max = 1000): string | unde
     throw badRequest(`${key} must be text`);
   }
   const text = String(value).replace(INVISIBLE_CHARACTERS, '');
-  if (FORBIDDEN_CHARACTERS.test(text)) {
+  if (hasForbiddenCharacters(text)) {
     throw badRequest(`${key} holds characters that are not allowed`);
   }
   if (text.length > max) throw badRequest(`${key} is too long`);

@@ -1,7 +1,15 @@
 import { randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { clientKey, HashGate, RetryLater } from '../auth/hashGate';
+import {
+  ACCOUNT_FAILURES,
+  CLIENT_FAILURES,
+  FailureCounter,
+  NUMBER_FAILURES,
+  waitText,
+} from '../auth/loginLimits';
 import { hashPasswordAsync, verifyPassword } from '../auth/passwords';
 import {
   isCellNumber,
@@ -10,13 +18,27 @@ import {
   requireUser,
   type UserRow,
 } from '../auth/session';
-import { objectBody, optionalBoolean, optionalText, requiredText, type Body } from '../http/body';
+import {
+  hasForbiddenCharacters,
+  objectBody,
+  optionalBoolean,
+  optionalText,
+  requiredText,
+  type Body,
+} from '../http/body';
 import type { ServerContext } from '../http/context';
 import { badRequest, HttpError } from '../http/errors';
 import { lastValue, rawQuery } from '../http/query';
 import { WindowLimiter } from '../services/limiter';
 import { userRecord } from '../services/records';
 import { registerDevice } from './devices';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The password hashes' queue (read by tests). */
+    hashGate: HashGate;
+  }
+}
 
 export const MAX_OTP_ATTEMPTS = 5;
 const MIN_PASSWORD = 6;
@@ -92,14 +114,35 @@ function maskNumber(cell: string) {
   return `${cell.slice(0, 3)}*****${cell.slice(-3)}`;
 }
 
+/** Sends a refusal's Retry-After with it. */
+async function withRetryAfter<T>(reply: FastifyReply, work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    if (error instanceof RetryLater) reply.header('retry-after', String(error.retryAfterSeconds));
+    throw error;
+  }
+}
+
 export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext) {
-  const failedLogins = new WindowLimiter(10, 15 * 60 * 1000, ctx.now);
+  const accountFailures = new FailureCounter(ACCOUNT_FAILURES, ctx.now);
+  const numberFailures = new FailureCounter(NUMBER_FAILURES, ctx.now);
+  const pair = (cell: string, client: string) => `${cell} ${client}`;
+  const clientFailures = new FailureCounter(CLIENT_FAILURES, ctx.now);
   const codeRequests = new WindowLimiter(5, 15 * 60 * 1000, ctx.now);
+  const gate = new HashGate();
+  app.decorate('hashGate', gate);
 
   function checkCodeLimit(cell: string) {
     if (codeRequests.blocked(cell)) {
       throw badRequest('Too many code requests, please wait a few minutes and try again', 429);
     }
+  }
+
+  /** Checks the limit and counts the request, with no await between, so parallel ones see it. */
+  function takeCodeRequest(cell: string) {
+    checkCodeLimit(cell);
+    codeRequests.hit(cell);
   }
 
   /**
@@ -118,9 +161,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext) 
     );
   }
 
+  /** Sends a code request already counted by takeCodeRequest(). */
   function sendCode(user: UserRow, otpHash: string, passwordHash: string | null) {
-    checkCodeLimit(user.cell_number);
-    codeRequests.hit(user.cell_number);
     const now = ctx.now();
     const uuid = randomUUID();
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
@@ -157,15 +199,25 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext) 
   async function claimNumber(
     cell: string,
     password: string,
-    noSms: boolean,
+    client: string,
     write: (hash: string, expired: UserRow | undefined) => void,
   ): Promise<UserRow> {
+    // Each sign-up counts as a code request (with or without its SMS), once, when its hash
+    // starts: a sign-up refused as busy has cost nothing.
+    let counted = false;
+    const count = () => {
+      if (!counted) takeCodeRequest(cell);
+      counted = true;
+    };
     // A second round only follows a change by a parallel sign-up; more would be a contest.
     for (let round = 0; round < 3; round += 1) {
       const seen = findByCell(ctx, cell);
       if (seen?.verified) throw taken();
       if (seen && pendingHeld(seen)) {
-        if (!(await verifyPassword(password, seen.password_hash))) throw held();
+        const same = await gate.run(client, () => verifyPassword(password, seen.password_hash), {
+          before: count,
+        });
+        if (!same) throw held();
         const current = findByCell(ctx, cell);
         if (current?.password_hash === seen.password_hash) {
           if (current.verified) throw taken();
@@ -173,9 +225,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext) 
         }
         continue;
       }
-      const hash = await hashPasswordAsync(password);
       // Before any write: a refused code request leaves the account as it was.
-      if (!noSms) checkCodeLimit(cell);
+      const hash = await gate.run(client, () => hashPasswordAsync(password), { before: count });
       // Looked up again after the hashing, so that two sign-ups of one number cannot race.
       const user = ctx.db.transaction(() => {
         const existing = findByCell(ctx, cell);
@@ -189,7 +240,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext) 
     throw held();
   }
 
-  app.post('/api/create-user/', async (req, reply) => {
+  app.post('/api/create-user/', (req, reply) =>
+    withRetryAfter(reply, () => createUser(req, reply)),
+  );
+
+  async function createUser(req: FastifyRequest, reply: FastifyReply) {
     const body = objectBody(req.body);
     const cell = cellNumberFrom(body);
     const password = passwordFrom(optionalText(body, 'password', 200)?.trim());
@@ -197,7 +252,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext) 
     const dob = dobFrom(body, ctx.now()) ?? '';
     const gender = genderFrom(body) ?? null;
     const noSms = optionalBoolean(body, 'no_sms') === true;
-    const user = await claimNumber(cell, password, noSms, (hash, existing) => {
+    // The cheap refusals first: the number's own limit, before any hash.
+    if (findByCell(ctx, cell)?.verified) throw taken();
+    checkCodeLimit(cell);
+    const client = clientKey(req.ip);
+    const user = await claimNumber(cell, password, client, (hash, existing) => {
       const now = ctx.now().toISOString();
       if (existing) {
         // An expired sign-up starts over, as new.
@@ -223,20 +282,29 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext) 
       first_name: user.first_name,
       ...(uuid ? { uuid } : {}),
     });
-  });
+  }
 
-  app.post('/api/new-otp/', async (req) => {
-    const body = objectBody(req.body);
-    const cell = cellNumberFrom(body);
-    const passwordText = optionalText(body, 'password', 200);
-    const passwordHash =
-      passwordText != null && passwordText !== ''
-        ? await hashPasswordAsync(passwordFrom(passwordText))
-        : null;
-    const user = findByCell(ctx, cell);
-    if (!user) throw badRequest('No account found for this cell number', 404);
-    return { uuid: sendCode(user, otpHashFrom(body), passwordHash) };
-  });
+  app.post('/api/new-otp/', (req, reply) =>
+    withRetryAfter(reply, async () => {
+      const body = objectBody(req.body);
+      const cell = cellNumberFrom(body);
+      const passwordText = optionalText(body, 'password', 200);
+      const password =
+        passwordText != null && passwordText !== '' ? passwordFrom(passwordText) : null;
+      // The number and its limit before the costly hash.
+      const user = findByCell(ctx, cell);
+      if (!user) throw badRequest('No account found for this cell number', 404);
+      checkCodeLimit(cell);
+      let passwordHash: string | null = null;
+      if (password == null) takeCodeRequest(cell);
+      else {
+        passwordHash = await gate.run(clientKey(req.ip), () => hashPasswordAsync(password), {
+          before: () => takeCodeRequest(cell),
+        });
+      }
+      return { uuid: sendCode(user, otpHashFrom(body), passwordHash) };
+    }),
+  );
 
   app.post('/api/otp/', async (req) => {
     const body = objectBody(req.body);
@@ -291,45 +359,99 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext) 
         ctx.db.prepare('DELETE FROM devices WHERE user_id = ?').run(request.user_id);
       }
     })();
+    if (request.password_hash) {
+      // The owner has shown the number is theirs: earlier wrong guesses no longer slow them.
+      const { cell_number } = ctx.db
+        .prepare('SELECT cell_number FROM users WHERE id = ?')
+        .get(request.user_id) as { cell_number: string };
+      accountFailures.clearPrefix(`${cell_number} `);
+      numberFailures.clear(cell_number);
+    }
     return { message: 'Cell number verified' };
   });
 
+  /** Refuses while a failed-login wait of the number or of the client runs. */
+  function checkLoginWait(cell: string, client: string) {
+    const account = Math.max(
+      accountFailures.waitMs(pair(cell, client)),
+      numberFailures.waitMs(cell),
+    );
+    const network = clientFailures.waitMs(client);
+    if (account === 0 && network === 0) return;
+    const ms = Math.max(account, network);
+    const where = account >= network ? 'for this number' : 'from your network';
+    throw new RetryLater(
+      {
+        detail: `Too many failed login attempts ${where}, please try again in ${waitText(ms)}.`,
+      },
+      Math.ceil(ms / 1000),
+    );
+  }
+
   async function login(req: FastifyRequest) {
     const refused = (detail: string, status = 401) => new HttpError(status, { detail });
-    const match = /^Basic\s+([A-Za-z0-9+/=]+)\s*$/.exec(req.headers.authorization ?? '');
+    const match = /^basic\s+([A-Za-z0-9+/=]+)\s*$/i.exec(req.headers.authorization ?? '');
     if (!match) throw refused('Invalid basic header.');
     const decoded = Buffer.from(match[1], 'base64').toString('utf8');
     const colon = decoded.indexOf(':');
     if (colon < 0) throw refused('Invalid basic header.');
     const cell = normaliseCellNumber(decoded.slice(0, colon));
     const password = decoded.slice(colon + 1);
-    if (failedLogins.blocked(cell)) {
-      throw refused('Too many failed login attempts, please try again in 15 minutes', 429);
+    // No account can have such a password: sign-ups refuse it like any other text.
+    if (hasForbiddenCharacters(password)) {
+      throw refused('The password holds characters that are not allowed.');
     }
-    // Counted before the password check awaits, so that parallel guesses already see it.
-    const attempt = failedLogins.hit(cell);
-    const user = findByCell(ctx, cell);
-    if (!user || !(await verifyPassword(password, user.password_hash))) {
-      throw refused('Invalid cell number or password.');
-    }
-    if (!user.verified) {
-      // The right password is no failed guess.
-      failedLogins.release(cell, attempt);
-      throw refused('Please verify your cell number before logging in.');
-    }
-    failedLogins.clear(cell);
-    // Only the first of two simultaneous first logins sets the token; both then read it.
-    ctx.db
-      .prepare('UPDATE users SET auth_token = ? WHERE id = ? AND auth_token IS NULL')
-      .run(newToken(), user.id);
-    return ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(user.id) as UserRow;
+    const client = clientKey(req.ip);
+    const wrong = () => {
+      accountFailures.fail(pair(cell, client));
+      numberFailures.fail(cell);
+      clientFailures.fail(client);
+      return refused('Invalid cell number or password.');
+    };
+    checkLoginWait(cell, client);
+    if (!findByCell(ctx, cell)) throw wrong();
+    // Read when the hash starts, after any wait in the queue, and checked again when the
+    // token is set: a password changed meanwhile ends this login.
+    let seen: UserRow | undefined;
+    // A failure is counted before its place in the queue is given to the next attempt, which
+    // then already sees it.
+    const verify = async () => {
+      const ok = await verifyPassword(password, seen!.password_hash);
+      if (!ok) throw wrong();
+    };
+    await gate.run(client, verify, {
+      field: 'detail',
+      before: () => {
+        checkLoginWait(cell, client);
+        seen = findByCell(ctx, cell);
+        if (!seen) throw wrong();
+      },
+    });
+    const user = seen!;
+    // The right password is no failed guess.
+    if (!user.verified) throw refused('Please verify your cell number before logging in.');
+    const signedIn = ctx.db.transaction(() => {
+      // Only the first of two simultaneous first logins sets the token; both then read it.
+      const { changes } = ctx.db
+        .prepare(
+          'UPDATE users SET auth_token = ? WHERE id = ? AND auth_token IS NULL AND password_hash = ?',
+        )
+        .run(newToken(), user.id, user.password_hash);
+      const row = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(user.id) as
+        UserRow | undefined;
+      return changes > 0 || row?.password_hash === user.password_hash ? row : undefined;
+    })();
+    if (!signedIn?.auth_token) throw refused('Invalid cell number or password.');
+    accountFailures.clear(pair(cell, client));
+    numberFailures.clear(cell);
+    return signedIn;
   }
 
   // Basic credentials sign in; a token reads the signed-in user's record.
-  app.get('/api/user/', async (req) => {
+  app.get('/api/user/', async (req, reply) => {
     const header = req.headers.authorization ?? '';
     const signIn = /^Basic\s/i.test(header);
-    const user = signIn ? await login(req) : requireUser(ctx, req);
+    const user = signIn ? await withRetryAfter(reply, () => login(req)) : requireUser(ctx, req);
     // The device's own sign-in may carry its push token, which then moves to this account.
     const fcm = signIn ? lastValue(rawQuery(req), 'fcm_id') : null;
     if (fcm) registerDevice(ctx, user.id, fcm, { claim: true });
