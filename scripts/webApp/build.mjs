@@ -166,14 +166,21 @@ async function headTags(colours, tmp) {
   ].join('\n    ');
 }
 
-/** What the worker precaches: the shell, the scripts, the fonts, the manifest and its icons. */
-const PRECACHED = [
-  'index.html',
-  '_expo/static/**/*.{js,css}',
-  'fonts/*.{ttf,otf,woff,woff2}',
-  'manifest.webmanifest',
-  'icons/*.png',
-];
+/**
+ * What the worker precaches: the shell, the scripts and fonts index.html loads, the manifest and
+ * its icons. The screens' scripts and the other fonts are kept when first loaded instead, so that
+ * a first visit downloads what its page needs and no more.
+ */
+function precached(html) {
+  const loaded = [
+    ...html.matchAll(/<script[^>]*\ssrc="\/(_expo\/static\/[^"]+\.js)"/g),
+    ...html.matchAll(/<link rel="preload" href="\/(fonts\/[^"]+)"/g),
+  ].map((match) => match[1]);
+  if (!loaded.some((path) => path.startsWith('_expo/'))) {
+    throw new Error('service worker: index.html names no script to precache');
+  }
+  return ['index.html', ...loaded, 'manifest.webmanifest', 'icons/*.png'];
+}
 
 async function writeServiceWorker(dir, tmp) {
   const source = join(tmp, 'sw-source.js');
@@ -183,7 +190,7 @@ async function writeServiceWorker(dir, tmp) {
     swSrc: source,
     swDest: join(dir, 'sw.js'),
     globDirectory: dir,
-    globPatterns: PRECACHED,
+    globPatterns: precached(readFileSync(join(dir, 'index.html'), 'utf8')),
     globIgnores: ['**/*.br', '**/*.gz'],
     modifyURLPrefix: { '': '/' },
     // The first script is larger than Workbox's default limit of 2 MiB allows for.

@@ -31,18 +31,22 @@
     worker.postMessage({ type: 'SKIP_WAITING' });
   };
 
-  /** The pictures this page drew before a worker controlled it (a first visit). */
-  const reportPictures = (worker: ServiceWorker | null) => {
+  /** The pictures, scripts and fonts this page loaded before a worker controlled it (a first visit). */
+  const reportSeen = (worker: ServiceWorker | null) => {
     const urls = performance
       .getEntriesByType('resource')
       .map((entry) => entry.name)
-      .filter((name) => /\/(media|assets)\/.+\.(png|jpe?g|gif|webp|avif|svg)$/i.test(name));
-    if (worker && urls.length > 0) worker.postMessage({ type: 'CACHE_PICTURES', urls });
+      .filter(
+        (name) =>
+          /\/(media|assets)\/.+\.(png|jpe?g|gif|webp|avif|svg)$/i.test(name) ||
+          /\/(_expo\/static|fonts)\/.+\.(js|css|ttf|otf|woff2?)$/i.test(name),
+      );
+    if (worker && urls.length > 0) worker.postMessage({ type: 'CACHE_SEEN', urls });
   };
 
   workers.addEventListener('controllerchange', () => {
     if (!hadController) {
-      reportPictures(workers.controller);
+      reportSeen(workers.controller);
     } else if (takingOver || !touched) {
       // This page's take-over, or another tab's: an untouched page starts again on the new
       // version too (the scripts it would load later are the new version's now).
