@@ -229,6 +229,8 @@ export function BootScreen({ navigation }: RootStackScreenProps<'BootScreen'>) {
     return () => {
       mounted = false;
       stopConnectionTimer();
+      // Whatever replaced the boot screen is drawn under the launch screen by now.
+      splash.bootScreenDrawn();
     };
   }, [dispatch, navigation, store]);
 
@@ -244,6 +246,7 @@ export function BootScreen({ navigation }: RootStackScreenProps<'BootScreen'>) {
         source={images.logos.blue_logo}
         resizeMode="cover"
         style={{ width: logoWidth, height: logoWidth / 1.4 }}
+        onLoad={splash.bootScreenDrawn}
       />
     </SafeAreaView>
   );
