@@ -121,6 +121,8 @@ test('the dark theme stored on the device turns the boot screen and the headers 
 
   await expect(page.getByTestId('boot-logo')).toBeVisible();
   await expect.poll(() => backgroundOf(page, 'boot-screen')).toBe(BLACK);
+  // The page's own launch screen gives way once the boot screen has drawn its logo.
+  await expect(page.locator('#launch-screen')).toHaveCount(0);
   await shot(page, journey, '1-boot-screen');
 
   release();

@@ -102,6 +102,11 @@ test('after one online visit, a reload without network opens the app with the pi
   expect(everything.filter((path) => /^\/+(api|dev|portal)\//.test(path))).toEqual([]);
   expect(everything.filter((path) => /\/media\/+uploads\//.test(path))).toEqual([]);
 
+  // The other tabs' code is not precached: it is kept when the page first loads it.
+  await expect
+    .poll(async () => (await cached(page, 'app-files')).some((path) => /\/signedIn-/.test(path)))
+    .toBe(true);
+
   await context.setOffline(true);
   await page.reload();
   // The app, not the browser's error page: the shell, its scripts and fonts from the worker.
@@ -126,6 +131,8 @@ test('after one online visit, a reload without network opens the app with the pi
     )
     .toBe(true);
   await shot(page, 'web-app', '1-offline-reload');
+  await page.getByTestId('tab-HomeStoreScreen').click();
+  await expect(page.getByTestId('stores-pager')).toBeVisible();
 
   // Pictures seen before show; one never seen does not, so the network is really gone.
   for (const url of drawn.slice(0, 5)) expect(await pictureShows(page, url)).toBe(true);

@@ -29,6 +29,7 @@ const sources = [
   'package.json',
   'package-lock.json',
   'tsconfig.json',
+  'metro.config.js',
   // The step that makes the export a web app (service worker, manifest, compressed files).
   'scripts/webBuild.mjs',
   ...WEB_APP_SOURCES,

@@ -4,7 +4,8 @@
 //     index.html follows, so that they can be cached for good like the scripts;
 //  2. icons drawn from the app's logo (scripts/make-images.mjs) and a web app manifest with the
 //     app's name and the theme's colours;
-//  3. index.html links them and carries the service worker's registration (register.ts);
+//  3. index.html links them, carries the service worker's registration (register.ts) and draws
+//     the boot screen's look (the logo on its background) before any script has run;
 //  4. the service worker (serviceWorker.ts, bundled with Workbox's modules), with the list of
 //     files to precache written in by workbox-build;
 //  5. a brotli and a gzip file beside each text file, which the server sends by the request's
@@ -69,10 +70,11 @@ async function themeColours() {
   const { code } = await transform(source, { loader: 'ts', format: 'cjs' });
   const module = { exports: {} };
   new Function('module', 'exports', 'require', code)(module, module.exports, () => ({}));
-  const { Colors, lightTheme } = module.exports;
+  const { Colors, lightTheme, darkTheme } = module.exports;
   return {
     primary: Colors.colorPrimary,
     background: lightTheme.splashBackground,
+    darkBackground: darkTheme.splashBackground,
   };
 }
 
@@ -134,6 +136,60 @@ function manifestOf(html, colours) {
   };
 }
 
+// ---------------------------------------------------------------- the launch screen
+
+/**
+ * The boot screen's logo in the export, by scale, as data: URLs (a few KiB), so that the launch
+ * screen is drawn with the page itself rather than after another request.
+ */
+function bootLogoOf(dir) {
+  const folder = join(dir, 'assets', 'src', 'ui', 'images', 'logos');
+  const files = existsSync(folder) ? readdirSync(folder) : [];
+  const scales = {};
+  for (const name of files) {
+    const match = /^blue_logo\.[0-9a-f]{32}(?:@(\d)x)?\.png$/.exec(name);
+    if (!match) continue;
+    const png = readFileSync(join(folder, name)).toString('base64');
+    scales[match[1] ?? '1'] = `data:image/png;base64,${png}`;
+  }
+  if (!scales[1]) throw new Error(`launch screen: no boot logo in ${relative(root, folder)}`);
+  return scales;
+}
+
+/**
+ * What the boot screen (src/app/BootScreen.tsx) draws first, as plain HTML: the logo, a quarter of
+ * the width and 1.4 times as wide as high, centred on the theme's splash background (the dark
+ * one when the device stores that theme). It lies over the app until the boot screen has drawn
+ * its own logo (the splash service's web version removes it), so that the first picture comes
+ * before the scripts and hands over without a change.
+ */
+function launchScreen(dir, colours) {
+  const logo = bootLogoOf(dir);
+  // Drawn as the boot screen's picture is (a background, covering its box), pixel for pixel.
+  const set = Object.entries(logo)
+    .map(([scale, url]) => `url("${url}") ${scale}x`)
+    .join(', ');
+  return `<div id="launch-screen" aria-hidden="true">
+      <style>
+        #launch-screen { position: fixed; inset: 0; z-index: 2147483647; pointer-events: none;
+          display: flex; align-items: center; justify-content: center;
+          background-color: ${colours.background}; }
+        #launch-screen.dark { background-color: ${colours.darkBackground}; }
+        #launch-screen div { width: 25vw; height: calc(25vw / 1.4);
+          background: url("${logo[1]}") center / cover no-repeat;
+          background-image: image-set(${set}); }
+      </style>
+      <div></div>
+      <script>
+        try {
+          if (localStorage.getItem('@Theme:theme') === 'dark') {
+            document.getElementById('launch-screen').className = 'dark';
+          }
+        } catch (e) {}
+      </script>
+    </div>`;
+}
+
 // ---------------------------------------------------------------- index.html and the worker
 
 async function bundle(entry, { format, outfile, define = {} }) {
@@ -166,14 +222,21 @@ async function headTags(colours, tmp) {
   ].join('\n    ');
 }
 
-/** What the worker precaches: the shell, the scripts, the fonts, the manifest and its icons. */
-const PRECACHED = [
-  'index.html',
-  '_expo/static/**/*.{js,css}',
-  'fonts/*.{ttf,otf,woff,woff2}',
-  'manifest.webmanifest',
-  'icons/*.png',
-];
+/**
+ * What the worker precaches: the shell, the scripts and fonts index.html loads, the manifest and
+ * its icons. The screens' scripts and the other fonts are kept when first loaded instead, so that
+ * a first visit downloads what its page needs and no more.
+ */
+function precached(html) {
+  const loaded = [
+    ...html.matchAll(/<script[^>]*\ssrc="\/(_expo\/static\/[^"]+\.js)"/g),
+    ...html.matchAll(/<link rel="preload" href="\/(fonts\/[^"]+)"/g),
+  ].map((match) => match[1]);
+  if (!loaded.some((path) => path.startsWith('_expo/'))) {
+    throw new Error('service worker: index.html names no script to precache');
+  }
+  return ['index.html', ...loaded, 'manifest.webmanifest', 'icons/*.png'];
+}
 
 async function writeServiceWorker(dir, tmp) {
   const source = join(tmp, 'sw-source.js');
@@ -183,7 +246,7 @@ async function writeServiceWorker(dir, tmp) {
     swSrc: source,
     swDest: join(dir, 'sw.js'),
     globDirectory: dir,
-    globPatterns: PRECACHED,
+    globPatterns: precached(readFileSync(join(dir, 'index.html'), 'utf8')),
     globIgnores: ['**/*.br', '**/*.gz'],
     modifyURLPrefix: { '': '/' },
     // The first script is larger than Workbox's default limit of 2 MiB allows for.
@@ -251,6 +314,7 @@ export async function makeWebApp(dir, { log = () => {} } = {}) {
       `${JSON.stringify(manifestOf(html, colours), null, 2)}\n`,
     );
     html = html.replace('</head>', `  ${await headTags(colours, tmp)}\n  </head>`);
+    html = html.replace(/<body>/, (body) => `${body}\n    ${launchScreen(dir, colours)}`);
     writeFileSync(indexFile, html);
     const { count, size } = await writeServiceWorker(dir, tmp);
     await compressBuild(dir);

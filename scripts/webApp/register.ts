@@ -31,18 +31,40 @@
     worker.postMessage({ type: 'SKIP_WAITING' });
   };
 
-  /** The pictures this page drew before a worker controlled it (a first visit). */
-  const reportPictures = (worker: ServiceWorker | null) => {
-    const urls = performance
-      .getEntriesByType('resource')
-      .map((entry) => entry.name)
-      .filter((name) => /\/(media|assets)\/.+\.(png|jpe?g|gif|webp|avif|svg)$/i.test(name));
-    if (worker && urls.length > 0) worker.postMessage({ type: 'CACHE_PICTURES', urls });
+  // The pictures, scripts and fonts this page loads before a worker controls it (a first visit)
+  // go to the worker once one does, to be kept. Watched from the start rather than read from the
+  // resource timing buffer, which stops at 250 entries, and including loads that were on their
+  // way when the worker took control (it did not see them).
+  const KEPT = [
+    /\/(media|assets)\/.+\.(png|jpe?g|gif|webp|avif|svg)$/i,
+    /\/(_expo\/static|fonts)\/.+\.(js|css|ttf|otf|woff2?)$/i,
+  ];
+  let controlledAt = Number.POSITIVE_INFINITY;
+  const unreported: string[] = [];
+  const report = () => {
+    const worker = workers.controller;
+    if (!worker) return;
+    // The worker takes at most 300 a message.
+    while (unreported.length > 0) {
+      worker.postMessage({ type: 'CACHE_SEEN', urls: unreported.splice(0, 200) });
+    }
   };
+  if (!hadController && typeof PerformanceObserver === 'function') {
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.startTime < controlledAt && KEPT.some((kept) => kept.test(entry.name))) {
+          unreported.push(entry.name);
+        }
+      }
+      if (controlledAt !== Number.POSITIVE_INFINITY) report();
+    });
+    observer.observe({ type: 'resource', buffered: true });
+  }
 
   workers.addEventListener('controllerchange', () => {
     if (!hadController) {
-      reportPictures(workers.controller);
+      controlledAt = performance.now();
+      report();
     } else if (takingOver || !touched) {
       // This page's take-over, or another tab's: an untouched page starts again on the new
       // version too (the scripts it would load later are the new version's now).

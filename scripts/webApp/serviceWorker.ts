@@ -2,9 +2,12 @@
  * The web app's service worker, bundled at export (scripts/webApp/build.mjs) with Workbox's
  * modules; workbox-build writes the list of files to precache into `self.__WB_MANIFEST`.
  *
- * - The app shell (index.html), every script of the export, the fonts, the manifest and its
+ * - The app shell (index.html), the scripts and fonts index.html loads, the manifest and its
  *   icons are precached: a start without any network opens the app, and a start with one draws
  *   without waiting for it. Every page of the app is index.html (the server answers the same).
+ *   The other scripts (screens fetched on first use) and fonts are kept when first loaded, so a
+ *   first visit downloads no more than its page needs; those the page loaded before this worker
+ *   controlled it are reported by the page (register.ts) and taken from the browser's cache.
  * - Pictures: the server's (/media/, not the uploaded card photos under /media/uploads/, which
  *   belong to one user) are answered from a bounded cache at once and refreshed behind; the
  *   app's own (/assets/, content-hashed) from a bounded cache, fetched once.
@@ -36,18 +39,23 @@ const DAY = 24 * 60 * 60;
 /** Cache names (Workbox adds its prefix and the scope). */
 export const PICTURES = 'pictures';
 export const APP_PICTURES = 'app-pictures';
+export const APP_FILES = 'app-files';
 
 /** Paths the server answers itself: never the app's page, never cached. */
 const SERVER_PAGES = /^\/(?:api|dev|media|portal|vendor)(?:\/|$)/;
 const PICTURE_FILE = /\.(?:png|jpe?g|gif|webp|avif|svg)$/i;
+const CODE_FILE = /^\/(?:_expo\/static\/.+\.(?:js|css)|fonts\/.+\.(?:ttf|otf|woff2?))$/;
 
 /** The path as the server reads it ("//media//x" is "/media/x"). */
 const pathOf = (url: URL) => url.pathname.replace(/\/{2,}/g, '/');
 
-/** Which picture cache keeps `url`, if any. */
-function pictureCacheOf(url: URL): 'media' | 'app' | null {
+type Kept = 'media' | 'app' | 'code';
+
+/** Which cache keeps `url` when it is loaded, if any (the precached files aside). */
+function cacheOf(url: URL): Kept | null {
   if (url.origin !== self.location.origin) return null;
   const path = pathOf(url);
+  if (CODE_FILE.test(path)) return HASHED_FILE.test(path) ? 'code' : null;
   if (!PICTURE_FILE.test(path)) return null;
   if (path.startsWith('/media/')) return path.startsWith('/media/uploads/') ? null : 'media';
   if (path.startsWith('/assets/') && HASHED_FILE.test(path)) return 'app';
@@ -55,7 +63,7 @@ function pictureCacheOf(url: URL): 'media' | 'app' | null {
 }
 
 const onlyWhole = new CacheableResponsePlugin({ statuses: [200] });
-const strategies: Record<'media' | 'app', Strategy> = {
+const strategies: Record<Kept, Strategy> = {
   // A picture seen before shows at once, with or without signal; a changed one shows next time.
   media: new StaleWhileRevalidate({
     cacheName: PICTURES,
@@ -70,6 +78,14 @@ const strategies: Record<'media' | 'app', Strategy> = {
     plugins: [
       onlyWhole,
       new ExpirationPlugin({ maxEntries: 300, maxAgeSeconds: 90 * DAY, purgeOnQuotaError: true }),
+    ],
+  }),
+  // Scripts and fonts, named after their contents; a few releases' worth.
+  code: new CacheFirst({
+    cacheName: APP_FILES,
+    plugins: [
+      onlyWhole,
+      new ExpirationPlugin({ maxEntries: 120, maxAgeSeconds: 90 * DAY, purgeOnQuotaError: true }),
     ],
   }),
 };
@@ -116,19 +132,23 @@ registerRoute(
 );
 
 registerRoute(
-  ({ request, url }) => request.destination === 'image' && pictureCacheOf(url) !== null,
-  (options) => strategies[pictureCacheOf(options.url)!].handle(options),
+  ({ request, url }) => {
+    const kind = cacheOf(url);
+    return kind === 'code' || (kind !== null && request.destination === 'image');
+  },
+  (options) => strategies[cacheOf(options.url)!].handle(options),
 );
 
-/** At most this many pictures per message from the page. */
-const MAX_SEEN = 200;
+/** At most this many files per message from the page. */
+const MAX_SEEN = 300;
 
 self.addEventListener('message', (event) => {
   const data = event.data as { type?: unknown; urls?: unknown } | null;
   if (data?.type === 'SKIP_WAITING') {
     void self.skipWaiting();
-  } else if (data?.type === 'CACHE_PICTURES' && Array.isArray(data.urls)) {
-    // Pictures the page drew before this worker controlled it (the first visit).
+  } else if (data?.type === 'CACHE_SEEN' && Array.isArray(data.urls)) {
+    // Pictures, scripts and fonts the page loaded before this worker controlled it (the first
+    // visit); the hashed ones come from the browser's cache.
     const work: Promise<unknown>[] = [];
     for (const text of data.urls.slice(0, MAX_SEEN)) {
       if (typeof text !== 'string') continue;
@@ -138,7 +158,7 @@ self.addEventListener('message', (event) => {
       } catch {
         continue;
       }
-      const kind = pictureCacheOf(url);
+      const kind = cacheOf(url);
       if (!kind) continue;
       const request = new Request(url.href, { credentials: 'same-origin' });
       work.push(strategies[kind].handle({ event, request }).catch(() => undefined));

@@ -188,8 +188,9 @@ describe('boot decision', () => {
 
   it('takes the reading made at start once; a later entry reads the device again', async () => {
     setup('android', {});
-    readOnboardingStateEarly();
-    renderBoot();
+    const store = makeStore();
+    readOnboardingStateEarly(store);
+    renderBoot(store);
     await waitUntil(() => expect(shownRoute()).toBe('WalkthroughScreen'));
     // Onboarding ends with the mall: the flags are stored and the boot screen decides again.
     backend.storage.data.set(USER_KEY, JSON.stringify({ auth_token: 'boot-token' }));
@@ -328,6 +329,22 @@ describe('the feed', () => {
     expect(feed?.headers.authorization).toBe('Token boot-token');
     answer({ json: { requires_update: false } });
     await waitUntil(() => expect(shownRoute()).toBe('HomeScreen'));
+  });
+
+  it('and the start report are asked for once, by the start before the boot screen draws', async () => {
+    let answer: (r: TestReply) => void = () => undefined;
+    reply = () => new Promise<TestReply>((resolve) => (answer = resolve));
+    setup('android', ALL);
+    const store = makeStore();
+    readOnboardingStateEarly(store);
+    await waitUntil(() => expect(reports()).toHaveLength(1));
+    expect(server.requests.filter((request) => request.path === FEED_PAGE)).toHaveLength(1);
+    renderBoot(store);
+    answer({ json: { requires_update: true } });
+    // The boot screen waits for that report, and it still decides.
+    await waitUntil(() => expect(shownRoute()).toBe('AppRequiresUpdateScreen'));
+    expect(reports()).toHaveLength(1);
+    expect(server.requests.filter((request) => request.path === FEED_PAGE)).toHaveLength(1);
   });
 
   it.each([

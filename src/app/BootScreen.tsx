@@ -16,6 +16,7 @@ import {
 } from '@/data';
 import { splash } from '@/platform/splash';
 import {
+  AppStore,
   getFeedPageAhead,
   getUser,
   logout,
@@ -68,30 +69,58 @@ export async function getOnboardingState(): Promise<OnboardingState> {
   };
 }
 
-let earlyState: Promise<OnboardingState> | null = null;
+type BootStore = typeof AppStore;
 
-/**
- * Reads the onboarding flags while the script starts, before anything is
- * drawn, and for an onboarded user starts fetching the home screen's code.
- * The boot screen's first decision takes this reading instead of waiting for
- * one of its own; later entries into the boot screen read afresh.
- */
-export function readOnboardingStateEarly(): void {
-  if (earlyState) return;
-  earlyState = getOnboardingState();
-  earlyState.then(
-    (state) => {
-      if (bootRoute(state).name !== 'appOpened') return;
-      preloadScreen('HomeScreen').catch((error: unknown) => Logger.logError(messageOf(error)));
-    },
-    () => undefined,
-  );
+/** What the script starts before anything is drawn, for the boot screen's first decision. */
+interface EarlyStart {
+  store: BootStore;
+  state: Promise<OnboardingState>;
+  restored: Promise<void>;
+  /** For an onboarded user, once the flags are read: the start report on its way. */
+  asked: Promise<{ report: Promise<boolean> } | null>;
 }
 
-function takeOnboardingState(): Promise<OnboardingState> {
-  const early = earlyState;
-  earlyState = null;
-  return early ?? getOnboardingState();
+let early: EarlyStart | null = null;
+
+/** Whether the server demands an update; a failed start report never keeps the user out. */
+async function reportStart(): Promise<boolean> {
+  try {
+    const reply = await new ServerEvents({ getFCMToken }).appOpened();
+    return reply?.requires_update === true;
+  } catch (error) {
+    Logger.logError(messageOf(error));
+    return false;
+  }
+}
+
+/**
+ * Reads the onboarding flags and the saved replies while the script starts, before anything is
+ * drawn; for an onboarded user also starts fetching the home screen's code, the feed's first
+ * page and the start report. The boot screen's first decision takes these instead of starting
+ * its own; later entries into the boot screen read afresh.
+ */
+export function readOnboardingStateEarly(store: BootStore = AppStore): void {
+  if (early) return;
+  const state = getOnboardingState();
+  // Beside the flags: an onboarded user's feed draws its saved rows as it first shows.
+  const restored = store.dispatch(restoreSavedReplies());
+  const asked = state.then(
+    (read) => {
+      if (bootRoute(read).name !== 'appOpened') return null;
+      preloadScreen('HomeScreen').catch((error: unknown) => Logger.logError(messageOf(error)));
+      void store.dispatch(getFeedPageAhead());
+      return { report: reportStart() };
+    },
+    () => null,
+  );
+  early = { store, state, restored, asked };
+}
+
+/** The early start made for `store`, once. */
+function takeEarlyStart(store: BootStore): EarlyStart | null {
+  const taken = early;
+  early = null;
+  return taken?.store === store ? taken : null;
 }
 
 /** Where a user in `state` continues; `appOpened` means "report the start, then home". */
@@ -174,23 +203,13 @@ export function BootScreen({ navigation }: RootStackScreenProps<'BootScreen'>) {
     const loadScreen = (name: string) =>
       preloadScreen(name).catch((error: unknown) => Logger.logError(messageOf(error)));
 
-    /** Whether the server demands an update; a failed start report never keeps the user out. */
-    const reportStart = async () => {
-      try {
-        const reply = await new ServerEvents({ getFCMToken }).appOpened();
-        return reply?.requires_update === true;
-      } catch (error) {
-        Logger.logError(messageOf(error));
-        return false;
-      }
-    };
-
     const reportStartThenGoHome = async () => {
       // Fetched while the start report is on its way: nearly everyone goes home,
       // and the feed then draws its first rows at once.
       const home = loadScreen('HomeScreen');
-      void dispatch(getFeedPageAhead());
-      const report = reportStart().then((requiresUpdate) => {
+      const asked = await earlyStart?.asked;
+      if (!asked) void dispatch(getFeedPageAhead());
+      const report = (asked?.report ?? reportStart()).then((requiresUpdate) => {
         stopConnectionTimer();
         return requiresUpdate;
       });
@@ -230,13 +249,14 @@ export function BootScreen({ navigation }: RootStackScreenProps<'BootScreen'>) {
       await dispatch(logout({ reset: ({ routes }) => resetTo(routes) }));
     };
 
+    const earlyStart = takeEarlyStart(store as BootStore);
     // Read beside the flags: an onboarded user's feed draws its saved rows as it first shows.
-    const restored = dispatch(restoreSavedReplies());
+    const restored = earlyStart?.restored ?? dispatch(restoreSavedReplies());
 
     const routeAccordingly = async () => {
       let state: OnboardingState;
       try {
-        state = await takeOnboardingState();
+        state = await (earlyStart?.state ?? getOnboardingState());
       } catch (error) {
         Logger.logError(messageOf(error));
         await loadScreen('WelcomeScreen');
@@ -265,6 +285,8 @@ export function BootScreen({ navigation }: RootStackScreenProps<'BootScreen'>) {
     return () => {
       mounted = false;
       if (!handedOver) stopConnectionTimer();
+      // Whatever replaced the boot screen is drawn under the launch screen by now.
+      splash.bootScreenDrawn();
     };
   }, [dispatch, navigation, store]);
 
@@ -280,6 +302,7 @@ export function BootScreen({ navigation }: RootStackScreenProps<'BootScreen'>) {
         source={images.logos.blue_logo}
         resizeMode="cover"
         style={{ width: logoWidth, height: logoWidth / 1.4 }}
+        onLoad={splash.bootScreenDrawn}
       />
     </SafeAreaView>
   );

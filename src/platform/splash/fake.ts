@@ -4,6 +4,7 @@ import type { SplashService } from './index';
 export class FakeSplash implements SplashService {
   prevented = 0;
   hidden = 0;
+  bootDrawn = 0;
 
   preventAutoHide(): void {
     this.prevented += 1;
@@ -11,5 +12,9 @@ export class FakeSplash implements SplashService {
 
   hide(): void {
     this.hidden += 1;
+  }
+
+  bootScreenDrawn(): void {
+    this.bootDrawn += 1;
   }
 }

@@ -16,6 +16,7 @@ const expoSplash: SplashService = {
       // Already hidden.
     }
   },
+  bootScreenDrawn() {},
 };
 
 let impl: SplashService = expoSplash;
@@ -23,6 +24,7 @@ let impl: SplashService = expoSplash;
 export const splash: SplashService = {
   preventAutoHide: () => impl.preventAutoHide(),
   hide: () => impl.hide(),
+  bootScreenDrawn: () => impl.bootScreenDrawn(),
 };
 
 /** Test seam: swap the service; `null` puts the platform's back. */
