@@ -157,11 +157,12 @@ function bootLogoOf(dir) {
 }
 
 /**
- * What the boot screen (src/app/BootScreen.tsx) draws first, as plain HTML: the logo, a quarter of
- * the width and 1.4 times as wide as high, centred on the theme's splash background (the dark
- * one when the device stores that theme). It lies over the app until the boot screen has drawn
- * its own logo (the splash service's web version removes it), so that the first picture comes
- * before the scripts and hands over without a change.
+ * What the boot screen (src/app/BootScreen.tsx) draws first, as plain HTML: the logo, a quarter
+ * of the width and 1.4 times as wide as high, centred on the theme's splash background (the dark
+ * one when the app will draw dark: chosen so, or the browser's setting with no choice stored).
+ * It lies over the app until the boot screen has drawn its own logo (the splash service's web
+ * version removes it), so that the first picture comes before the scripts and hands over
+ * without a change.
  */
 function launchScreen(dir, colours) {
   const logo = bootLogoOf(dir);
@@ -182,7 +183,10 @@ function launchScreen(dir, colours) {
       <div></div>
       <script>
         try {
-          if (localStorage.getItem('@Theme:theme') === 'dark') {
+          // The theme the app will draw: the stored choice, else the browser's setting.
+          var stored = localStorage.getItem('@Theme:theme');
+          if (stored === 'dark' || ((stored === null || stored === 'system') &&
+              window.matchMedia('(prefers-color-scheme: dark)').matches)) {
             document.getElementById('launch-screen').className = 'dark';
           }
         } catch (e) {}
