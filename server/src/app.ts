@@ -33,6 +33,7 @@ import { registerStickerRoutes } from './routes/stickers';
 import { registerVendorRoutes } from './routes/vendor';
 import { registerWifiRoutes } from './routes/wifi';
 import { redactUrl } from './services/redact';
+import { isDiskFull, prepareUploadDir, DISK_FULL } from './services/uploads';
 
 export interface ServerOptions {
   /** A database file, ':memory:', or an open database (left open when the server closes). */
@@ -107,6 +108,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const uploadDir = options.uploadDir ?? mkdtempSync(join(tmpdir(), 'mall-uploads-'));
   mkdirSync(uploadDir, { recursive: true });
+  prepareUploadDir(uploadDir, db);
   const now = options.now ?? (() => new Date());
 
   const app = Fastify({
@@ -175,6 +177,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     // "Token" rather than "Basic", so that browsers do not pop up their own login box.
     if (err.statusCode === 401) reply.header('www-authenticate', 'Token');
     if (err instanceof HttpError) return reply.status(err.statusCode).send(err.body);
+    if (isDiskFull(err)) return reply.status(507).send({ error: DISK_FULL });
     const status =
       typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 600
         ? err.statusCode
