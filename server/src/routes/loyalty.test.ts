@@ -140,6 +140,22 @@ describe('card photo upload', () => {
     },
   );
 
+  it('refuses a side sent twice, keeping neither photo', async () => {
+    const form = new FormData();
+    for (let i = 0; i < 2; i += 1) {
+      form.append('front_image', new Blob([new Uint8Array(JPEG)], { type: 'image/jpeg' }), 'f.jpg');
+    }
+    const res = await fetch(`${s.base}api/loyalty-cards/1/`, {
+      method: 'PUT',
+      headers: { Authorization: `Token ${ALICE.token}` },
+      body: form,
+    });
+    expect(res.status).toBe(400);
+    expect((await res.json()).error).toBe('front_image was sent twice');
+    expect(uploads()).toEqual([]);
+    expect(incoming()).toEqual([]);
+  });
+
   it("refuses another user's card without storing the file", async () => {
     const res = await save(2, { front_image: JPEG });
     expect(res.status).toBe(404);

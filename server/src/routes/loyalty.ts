@@ -117,6 +117,10 @@ export function registerLoyaltyRoutes(app: FastifyInstance, ctx: ServerContext) 
         file.file.resume();
         throw badRequest(`Unexpected file ${file.fieldname}`);
       }
+      if (received.some((r) => r.field === file.fieldname)) {
+        file.file.resume();
+        throw badRequest(`${file.fieldname} was sent twice`);
+      }
       const kind = claimedKind(file.mimetype, file.filename);
       if (!kind) {
         file.file.resume();
