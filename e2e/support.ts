@@ -20,6 +20,16 @@ const running = new Map<ServerName, string>();
  * database, so that workers never see each other's data.
  */
 export const test = base.extend<object, ServerOptions & { workerServers: void }>({
+  // Every journey also checks that the app page keeps to its Content-Security-Policy: Chromium
+  // reports each load or script the policy refused on the console.
+  context: async ({ context }, runTest) => {
+    const refused: string[] = [];
+    context.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+    });
+    await runTest(context);
+    expect(refused, 'loads refused by the page policy').toEqual([]);
+  },
   servers: [['main', 'ios', 'updateRequired'], { scope: 'worker', option: true }],
   workerServers: [
     async ({ servers }, use) => {

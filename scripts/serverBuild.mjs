@@ -55,6 +55,19 @@ export async function ensureServerBuild({ outDir = DEFAULT_OUT, log = console.lo
     return false;
   }
   const esbuild = await import('esbuild');
+  // Packages stay outside the bundle and are found from the output folder at run time, that is
+  // in the root's node_modules. One that npm had to keep under server/node_modules (the app
+  // hoists another version of it) would not be found from there, so it is bundled instead.
+  const nestedPackages = {
+    name: 'server-packages',
+    setup(build) {
+      build.onResolve({ filter: /^[^./]/ }, ({ path }) => {
+        const name = path.split('/').slice(0, path.startsWith('@') ? 2 : 1).join('/');
+        if (existsSync(join(root, 'server', 'node_modules', name))) return undefined;
+        return { path, external: true };
+      });
+    },
+  };
   // The build runs in esbuild's service process, which is stopped afterwards so that it does
   // not live on beside the server.
   const result = await esbuild
@@ -66,7 +79,7 @@ export async function ensureServerBuild({ outDir = DEFAULT_OUT, log = console.lo
       platform: 'node',
       format: 'cjs',
       target: 'node20',
-      packages: 'external',
+      plugins: [nestedPackages],
       tsconfig: 'server/tsconfig.json',
       metafile: true,
       logLevel: 'warning',

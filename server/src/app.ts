@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, mkdtempSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -13,7 +13,13 @@ import { PushHub } from './dev/pushHub';
 import { registerDevRoutes } from './dev/routes';
 import { registerJsonCompression } from './http/compression';
 import type { ServerContext } from './http/context';
+import {
+  CONNECTION_LIMITS,
+  fastifyConnectionOptions,
+  type ConnectionLimits,
+} from './http/connections';
 import { HttpError } from './http/errors';
+import { appPageHeaders, frameworkErrors, registerNoSniff } from './http/headers';
 import {
   BUILD_FOLDERS,
   cacheControlFor,
@@ -33,6 +39,7 @@ import { registerStickerRoutes } from './routes/stickers';
 import { registerVendorRoutes } from './routes/vendor';
 import { registerWifiRoutes } from './routes/wifi';
 import { redactError, redactUrl } from './services/redact';
+import { isDiskFull, prepareUploadDir, DISK_FULL } from './services/uploads';
 
 export interface ServerOptions {
   /** A database file, ':memory:', or an open database (left open when the server closes). */
@@ -59,6 +66,8 @@ export interface ServerOptions {
   logLevel?: 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'silent';
   /** Also log each request and its reply (tokens blanked out); off by default, as it costs time. */
   logRequests?: boolean;
+  /** Time-outs and the connection limit, when others than the defaults are wanted. */
+  connections?: Partial<ConnectionLimits>;
 }
 
 declare module 'fastify' {
@@ -107,8 +116,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const uploadDir = options.uploadDir ?? mkdtempSync(join(tmpdir(), 'mall-uploads-'));
   mkdirSync(uploadDir, { recursive: true });
+  prepareUploadDir(uploadDir, db);
   const now = options.now ?? (() => new Date());
 
+  const limits = { ...CONNECTION_LIMITS, ...options.connections };
   const app = Fastify({
     logger: options.logLevel
       ? {
@@ -130,7 +141,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     // collapsed before anything else sees it.
     rewriteUrl: (req) => collapseSlashes(req.url ?? '/'),
     bodyLimit: 1024 * 1024,
+    frameworkErrors,
+    ...fastifyConnectionOptions(limits),
   });
+  app.server.maxConnections = limits.maxConnections;
 
   const ctx: ServerContext = {
     db,
@@ -169,6 +183,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       done(new HttpError(400, { error: 'Malformed JSON body' }), undefined);
     }
   });
+  registerNoSniff(app);
   await app.register(multipart, { limits: MULTIPART_LIMITS });
   registerJsonCompression(app);
 
@@ -176,6 +191,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     // "Token" rather than "Basic", so that browsers do not pop up their own login box.
     if (err.statusCode === 401) reply.header('www-authenticate', 'Token');
     if (err instanceof HttpError) return reply.status(err.statusCode).send(err.body);
+    if (isDiskFull(err)) return reply.status(507).send({ error: DISK_FULL });
     const status =
       typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 600
         ? err.statusCode
@@ -203,6 +219,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const distDir = options.distDir ? resolve(options.distDir) : null;
   const hasDist = distDir != null && existsSync(join(distDir, 'index.html'));
   if (hasDist) {
+    const origins = options.publicUrl ? [new URL(options.publicUrl).origin] : [];
+    const pageHeaders = appPageHeaders(readFileSync(join(distDir, 'index.html'), 'utf8'), origins);
     await app.register(fastifyStatic, {
       root: distDir,
       prefix: '/',
@@ -213,7 +231,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       preCompressed: true,
       cacheControl: false,
       setHeaders: (reply, file) => {
-        reply.header('cache-control', cacheControlFor(urlPathOf(distDir, file)));
+        const path = urlPathOf(distDir, file);
+        reply.header('cache-control', cacheControlFor(path));
+        if (path.endsWith('.html')) reply.headers(pageHeaders);
       },
     });
   }

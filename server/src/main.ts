@@ -15,9 +15,9 @@ import { MAX_DEMO_SCALE, seedDemoData } from '../seed';
 import { buildServer } from './app';
 import { migrate } from './db/schema';
 import { PROJECT_ROOT } from './paths';
+import { UPLOAD_NAME } from './services/uploads';
 
 const ROOT = PROJECT_ROOT;
-const UPLOAD_NAME = /^[a-f0-9]{32}\.(jpg|png|webp)$/;
 
 const USAGE = `Usage: npm run server -- [--port 8080] [--host 127.0.0.1] [--db ./data/dev.sqlite]
   [--reset] [--public-url http://127.0.0.1:8080] [--dev-tools | --no-dev-tools]

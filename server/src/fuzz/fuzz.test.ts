@@ -19,6 +19,8 @@ import { GROUPS } from './routes';
 // Thousands of requests per group: far beyond Jest's default of five seconds.
 jest.setTimeout(120_000);
 
+const SAFE = { noSniff: 'nosniff', csp: '' };
+
 const TABLE_KEYS = Object.values(GROUPS).flatMap((routes) => Object.keys(routes));
 
 /** The demo user stays signed in and in their mall, whatever the last case did. */
@@ -106,6 +108,25 @@ describe('the table of routes and the snapshots', () => {
   });
 
   it.each([
+    ['no nosniff', '/api/malls/', 'application/json', { noSniff: '', csp: '' }],
+    ['an app page without a policy', '/stores/1', 'text/html', { noSniff: 'nosniff', csp: '' }],
+    [
+      'an app page that may be framed',
+      '/',
+      'text/html; charset=utf-8',
+      { noSniff: 'nosniff', csp: "default-src 'self'; frame-ancestors 'self'" },
+    ],
+  ])('finds %s in the headers of a reply', (_what, url, contentType, headers) => {
+    const got = {
+      status: 200,
+      contentType,
+      body: contentType.includes('json') ? '{}' : '<p>x</p>',
+      headers,
+    };
+    expect(replyFaults({ method: 'GET', url, headers: {} }, got)).toHaveLength(1);
+  });
+
+  it.each([
     ['a server error', 500, 'application/json', '{"error":"Server error"}'],
     [
       'a stack trace',
@@ -119,8 +140,8 @@ describe('the table of routes and the snapshots', () => {
     ['a system file', 200, 'text/plain', 'root:x:0:0:root:/root:/bin/bash'],
     ['broken JSON', 200, 'application/json; charset=utf-8', '{"a":'],
   ])('finds %s in a reply', (_what, status, contentType, body) => {
-    const sent = { method: 'GET', url: '/', headers: {} };
-    expect(replyFaults(sent, { status, contentType, body })).toHaveLength(1);
+    const sent = { method: 'GET', url: '/api/x/', headers: {} };
+    expect(replyFaults(sent, { status, contentType, body, headers: SAFE })).toHaveLength(1);
   });
 
   it('finds nothing in a plain refusal or a picture', () => {
@@ -129,8 +150,14 @@ describe('the table of routes and the snapshots', () => {
       status: 404,
       contentType: 'application/json',
       body: '{"detail":"Not found."}',
+      headers: SAFE,
     };
-    const picture = { status: 200, contentType: 'image/png', body: 'at x (/work/a.ts:1:1)' };
+    const picture = {
+      status: 200,
+      contentType: 'image/png',
+      body: 'at x (/work/a.ts:1:1)',
+      headers: SAFE,
+    };
     expect([...replyFaults(sent, refusal), ...replyFaults(sent, picture)]).toEqual([]);
   });
 

@@ -3,7 +3,7 @@
  * case changes one thing (a header, the body, one body field, one query key, one path value).
  */
 import type { Sent, World } from './world';
-import { PNG } from './world';
+import { JPEG, PNG } from './world';
 
 /** A JSON text put in as it stands, for what a JavaScript value cannot say (1e400, "__proto__"). */
 export class RawJson {
@@ -323,6 +323,65 @@ const textParts = (fields: Record<string, string>): Part[] =>
 const photoParts = (files: string[], data: Buffer = PNG): Part[] =>
   files.map((name) => ({ name, filename: `${name}.png`, type: 'image/png', data }));
 
+/** A copy of a picture whose header claims another width and height. */
+function resized(data: Buffer, width: number, height: number) {
+  const out = Buffer.from(data);
+  if (out[0] === 0x89) {
+    out.writeUInt32BE(width, 16);
+    out.writeUInt32BE(height, 20);
+  } else {
+    const sof = out.indexOf(Buffer.from([0xff, 0xc0]));
+    out.writeUInt16BE(height, sof + 5);
+    out.writeUInt16BE(width, sof + 7);
+  }
+  return out;
+}
+
+/** Photos that are not wholly the picture they claim, and the ways a part states its type. */
+function pictureCases(field: string): [string, string, Buffer][] {
+  const html = Buffer.from('<html><script>alert(1)</script></html>');
+  const photo = (what: string, data: Buffer, type?: string, filename = 'x.png') =>
+    [`a photo: ${what}`, MULTIPART_TYPE, form([{ name: field, filename, type, data }])] as [
+      string,
+      string,
+      Buffer,
+    ];
+  return [
+    photo(
+      'a PNG signature followed by HTML',
+      Buffer.concat([PNG.subarray(0, 8), html]),
+      'image/png',
+    ),
+    photo(
+      'a JPEG signature followed by HTML',
+      Buffer.concat([JPEG.subarray(0, 3), html]),
+      'image/jpeg',
+    ),
+    photo('a PNG with HTML after its end', Buffer.concat([PNG, html]), 'image/png'),
+    photo('a JPEG with HTML after its end', Buffer.concat([JPEG, html]), 'image/jpeg'),
+    photo('a PNG cut short', PNG.subarray(0, PNG.length - 12), 'image/png'),
+    photo('a JPEG cut short', JPEG.subarray(0, JPEG.length >> 1), 'image/jpeg'),
+    photo('a JPEG that says it is a PNG', JPEG, 'image/png'),
+    photo('a PNG that says it is a JPEG', PNG, 'image/jpeg'),
+    photo('a PNG of 400 megapixels', resized(PNG, 20_000, 20_000), 'image/png'),
+    photo('a JPEG of 400 megapixels', resized(JPEG, 20_000, 20_000), 'image/jpeg'),
+    photo('a PNG of no pixels', resized(PNG, 0, 0), 'image/png'),
+    photo('HTML that says it is a PNG', html, 'image/png'),
+    photo(
+      'an SVG picture',
+      Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'),
+      'image/svg+xml',
+    ),
+    photo('the type in capitals', PNG, 'IMAGE/PNG'),
+    photo('the type with parameters', PNG, 'image/png; charset=binary'),
+    photo('an HTML type', PNG, 'text/html'),
+    photo('no type, a PNG file name', PNG, undefined, 'x.png'),
+    photo('no type, a JPEG file name', JPEG, undefined, 'x.JPEG'),
+    photo('no type, no extension', PNG, undefined, 'x'),
+    photo('an octet stream', PNG, 'application/octet-stream', 'x.png'),
+  ];
+}
+
 /** The forms sent also to routes that take none. */
 const EVERY_ROUTE_FORMS = ['the whole form', 'an empty form', 'no body', 'cut off halfway'];
 
@@ -411,6 +470,7 @@ export function formCases(layout: FormLayout): [string, string, Buffer][] {
         },
       ]),
     ],
+    ...pictureCases(first),
     ['a part without a disposition', MULTIPART_TYPE, form([{ disposition: null, data: 'x' }])],
     ['a part without a name', MULTIPART_TYPE, form([{ disposition: 'form-data', data: 'x' }])],
     [

@@ -15,7 +15,9 @@ import type * as mockFastify from 'fastify';
 import { demoUser } from '../../seed/demoUser';
 import { seedDemoData } from '../../seed';
 import { visitors } from '../../seed/visitors';
+import { INCOMING } from '../services/uploads';
 import { startTestServer, type TestServer } from '../testing/harness';
+import { jpegOf, pngOf } from '../testing/pictures';
 
 export interface RegisteredRoute {
   method: string;
@@ -74,8 +76,9 @@ export const PENDING_CELL = '+27820000099';
 export const OTP_CODE = '123456';
 /** An uploaded picture that is always there. */
 export const UPLOADED = `${'a'.repeat(32)}.png`;
-/** The first bytes of a PNG file: all the server looks at. */
-export const PNG = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.alloc(24, 1)]);
+/** Small whole pictures: the server decodes every byte of an upload. */
+export const PNG = pngOf(8, 5);
+export const JPEG = jpegOf(8, 5);
 
 export interface World {
   s: TestServer;
@@ -173,6 +176,15 @@ export interface Got {
   status: number;
   contentType: string;
   body: string;
+  /** The reply's headers that browsers read for safety. */
+  headers: { noSniff: string; csp: string };
+}
+
+function safetyHeaders(headers: Record<string, unknown>) {
+  return {
+    noSniff: String(headers['x-content-type-options'] ?? ''),
+    csp: String(headers['content-security-policy'] ?? ''),
+  };
 }
 
 /** True when a URL parser would rewrite the path (dot segments): such paths go over a socket. */
@@ -195,6 +207,7 @@ async function viaSocket(w: World, sent: Sent): Promise<Got> {
             status: res.statusCode ?? 0,
             contentType: String(res.headers['content-type'] ?? ''),
             body: Buffer.concat(chunks).toString('utf8'),
+            headers: safetyHeaders(res.headers),
           }),
         );
       },
@@ -215,14 +228,16 @@ export async function send(w: World, sent: Sent): Promise<Got> {
     payloadAsStream: true,
   });
   const contentType = String(res.headers['content-type'] ?? '');
+  const headers = safetyHeaders(res.headers);
   const stream = res.stream();
   if (contentType.startsWith('text/event-stream')) {
     stream.destroy();
-    return { status: res.statusCode, contentType, body: '' };
+    return { status: res.statusCode, contentType, body: '', headers };
   }
   const chunks: Buffer[] = [];
   for await (const chunk of stream) chunks.push(Buffer.from(chunk as Uint8Array));
-  return { status: res.statusCode, contentType, body: Buffer.concat(chunks).toString('utf8') };
+  const body = Buffer.concat(chunks).toString('utf8');
+  return { status: res.statusCode, contentType, body, headers };
 }
 
 // ---- snapshots --------------------------------------------------------------------------
@@ -256,9 +271,15 @@ function imageOf(db: DatabaseType) {
   return taken;
 }
 
+/** The upload folder's files, and those of its folder of files being received. */
+function uploadFiles(w: World) {
+  const incoming = readdirSync(join(w.uploadDir, INCOMING)).map((n) => `${INCOMING}/${n}`);
+  return [...readdirSync(w.uploadDir), ...incoming].sort();
+}
+
 /** The whole database as its file image, and the names in the upload folder. */
 export function snapshot(w: World): Snapshot {
-  return { ...imageOf(w.db), uploads: readdirSync(w.uploadDir).sort() };
+  return { ...imageOf(w.db), uploads: uploadFiles(w) };
 }
 
 /** A table's rows, sorted, as one text (built inside SQLite, which is quick). */
@@ -300,7 +321,7 @@ function pageOwners(db: DatabaseType): Map<number, string> {
  */
 export function changedSince(w: World, before: Snapshot, mayChange: string[] = []): string[] {
   const changed: string[] = [];
-  const uploads = readdirSync(w.uploadDir).sort();
+  const uploads = uploadFiles(w);
   if (uploads.join('\n') !== before.uploads.join('\n') && !mayChange.includes('uploads')) {
     changed.push('uploads');
   }
@@ -355,6 +376,13 @@ const LEAKS: [string, RegExp][] = [
 export function replyFaults(sent: Sent, got: Got): string[] {
   const faults: string[] = [];
   if (got.status >= 500) faults.push(`status ${got.status}`);
+  if (got.headers.noSniff !== 'nosniff') faults.push('no X-Content-Type-Options: nosniff');
+  // The app's page (also when a path of the app answers it) may not be framed by any site.
+  const appPage =
+    /^text\/html/i.test(got.contentType) && !/^\/+(api|media|portal|dev|vendor)\//.test(sent.url);
+  if (appPage && !/(^|;)\s*frame-ancestors 'none'\s*(;|$)/.test(got.headers.csp)) {
+    faults.push(`an HTML page without frame-ancestors 'none': ${got.headers.csp || 'no policy'}`);
+  }
   // Pictures and WebAssembly files are bytes, not texts that could tell anything.
   const text = got.contentType === '' || /json|text|html|xml/i.test(got.contentType);
   for (const [what, pattern] of text ? LEAKS : []) {

@@ -14,10 +14,42 @@ import {
   type CardTypeRow,
   type LoyaltyCardRow,
 } from '../services/records';
-import { imageKind, MAX_UPLOAD_BYTES, removeUpload, saveUpload } from '../services/uploads';
+import { Gate } from '../services/gate';
+import {
+  checkedPicture,
+  claimedKind,
+  discard,
+  MAX_UPLOAD_BYTES,
+  NOT_A_PICTURE,
+  publish,
+  receiveFile,
+  removeUpload,
+  storedBytes,
+  type PhotoKind,
+} from '../services/uploads';
 
 const PHOTO_FIELDS = ['front_image', 'back_image'] as const;
 type PhotoField = (typeof PHOTO_FIELDS)[number];
+
+/** Cards one wallet may hold: far more than anyone carries, few enough to list at once. */
+export const MAX_CARDS_PER_USER = 200;
+/** Photo bytes per user: both sides of every card at about 250 KB each (the app's photos
+ *  re-encoded are 50–150 KB). */
+export const MAX_PHOTO_BYTES_PER_USER = 100 * 1000 * 1000;
+/** Saves with photos one user may have under way at once (the app sends one at a time). */
+export const UPLOADS_AT_ONCE_PER_USER = 2;
+
+interface Received {
+  field: PhotoField;
+  path: string;
+  kind: PhotoKind;
+}
+
+const photoTooLarge = () =>
+  badRequest(`Card photos may be at most ${MAX_UPLOAD_BYTES / 1_000_000} MB`, 413);
+
+/** Decoding and encoding pictures is synchronous work: one at a time in the whole server. */
+const decoding = new Gate(1);
 
 interface CardFields {
   loyalty_card_type?: number;
@@ -58,10 +90,23 @@ export function registerLoyaltyRoutes(app: FastifyInstance, ctx: ServerContext) 
   const cardById = (id: number | bigint) =>
     ctx.db.prepare('SELECT * FROM loyalty_cards WHERE id = ?').get(id) as LoyaltyCardRow;
 
-  /** Text parts and checked photos of a multipart form; photos are kept in memory until saved. */
-  async function readMultipart(req: FastifyRequest) {
+  /** Multipart forms being received, per user: a few at once, so one user cannot fill the disk
+   *  or the event loop with parallel uploads. */
+  const uploading = new Map<number, number>();
+  /** Bytes of photos checked but not yet named by a row, per user (counted against the quota). */
+  const pendingBytes = new Map<number, number>();
+  const adjust = (map: Map<number, number>, id: number, by: number) => {
+    const n = (map.get(id) ?? 0) + by;
+    if (n > 0) map.set(id, n);
+    else map.delete(id);
+  };
+
+  /**
+   * Text parts and received photos of a multipart form. Each photo is written to a file of the
+   * incoming folder as it arrives; the caller removes those files when it is done with them.
+   */
+  async function readMultipart(req: FastifyRequest, received: Received[]) {
     const body: Body = {};
-    const photos: Partial<Record<PhotoField, { data: Buffer; kind: 'jpg' | 'png' | 'webp' }>> = {};
     for await (const part of req.parts()) {
       if (part.type === 'field') {
         if (typeof part.value === 'string') body[part.fieldname] = part.value;
@@ -69,15 +114,23 @@ export function registerLoyaltyRoutes(app: FastifyInstance, ctx: ServerContext) 
       }
       const file = part as MultipartFile;
       if (!(PHOTO_FIELDS as readonly string[]).includes(file.fieldname)) {
-        await file.toBuffer();
+        file.file.resume();
         throw badRequest(`Unexpected file ${file.fieldname}`);
       }
-      const data = await file.toBuffer();
-      const kind = imageKind(data);
-      if (!kind) throw badRequest('Card photos must be JPEG, PNG or WebP pictures', 415);
-      photos[file.fieldname as PhotoField] = { data, kind };
+      if (received.some((r) => r.field === file.fieldname)) {
+        file.file.resume();
+        throw badRequest(`${file.fieldname} was sent twice`);
+      }
+      const kind = claimedKind(file.mimetype, file.filename);
+      if (!kind) {
+        file.file.resume();
+        throw badRequest(NOT_A_PICTURE, 415);
+      }
+      const { path, truncated } = await receiveFile(ctx.uploadDir, file.file);
+      received.push({ field: file.fieldname as PhotoField, path, kind });
+      if (truncated) throw photoTooLarge();
     }
-    return { body, photos };
+    return body;
   }
 
   app.get('/api/loyalty-card-types/', async (req) => {
@@ -123,6 +176,14 @@ export function registerLoyaltyRoutes(app: FastifyInstance, ctx: ServerContext) 
     const fields = readFields(objectBody(req.body));
     if (!fields.loyalty_card_type) throw badRequest('loyalty_card_type is required');
     if (!fields.serial_number) throw badRequest("Serial can't be empty");
+    const { n } = ctx.db
+      .prepare('SELECT COUNT(*) AS n FROM loyalty_cards WHERE user_id = ?')
+      .get(user.id) as { n: number };
+    if (n >= MAX_CARDS_PER_USER) {
+      throw badRequest(
+        `A wallet holds at most ${MAX_CARDS_PER_USER} cards. Delete a card to add another.`,
+      );
+    }
     const { lastInsertRowid } = ctx.db
       .prepare(
         `INSERT INTO loyalty_cards
@@ -145,40 +206,96 @@ export function registerLoyaltyRoutes(app: FastifyInstance, ctx: ServerContext) 
     const user = requireUser(ctx, req);
     const card = ownCard(user, parseId(req.params.id));
     if (!card) throw notFound();
-    const { body, photos } = req.isMultipart()
-      ? await readMultipart(req).catch((err: Error & { statusCode?: number }) => {
+    if (!req.isMultipart()) {
+      updateCard(user, card.id, readFields(objectBody(req.body)), {});
+      return loyaltyCardRecord(ctx, cardById(card.id));
+    }
+    if ((uploading.get(user.id) ?? 0) >= UPLOADS_AT_ONCE_PER_USER) {
+      throw new HttpError(429, {
+        error: 'Another save of card photos is still under way. Try again when it has finished.',
+      });
+    }
+    adjust(uploading, user.id, 1);
+    // Files of the incoming folder, and photos moved into place but not yet named by a row.
+    const received: Received[] = [];
+    const checked: { field: PhotoField; path: string; kind: PhotoKind; bytes: number }[] = [];
+    const saved: Partial<Record<PhotoField, string>> = {};
+    let reserved = 0;
+    try {
+      const body = await readMultipart(req, received).catch(
+        (err: Error & { statusCode?: number; code?: string }) => {
+          if (err.code === 'FST_REQ_FILE_TOO_LARGE') throw photoTooLarge();
           // A cut-off form or one without a boundary is the client's fault, not the server's.
           if (err instanceof HttpError || (err.statusCode ?? 500) < 500) throw err;
           throw badRequest('Malformed multipart form');
-        })
-      : { body: objectBody(req.body), photos: {} };
-    const fields = readFields(body);
-    const saved: Partial<Record<PhotoField, string>> = {};
-    let before: LoyaltyCardRow;
-    try {
-      for (const field of PHOTO_FIELDS) {
-        const photo = photos[field];
-        if (photo) saved[field] = await saveUpload(ctx.uploadDir, photo.data, photo.kind);
+        },
+      );
+      const fields = readFields(body);
+      while (received.length) {
+        const r = received[0];
+        // One picture decoded at a time in the whole server: decoding is synchronous work and
+        // its pixels are the largest buffers an upload makes.
+        const picture = await decoding.run(() => checkedPicture(ctx.uploadDir, r.path, r.kind));
+        received.shift();
+        checked.push({ ...r, ...picture });
       }
-      before = ctx.db.transaction(() => {
-        // Read again: the card may have changed or gone while the photos were written.
-        const current = ownCard(user, card.id);
-        if (!current) throw notFound();
-        for (const [column, value] of Object.entries({ ...fields, ...saved })) {
-          // Column names come from the fixed field lists above.
-          ctx.db.prepare(`UPDATE loyalty_cards SET ${column} = ? WHERE id = ?`).run(value, card.id);
-        }
-        return current;
-      })();
+      const replaced = checked.map((c) => card[c.field]);
+      reserved = checked.reduce((n, c) => n + c.bytes, 0);
+      adjust(pendingBytes, user.id, reserved);
+      const others = (
+        ctx.db
+          .prepare('SELECT front_image, back_image FROM loyalty_cards WHERE user_id = ?')
+          .all(user.id) as Pick<LoyaltyCardRow, 'front_image' | 'back_image'>[]
+      )
+        .flatMap((c) => [c.front_image, c.back_image])
+        .filter((p) => p && !replaced.includes(p));
+      const used = (await storedBytes(ctx.uploadDir, others)) + (pendingBytes.get(user.id) ?? 0);
+      if (reserved > 0 && used > MAX_PHOTO_BYTES_PER_USER) {
+        throw new HttpError(413, {
+          error: `Your card photos may take up at most ${MAX_PHOTO_BYTES_PER_USER / 1_000_000} MB. Delete some cards or photos first.`,
+        });
+      }
+      while (checked.length) {
+        const c = checked[0];
+        saved[c.field] = await publish(ctx.uploadDir, c.path, c.kind);
+        checked.shift();
+      }
+      const before = updateCard(user, card.id, fields, saved);
+      for (const field of PHOTO_FIELDS) {
+        if (saved[field]) await removeUpload(ctx.uploadDir, before[field]);
+      }
+      return loyaltyCardRecord(ctx, cardById(card.id));
     } catch (err) {
-      await Promise.all(Object.values(saved).map((p) => removeUpload(ctx.uploadDir, p)));
+      await Promise.all([
+        ...received.map((r) => discard(r.path)),
+        ...checked.map((c) => discard(c.path)),
+        ...Object.values(saved).map((p) => removeUpload(ctx.uploadDir, p)),
+      ]);
       throw err;
+    } finally {
+      adjust(uploading, user.id, -1);
+      adjust(pendingBytes, user.id, -reserved);
     }
-    for (const field of PHOTO_FIELDS) {
-      if (saved[field]) await removeUpload(ctx.uploadDir, before[field]);
-    }
-    return loyaltyCardRecord(ctx, cardById(card.id));
   });
+
+  /** Writes the fields and photo paths; answers the card as it was before. */
+  function updateCard(
+    user: UserRow,
+    id: number,
+    fields: CardFields,
+    photos: Partial<Record<PhotoField, string>>,
+  ) {
+    return ctx.db.transaction(() => {
+      // Read again: the card may have changed or gone while the photos were written.
+      const current = ownCard(user, id);
+      if (!current) throw notFound();
+      for (const [column, value] of Object.entries({ ...fields, ...photos })) {
+        // Column names come from the fixed field lists above.
+        ctx.db.prepare(`UPDATE loyalty_cards SET ${column} = ? WHERE id = ?`).run(value, id);
+      }
+      return current;
+    })();
+  }
 
   app.delete<{ Params: { id: string } }>('/api/loyalty-cards/:id/', async (req) => {
     const user = requireUser(ctx, req);
