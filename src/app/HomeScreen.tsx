@@ -8,7 +8,15 @@ import { HomeFeedScreen } from '@/screens/feed/HomeFeedScreen';
 import { HOME_SCROLL_REF, ScrollRefRegistry } from '@/screens/feed/ScrollRefRegistry';
 import { InboxTabIcon } from '@/screens/inbox/InboxTabIcon';
 import { useAppSelector } from '@/store';
-import { Colors, images, menuNavStyles, navBarIconStyles, t, type TextKey } from '@/ui';
+import {
+  Colors,
+  images,
+  menuNavStyles,
+  navBarIconStyles,
+  t,
+  useMessageBarClearance,
+  type TextKey,
+} from '@/ui';
 
 import { createHomeTabNavigator, type HomeTabBarProps } from './homeTabs';
 import * as Lazy from './lazyScreens';
@@ -94,8 +102,13 @@ const LATER_TABS = [
 /** White bar; the selected tab shows its icon and label, the others their icon only. */
 export function ShiftingTabBar({ state, navigation }: HomeTabBarProps) {
   const insets = useSafeAreaInsets();
+  const clearance = useMessageBarClearance();
   return (
-    <View testID="home-tab-bar" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+    <View
+      {...clearance}
+      testID="home-tab-bar"
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+    >
       {state.routes.map((route, index) => {
         const name = route.name as HomeTabName;
         const tabInfo = HOME_TABS[name];
