@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { messageBarsShown, recordMessageBars } from './chaos/expect';
 import { freshVisitorDevice } from './freshVisitor';
 import { AFTER_SCROLL_MS, countVideoPlays } from './journeyKit';
 import { serverUrl, shot, test } from './support';
@@ -69,6 +70,7 @@ test('personal details: a saved name shows in the profile header', async ({ page
   const journey = 'settings-details';
   const server = serverUrl();
   await freshVisitorDevice(page, server, 'Bongani');
+  await recordMessageBars(page);
   await page.goto(server);
   await expect(page.getByTestId('tab-header-Feed')).toBeVisible();
   await openSettings(page);
@@ -92,6 +94,7 @@ test('personal details: a saved name shows in the profile header', async ({ page
   await page.getByTestId('edit-details-save').click();
   expect((await saved).ok()).toBe(true);
   await expect(page.getByTestId('settings-screen')).toBeVisible();
+  await expect.poll(() => messageBarsShown(page)).toContain('Your details have been saved');
   await page.getByTestId('header-bar').getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('profile-header-name')).toContainText('Bongiwe');
   await shot(page, journey, '4-profile-header');

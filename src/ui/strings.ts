@@ -92,6 +92,7 @@ export const texts = {
 
   edit_details_email: 'Email',
   edit_details_save: 'Save',
+  edit_details_saved: 'Your details have been saved',
   edit_details_title: 'Profile settings',
 
   favourite: 'Favourite',
@@ -306,8 +307,13 @@ export const texts = {
   store_card_add: 'Add',
   store_card_add_new: 'Add New',
   store_card_add_title: 'Add Card',
+  store_card_delete_cancel: 'Cancel',
+  store_card_delete_confirm_message: 'The card and its photos will be removed from your wallet.',
+  store_card_delete_confirm_named: '{name} and its photos will be removed from your wallet.',
+  store_card_delete_confirm_title: 'Delete this card?',
   store_card_enter_manually: 'Enter Manually',
   store_card_name_hint: 'Card name',
+  store_card_saved: 'Your card has been saved',
   store_card_scan_title: 'Scan Barcode',
   store_card_serial_empty: "Serial can't be empty",
   store_card_serial_hint: 'Serial number',
