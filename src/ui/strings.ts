@@ -98,6 +98,8 @@ export const texts = {
   favourite: 'Favourite',
 
   favourite_caps: 'FAVOURITES',
+  favourite_content_hint: 'Tap the heart on a deal, event or pulse to keep it here.',
+  favourite_stores_hint: 'Tap the heart beside a store to follow it and find it here.',
   featured: 'Featured',
 
   enquires: 'Enquires',
@@ -265,6 +267,7 @@ export const texts = {
   search_no_result: 'No search results found for',
 
   select_mall_finding_nearest: 'Finding nearest...',
+  select_mall_in_use: 'Your current mall',
   select_mall_message: 'Please select the mall that you are currently visiting.',
   select_mall_title: 'Select Mall',
 
@@ -332,8 +335,11 @@ export const texts = {
   store_card_save_failed: 'Failed so save',
   store_card_take_back_photo: 'Take a photo of the back',
   store_card_take_front_photo: 'Take a photo of the front',
+  store_card_types_heading: 'Which store is your card from?',
   store_cards_empty: 'No cards found',
   store_cards_failed: 'Your cards could not be loaded',
+  store_cards_none_message: 'Press "Add New" to keep your store loyalty cards here.',
+  store_cards_none_title: 'Your wallet is empty',
   store_cards_offline: 'Offline: showing the cards saved on this phone',
 
   tab_content: 'Content',
