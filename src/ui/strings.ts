@@ -126,6 +126,10 @@ export const texts = {
 
   header_default_title: 'Title',
 
+  inbox_received_date: '{day} {month}',
+  inbox_received_date_year: '{day} {month} {year}',
+  inbox_received_time: '{hour}:{minute}',
+  inbox_received_yesterday: 'Yesterday',
   indoor_map_title: 'Map',
 
   input_default_placeholder: 'Placeholder',
