@@ -82,6 +82,10 @@ test('personal details: a saved name shows in the profile header', async ({ page
   await expect(name).toHaveValue('Bongani');
   await expect(page.getByTestId('edit-details-email-card')).toHaveCount(0);
   await page.getByTestId('edit-details-dob').click();
+  // The browser's date field and its dialog's buttons use the app's font.
+  const dateField = page.locator('input[type="date"]');
+  await expect(dateField).toHaveCSS('font-family', 'Asap-Regular');
+  await expect(page.getByText('OK', { exact: true })).toHaveCSS('font-family', 'Asap-SemiBold');
   await shot(page, journey, '2-date-picker');
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('edit-details-dob')).toContainText(/^\d{4}-\d{1,2}-\d{1,2}$/);
