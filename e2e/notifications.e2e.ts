@@ -246,6 +246,8 @@ test('a banner goes up by itself, and an inbox push counts on the badge at once'
   expect(created.status()).toBe(201);
   expect(((await created.json()) as { push: { delivered: number } }).push.delivered).toBe(1);
   await expect(banner(page)).toContainText('Flash sale');
+  await expect(banner(page).getByText('Flash sale')).toHaveCSS('font-family', 'Asap-SemiBold');
+  await expect(banner(page).getByText('Only this hour')).toHaveCSS('font-family', 'Asap-Regular');
   // The badge counts the new message while the banner is still up.
   await expect(page.getByTestId('inbox-badge')).toHaveText('1');
 

@@ -60,6 +60,10 @@ test('a fresh start goes from the walkthrough to the welcome screen and signs in
   await page.getByTestId('login-password').fill('not-the-password');
   await page.getByTestId('login-button').click();
   await expect(page.getByTestId('message-bar')).toContainText('"Invalid cell number or password."');
+  await expect(page.getByText('"Invalid cell number or password."')).toHaveCSS(
+    'font-family',
+    'Asap-Regular',
+  );
   await shot(page, journey, '6-login-refused');
   expect(await page.evaluate(() => localStorage.getItem('@User:user'))).toBeNull();
 

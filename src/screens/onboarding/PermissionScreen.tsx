@@ -12,6 +12,7 @@ import {
   TextButton,
   permissionTextStyles,
   t,
+  useMessageBarClearance,
 } from '@/ui';
 
 import {
@@ -120,6 +121,7 @@ export function PermissionScreen({
   };
 
   const image = getImageDimensions();
+  const clearance = useMessageBarClearance();
 
   return (
     <StatusBarSafeArea style={styles.page} testID={testID}>
@@ -142,7 +144,7 @@ export function PermissionScreen({
           <Text style={permissionTextStyles.locationMessageStyle}>{getMessage()}</Text>
         </ScrollView>
       </View>
-      <View style={styles.bottom}>
+      <View {...clearance} style={styles.bottom}>
         <PrimaryButton
           testID={`${testID}-allow`}
           text={t('permission_allow')}

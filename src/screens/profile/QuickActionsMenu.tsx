@@ -12,7 +12,15 @@ import type { RootRouteName } from '@/app/routes';
 import { Analytics, type AnalyticsOperation } from '@/analytics';
 import { Logger } from '@/data';
 import { hasRootRoute, rootNavigation } from '@/screens/feed/header/rootNavigation';
-import { BottomSheet, Colors, FONT_FAMILYS, images, t, type TextKey } from '@/ui';
+import {
+  BottomSheet,
+  Colors,
+  FONT_FAMILYS,
+  images,
+  t,
+  useMessageBarClearance,
+  type TextKey,
+} from '@/ui';
 
 export interface QuickAction {
   name: 'wifi' | 'campaign' | 'loyalty' | 'rewards' | 'qr';
@@ -84,6 +92,7 @@ function openQuickAction(navigation: NavigationProp<ParamListBase>, action: Quic
 export function QuickActionsMenu() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [open, setOpen] = useState(false);
+  const clearance = useMessageBarClearance();
 
   const close = useCallback(() => setOpen(false), []);
   const toggle = useCallback(() => setOpen((current) => !current), []);
@@ -117,6 +126,7 @@ export function QuickActionsMenu() {
         <View style={styles.buttonClearance} />
       </BottomSheet>
       <Pressable
+        {...clearance}
         testID="quick-actions-button"
         accessibilityRole="button"
         accessibilityLabel={t('a11y_quick_actions')}
