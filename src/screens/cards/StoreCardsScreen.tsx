@@ -119,6 +119,7 @@ export function StoreCardsScreen({ navigation }: Props) {
               testID="store-cards-none"
               source={images.icons.ic_ill_front_image_empty}
               title={t('store_cards_none_title')}
+              titleColor={theme.charcoal}
               text={t('store_cards_none_message')}
             />
           ) : null

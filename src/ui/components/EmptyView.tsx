@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { Dimens } from '@/ui/Dimens';
-import { FONT_FAMILYS, textStyles, useTheme } from '@/ui/theme';
+import { Colors, FONT_FAMILYS, textStyles } from '@/ui/theme';
 
 export interface EmptyViewProps {
   source: ImageSourcePropType;
@@ -18,14 +18,22 @@ export interface EmptyViewProps {
   title?: string;
   /** One line under the text on what to do to fill the view. */
   hint?: string;
+  /** The title's colour; the caller passes its theme's (lists draw this view without a store). */
+  titleColor?: string;
 }
 
 // Room left for the header and tab bar around the empty view.
 const SURROUNDING_HEIGHT = 190;
 
-export function EmptyView({ source, text, testID = 'empty-view', title, hint }: EmptyViewProps) {
+export function EmptyView({
+  source,
+  text,
+  testID = 'empty-view',
+  title,
+  hint,
+  titleColor = Colors.charcoal,
+}: EmptyViewProps) {
   const { height } = useWindowDimensions();
-  const theme = useTheme();
   return (
     <View
       testID={testID}
@@ -33,7 +41,7 @@ export function EmptyView({ source, text, testID = 'empty-view', title, hint }: 
     >
       <Image source={source} style={styles.image} resizeMode="contain" />
       {title ? (
-        <Text accessibilityRole="header" style={[styles.title, { color: theme.charcoal }]}>
+        <Text accessibilityRole="header" style={[styles.title, { color: titleColor }]}>
           {title}
         </Text>
       ) : null}
