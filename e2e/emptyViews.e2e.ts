@@ -29,20 +29,19 @@ test('an empty wallet, the card types and empty favourites say what to do', asyn
 
   await page.getByTestId('tab-HomeStoreScreen').click();
   await page.getByTestId('stores-tab-favourites').click();
-  const stores = page.getByTestId('favourite-stores-empty');
+  const stores = page.getByTestId('stores-pager-pager-page-2').getByTestId('empty-view');
   await expect(stores).toContainText('Nothing to show right now, check back later!');
-  await expect(page.getByTestId('favourite-stores-empty-hint')).toHaveText(
+  await expect(stores.getByTestId('empty-view-hint')).toHaveText(
     'Tap the heart beside a store to follow it and find it here.',
   );
   await shot(page, journey, '3-no-favourite-stores');
 
   await page.getByTestId('tab-HomeContentScreen').click();
   await page.getByTestId('content-chip-favourite').click();
-  await expect(page.getByTestId('favourite-content-empty-hint')).toHaveText(
+  const content = page.getByTestId('tab-screen-HomeContentScreen').getByTestId('empty-view');
+  await expect(content.getByTestId('empty-view-hint')).toHaveText(
     'Tap the heart on a deal, event or pulse to keep it here.',
   );
-  await expect(page.getByTestId('favourite-content-empty')).toContainText(
-    'Nothing to show right now, check back later!',
-  );
+  await expect(content).toContainText('Nothing to show right now, check back later!');
   await shot(page, journey, '4-no-favourite-content');
 });

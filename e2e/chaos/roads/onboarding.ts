@@ -11,6 +11,7 @@ import {
   EMPTY_200,
   expectMessage,
   expectNoMessage,
+  messageBarsShown,
   REAL_BUT_ODD,
   TEXTS,
   UNREADABLE,
@@ -49,9 +50,10 @@ const bootReport: ChaosRoad = tableRoad({
       await expectHome(ctx.page);
       await expectNoMessage(ctx);
     },
+    // The client's message came up on the boot screen and went with it.
     message: async ({ page }) => {
       await expectHome(page);
-      await expectMessage(page, texts.server_error);
+      await expect.poll(() => messageBarsShown(page)).toContain(texts.server_error);
     },
     drawn: ({ page }) => expectHome(page),
   },

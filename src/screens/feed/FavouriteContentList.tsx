@@ -7,7 +7,6 @@ import { ContentTypeList } from './ContentTypeList';
 // The list's own empty text, and how a favourite gets here.
 const emptyFavourites = () => (
   <EmptyView
-    testID="favourite-content-empty"
     source={images.icons.ic_empty}
     text={t('generic_empty_view')}
     hint={t('favourite_content_hint')}

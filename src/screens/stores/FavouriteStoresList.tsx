@@ -9,7 +9,6 @@ const selectFavouriteStores = (state: RootState) => state.favStoresReducer;
 // The list's own empty text, and how a favourite gets here.
 const emptyFavourites = () => (
   <EmptyView
-    testID="favourite-stores-empty"
     source={images.icons.ic_empty}
     text={t('generic_empty_view')}
     hint={t('favourite_stores_hint')}
