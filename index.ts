@@ -8,6 +8,7 @@ import { Logger, setFailureTexts } from './src/data';
 import { NotificationEngine, setupNotificationListeners } from './src/notifications';
 import { setDiagnosticLog } from './src/platform/diagnostics';
 import { splash } from './src/platform/splash';
+import { AppStore, getUnreadUnseenCount } from './src/store';
 import { t } from './src/ui';
 
 // Platform services write into the app's diagnostic log.
@@ -18,10 +19,10 @@ setFailureTexts({ timeout: t('request_timed_out') });
 
 // Push handling starts with the script, also in a background start that draws no screen.
 registerNotificationHandlers(NotificationEngine);
-void setupNotificationListeners({
-  title: t('notification_default_title'),
-  body: t('notification_default_body'),
-});
+void setupNotificationListeners(
+  { title: t('notification_default_title'), body: t('notification_default_body') },
+  { onInboxMessage: () => void AppStore.dispatch(getUnreadUnseenCount()) },
+);
 
 // The launch screen stays until the boot screen has decided where to go.
 splash.preventAutoHide();

@@ -91,6 +91,13 @@ for (const [profile, serverName] of PROFILES) {
       'Please select two or more categories',
     );
     await expect(page.getByTestId('mall-select-screen')).toHaveCount(0);
+    // The bar sits above "Done", never over it.
+    const bottomOfBar = async () => {
+      const bar = await page.getByTestId('message-bar').boundingBox();
+      return bar ? bar.y + bar.height : Infinity;
+    };
+    const done = await page.getByTestId('categories-done').boundingBox();
+    await expect.poll(bottomOfBar).toBeLessThanOrEqual(done?.y ?? 0);
     await shot(page, journey, '2-too-few-refused');
 
     await cells.nth(1).click();

@@ -54,6 +54,28 @@ test('mall details: facilities, the indoor map and changing the mall', async ({ 
   await expect(page.getByTestId('mall-hours-section-1')).toBeVisible();
   await shot(page, journey, '3-details-contacts-and-hours');
 
+  // Scrolled, the contact rows pass under a band behind the back button: what
+  // lies beside the button is the band, never a row drawn around the button.
+  const scroll = page.getByTestId('mall-details-scroll');
+  const phoneRow = page.getByTestId('contact-row-phone');
+  await scroll.evaluate(
+    (node, rowTop) => {
+      node.scrollTop += rowTop - 20;
+    },
+    (await phoneRow.boundingBox())?.y ?? 0,
+  );
+  await expect.poll(async () => Math.round((await phoneRow.boundingBox())?.y ?? -1)).toBe(20);
+  await expect(page.getByTestId('mall-details-back-band')).toBeVisible();
+  const back = await page.getByTestId('mall-details-back').boundingBox();
+  expect(back).not.toBeNull();
+  const beside = await page.evaluate(
+    ([x, y]) =>
+      document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
+    [back!.x + back!.width + 8, back!.y + back!.height / 2],
+  );
+  expect(beside).toBe('mall-details-back-band');
+  await shot(page, journey, '3b-back-button-over-band');
+
   // Facilities, by title whatever the case, each opening its description.
   await page.getByTestId('mall-details-facilities').click();
   await expect(page).toHaveTitle('MallFacilityScreen');
@@ -102,6 +124,11 @@ test('mall details: facilities, the indoor map and changing the mall', async ({ 
   await expect(page).toHaveTitle('MallSelectScreen');
   const nextRow = page.getByTestId(`mall-row-${nextMall.id}`);
   await expect(nextRow).toBeVisible();
+  // The mall in use is marked, and only that one.
+  await expect(page.getByTestId(`mall-row-${firstMallId}-in-use`)).toHaveText('Your current mall');
+  // A screen reader hears it with the mall's name, inside the row's button.
+  await expect(page.getByTestId(`mall-row-${firstMallId}`)).toContainText('Your current mall');
+  await expect(page.locator('[data-testid$="-in-use"]')).toHaveCount(1);
   await shot(page, journey, '7-mall-select');
   const feedReload = page.waitForRequest((r) => r.url().includes('/api/content/?page_size=60'));
   await nextRow.click();

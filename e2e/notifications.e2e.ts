@@ -59,6 +59,14 @@ async function openOnboarded(page: Page, server: string) {
 const banner = (page: Page) => page.getByTestId('notification-banner');
 
 /**
+ * A banner goes up by itself after a few seconds, unless the pointer rests on
+ * it: a journey that looks at it, or presses it later, holds it up first.
+ */
+async function holdBanner(page: Page, text: string): Promise<void> {
+  await banner(page).filter({ hasText: text }).hover();
+}
+
+/**
  * Counts the pushes the page has handled, so that a refusal can be checked once
  * the page is done with the push. A listener added after the app's own runs once
  * the app's listener and the promise jobs it started are done: the gate reads
@@ -99,6 +107,7 @@ test('a push to the signed-in user shows a banner with the default texts, which 
   // No title and no text: the two default texts.
   expect(await sendPush(page.request, server, target, { type: 'promo' })).toBe(1);
   await expect(banner(page)).toHaveCount(1);
+  await holdBanner(page, 'Korvantis');
   await expect(banner(page)).toContainText('Korvantis');
   await expect(banner(page)).toContainText('We have a message for you!');
   await shot(page, journey, '1-default-texts');
@@ -109,6 +118,7 @@ test('a push to the signed-in user shows a banner with the default texts, which 
 
   // A title and an empty text.
   await sendPush(page.request, server, target, { t: 'Late night shopping', m: '' });
+  await holdBanner(page, 'Late night shopping');
   await expect(banner(page)).toContainText('Late night shopping');
   await expect(banner(page)).toContainText('We have a message for you!');
   await shot(page, journey, '2-own-title');
@@ -144,6 +154,7 @@ test('the gate refuses pushes until onboarding is complete', async ({ page }) =>
   // The same page, once the mall step is recorded, shows the next one.
   await page.evaluate(() => localStorage.setItem('@Mall:selected', 'true'));
   await sendPush(page.request, server, device, { t: 'Now allowed', m: 'Shown' });
+  await holdBanner(page, 'Now allowed');
   await expect(banner(page)).toContainText('Now allowed');
   await expect(banner(page)).toHaveCount(1);
   await expect(page.getByText('Too early')).toHaveCount(0);
@@ -166,6 +177,7 @@ test('in the ios profile the gate also needs the notification permission', async
 
   await context.grantPermissions(['notifications'], { origin: new URL(server).origin });
   await sendPush(page.request, server, target, { t: 'Permitted' });
+  await holdBanner(page, 'Permitted');
   await expect(banner(page)).toContainText('Permitted');
   await expect(banner(page)).toHaveCount(1);
   await expect(page.getByText('Not yet')).toHaveCount(0);
@@ -187,6 +199,7 @@ test('pressing an inbox banner opens the message above the home tabs', async ({ 
   const { id, push } = (await created.json()) as { id: number; push: { delivered: number } };
   expect(push.delivered).toBe(1);
 
+  await holdBanner(page, 'Weekend deal');
   await expect(banner(page)).toContainText('Weekend deal');
   await expect(banner(page)).toContainText('Half price on Saturday');
   await shot(page, journey, '1-inbox-banner');
@@ -215,4 +228,33 @@ test('pressing an inbox banner opens the message above the home tabs', async ({ 
   await expect(page.getByTestId('home-tab-bar')).toBeVisible();
   await expect(page.getByTestId('message-title')).toHaveCount(0);
   await shot(page, journey, '3-home-tabs');
+});
+
+test('a banner goes up by itself, and an inbox push counts on the badge at once', async ({
+  page,
+}) => {
+  const journey = 'push-goes-by-itself';
+  const server = serverUrl();
+  const { target } = await openOnboarded(page, server);
+  await expect(page.getByTestId('inbox-badge')).toHaveCount(0);
+  // The pointer away from the top, where the banner shows: nothing holds it up.
+  await page.mouse.move(195, 700);
+
+  const created = await page.request.post(`${server}dev/inbox`, {
+    data: { ...target, name: 'Flash sale', description: 'Only this hour' },
+  });
+  expect(created.status()).toBe(201);
+  expect(((await created.json()) as { push: { delivered: number } }).push.delivered).toBe(1);
+  await expect(banner(page)).toContainText('Flash sale');
+  await expect(banner(page).getByText('Flash sale')).toHaveCSS('font-family', 'Asap-SemiBold');
+  await expect(banner(page).getByText('Only this hour')).toHaveCSS('font-family', 'Asap-Regular');
+  // The badge counts the new message while the banner is still up.
+  await expect(page.getByTestId('inbox-badge')).toHaveText('1');
+
+  // No press and no dismissal: the banner goes, the header's controls are free again.
+  await expect(banner(page)).toHaveCount(0, { timeout: 20_000 });
+  await expect(page.getByTestId('inbox-badge')).toHaveText('1');
+  await page.getByRole('tab', { name: 'Inbox' }).click();
+  await expect(page.getByText('Flash sale')).toBeVisible();
+  await shot(page, journey, '1-banner-gone-badge-counted');
 });

@@ -60,6 +60,10 @@ test('a fresh start goes from the walkthrough to the welcome screen and signs in
   await page.getByTestId('login-password').fill('not-the-password');
   await page.getByTestId('login-button').click();
   await expect(page.getByTestId('message-bar')).toContainText('"Invalid cell number or password."');
+  await expect(page.getByText('"Invalid cell number or password."')).toHaveCSS(
+    'font-family',
+    'Asap-Regular',
+  );
   await shot(page, journey, '6-login-refused');
   expect(await page.evaluate(() => localStorage.getItem('@User:user'))).toBeNull();
 
@@ -69,6 +73,9 @@ test('a fresh start goes from the walkthrough to the welcome screen and signs in
   // account has chosen already, so that step passes itself by to the malls.
   await expect(page.getByTestId('mall-select-screen')).toBeVisible();
   await expect(page.getByTestId('login-screen')).toHaveCount(0);
+  // The refusal belonged to the login screen: it went when the login screen did,
+  // a server round trip before the malls show, not by running out its time.
+  expect(await page.getByTestId('message-bar').count()).toBe(0);
   await shot(page, journey, '7-signed-in');
 
   const stored = () => page.evaluate(() => localStorage.getItem('@User:user'));

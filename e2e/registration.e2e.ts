@@ -146,6 +146,8 @@ test('ios profile: a new visitor registers, verifies the code from the outbox, i
   await expect(page.getByTestId('permission-bluetooth')).toBeVisible();
   await expect(page.getByText('Bluetooth', { exact: true })).toBeVisible();
   await expect.poll(() => storedUser(page)).toMatchObject({ cell_number: cell });
+  // Signed in: no way back to the sign-in form below, filled in with the account.
+  await expect(page.getByRole('button', { name: /back/i })).toHaveCount(0);
   await shot(page, journey, '5-permission-bluetooth');
   // A browser has no Bluetooth: "Allow" goes on at once.
   await page.getByTestId('permission-bluetooth-allow').click();

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { messageBarsShown, recordMessageBars } from './chaos/expect';
 import { freshVisitorDevice } from './freshVisitor';
 import { AFTER_SCROLL_MS, countVideoPlays } from './journeyKit';
 import { serverUrl, shot, test } from './support';
@@ -69,6 +70,7 @@ test('personal details: a saved name shows in the profile header', async ({ page
   const journey = 'settings-details';
   const server = serverUrl();
   await freshVisitorDevice(page, server, 'Bongani');
+  await recordMessageBars(page);
   await page.goto(server);
   await expect(page.getByTestId('tab-header-Feed')).toBeVisible();
   await openSettings(page);
@@ -80,6 +82,10 @@ test('personal details: a saved name shows in the profile header', async ({ page
   await expect(name).toHaveValue('Bongani');
   await expect(page.getByTestId('edit-details-email-card')).toHaveCount(0);
   await page.getByTestId('edit-details-dob').click();
+  // The browser's date field and its dialog's buttons use the app's font.
+  const dateField = page.locator('input[type="date"]');
+  await expect(dateField).toHaveCSS('font-family', 'Asap-Regular');
+  await expect(page.getByText('OK', { exact: true })).toHaveCSS('font-family', 'Asap-SemiBold');
   await shot(page, journey, '2-date-picker');
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('edit-details-dob')).toContainText(/^\d{4}-\d{1,2}-\d{1,2}$/);
@@ -92,6 +98,7 @@ test('personal details: a saved name shows in the profile header', async ({ page
   await page.getByTestId('edit-details-save').click();
   expect((await saved).ok()).toBe(true);
   await expect(page.getByTestId('settings-screen')).toBeVisible();
+  await expect.poll(() => messageBarsShown(page)).toContain('Your details have been saved');
   await page.getByTestId('header-bar').getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('profile-header-name')).toContainText('Bongiwe');
   await shot(page, journey, '4-profile-header');

@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { readPicture } from './barcodeReader';
+import { messageBarsShown, recordMessageBars } from './chaos/expect';
 import { auth, createVisitor } from './freshVisitor';
 import { onboardedEntries, serverUrl, shot, storeOnDevice, test } from './support';
 
@@ -39,6 +40,7 @@ test('a card shows a readable barcode, is renamed with a new photo, and is delet
   const user = await createVisitor(page.request, server, 'Naledi');
   const card = await addCard(page.request, server, user);
   await storeOnDevice(page, onboardedEntries(user));
+  await recordMessageBars(page);
 
   await page.goto(server);
   await page.getByTestId('tab-HomeProfileScreen').click();
@@ -103,6 +105,8 @@ test('a card shows a readable barcode, is renamed with a new photo, and is delet
   await expect(page.getByTestId('store-card-progress')).toHaveText(/^\d{1,3}%$/);
   await shot(page, journey, '6-saving');
   await expect(page.getByTestId('store-cards-screen')).toBeVisible();
+  // Back in the wallet, the visitor is told the card was saved.
+  await expect.poll(() => messageBarsShown(page)).toContain('Your card has been saved');
   const texts = await page.evaluate(() => (window as unknown as { saveTexts: string[] }).saveTexts);
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
@@ -126,9 +130,22 @@ test('a card shows a readable barcode, is renamed with a new photo, and is delet
   await expect(page.getByTestId('store-card-front-image')).toBeVisible();
   await shot(page, journey, '7-saved');
   await page.getByTestId('store-card-edit').click();
+
+  // Delete asks first; "Cancel" keeps the card.
+  const dialog = page.getByTestId('store-card-delete-dialog');
   await page.getByTestId('store-card-delete').click();
+  await expect(dialog).toContainText('Delete this card?');
+  await expect(dialog).toContainText('Saturday market and its photos will be removed');
+  await shot(page, journey, '8-delete-asks');
+  await page.getByTestId('store-card-delete-cancel').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('store-card-screen')).toBeVisible();
+  expect(await cardsOf(page, server, user)).toHaveLength(1);
+
+  await page.getByTestId('store-card-delete').click();
+  await page.getByTestId('store-card-delete-confirm').click();
   await expect(page.getByTestId('store-cards-screen')).toBeVisible();
   await expect(page.getByTestId(`store-card-cell-${card.id}`)).toHaveCount(0);
-  await shot(page, journey, '8-deleted');
+  await shot(page, journey, '9-deleted');
   await expect.poll(() => cardsOf(page, server, user)).toEqual([]);
 });

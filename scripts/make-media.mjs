@@ -290,7 +290,9 @@ function logoSvg({ text: name, look, shape }) {
   return svg(
     400,
     400,
-    `<rect width="400" height="400" rx="48" fill="${look.color}"/><circle cx="330" cy="70" r="110" fill="${fg}" opacity="0.18"/><circle cx="60" cy="360" r="90" fill="#ffffff" opacity="0.08"/>${motif(look.motif, 130, 48, 140, fg, look.color)}${textLines(t, 200, t.lines.length === 1 ? 300 : 270, { fill: ink(look.color) })}<rect x="140" y="350" width="120" height="6" rx="3" fill="${fg}"/>`,
+    // The circles stay inside the rounded corners: outside them the picture is clear.
+    `<rect width="400" height="400" rx="48" fill="${look.color}"/><g clip-path="url(#corners)"><circle cx="330" cy="70" r="110" fill="${fg}" opacity="0.18"/><circle cx="60" cy="360" r="90" fill="#ffffff" opacity="0.08"/></g>${motif(look.motif, 130, 48, 140, fg, look.color)}${textLines(t, 200, t.lines.length === 1 ? 300 : 270, { fill: ink(look.color) })}<rect x="140" y="350" width="120" height="6" rx="3" fill="${fg}"/>`,
+    `<clipPath id="corners"><rect width="400" height="400" rx="48"/></clipPath>`,
   );
 }
 

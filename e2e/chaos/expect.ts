@@ -68,7 +68,7 @@ export async function forgetMessageBars(page: Page): Promise<void> {
 }
 
 /** The texts of the message bars that came up since the document loaded or they were forgotten. */
-function messageBarsShown(page: Page): Promise<string[]> {
+export function messageBarsShown(page: Page): Promise<string[]> {
   return page.evaluate(() => [...((window as WithBars).chaosMessageBars ?? [])]);
 }
 

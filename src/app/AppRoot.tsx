@@ -13,9 +13,9 @@ import { Logger, messageOf, setFailureTexts, setSessionChangedText, UserSession 
 import { useFontsReady } from '@/platform/fonts';
 import { NotificationBannerHost } from '@/platform/localNotifications';
 import { MapAppChooserHost } from '@/platform/mapApps';
-import { MessageBarHost } from '@/platform/messageBar';
+import { MessageBarHost, setMessageBarScreen } from '@/platform/messageBar';
 import { AppStore, followColorScheme, followSessionElsewhere } from '@/store';
-import { fontAssets, t } from '@/ui';
+import { FONT_FAMILYS, fontAssets, t } from '@/ui';
 
 import { MainStackNavigator } from './MainStackNavigator';
 import { navigationRef, getActiveLeafRoute, resetToBoot } from './navigation';
@@ -79,6 +79,7 @@ export default function AppRoot({ appStore = AppStore }: AppRootProps) {
     lastState.current = navigationRef.getRootState();
     const first = getActiveLeafRoute(lastState.current);
     if (first) styleStatusBarFor(first.name);
+    setMessageBarScreen(first?.key ?? first?.name);
     subscriptions
       .initNotifications(navigationRef)
       .catch((error: unknown) => Logger.logError(messageOf(error)));
@@ -87,6 +88,8 @@ export default function AppRoot({ appStore = AppStore }: AppRootProps) {
   const onStateChange = useCallback((state: NavigationState | undefined) => {
     handleRouteChange(lastState.current, state);
     lastState.current = state;
+    const shown = getActiveLeafRoute(state);
+    setMessageBarScreen(shown?.key ?? shown?.name);
   }, []);
 
   // Nothing is drawn before the fonts are there; the launch screen covers the wait.
@@ -107,8 +110,11 @@ export default function AppRoot({ appStore = AppStore }: AppRootProps) {
             >
               <MainStackNavigator />
             </NavigationContainer>
-            <MessageBarHost />
-            <NotificationBannerHost dismissLabel={t('a11y_dismiss_notification')} />
+            <MessageBarHost fontFamily={FONT_FAMILYS.regular} />
+            <NotificationBannerHost
+              dismissLabel={t('a11y_dismiss_notification')}
+              fontFamilies={{ title: FONT_FAMILYS.semibold, body: FONT_FAMILYS.regular }}
+            />
           </View>
         </MapAppChooserHost>
       </SafeAreaProvider>

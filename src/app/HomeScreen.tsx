@@ -16,6 +16,7 @@ import {
   navBarIconStyles,
   t,
   useTheme,
+  useMessageBarClearance,
   type TextKey,
 } from '@/ui';
 
@@ -105,8 +106,13 @@ export function ShiftingTabBar({ state, navigation }: HomeTabBarProps) {
   const insets = useSafeAreaInsets();
   const theme = useTheme();
   const barColors = { backgroundColor: theme.surface, borderTopColor: theme.line };
+  const clearance = useMessageBarClearance();
   return (
-    <View testID="home-tab-bar" style={[styles.bar, barColors, { paddingBottom: insets.bottom }]}>
+    <View
+      {...clearance}
+      testID="home-tab-bar"
+      style={[styles.bar, barColors, { paddingBottom: insets.bottom }]}
+    >
       {state.routes.map((route, index) => {
         const name = route.name as HomeTabName;
         const tabInfo = HOME_TABS[name];

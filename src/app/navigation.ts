@@ -79,13 +79,13 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 /** The route actually shown: the focused route, descending through nested navigators. */
 export function getActiveLeafRoute(
   state: AnyState | undefined,
-): { name: string; params?: object } | undefined {
+): { name: string; key?: string; params?: object } | undefined {
   let current: AnyState | undefined = state;
-  let leaf: { name: string; params?: object } | undefined;
+  let leaf: { name: string; key?: string; params?: object } | undefined;
   while (current && current.routes.length > 0) {
     const index = current.index ?? current.routes.length - 1;
     const route = current.routes[Math.min(Math.max(index, 0), current.routes.length - 1)];
-    leaf = { name: route.name, params: route.params as object | undefined };
+    leaf = { name: route.name, key: route.key, params: route.params as object | undefined };
     current = route.state as AnyState | undefined;
   }
   return leaf;

@@ -10,13 +10,20 @@ beforeEach(() => {
 afterEach(() => platform.restore());
 
 describe('MessageBar', () => {
+  // An error belongs to its screen; a success (often shown as the screen closes) does not.
   it.each([
-    ['an error', MessageBar.showErrorSnackbar, '#f06543'],
-    ['a success', MessageBar.showSuccessSnackbar, '#9ee493'],
-  ])('shows %s for the long duration on its colour', (_name, show, colour) => {
+    ['an error', MessageBar.showErrorSnackbar, '#f06543', { belongsToScreen: true }],
+    ['a success', MessageBar.showSuccessSnackbar, '#9ee493', {}],
+  ])('shows %s for the long duration on its colour', (_name, show, colour, scope) => {
     show('Saved');
     expect(platform.messageBar.shown).toEqual([
-      { text: 'Saved', backgroundColor: colour, textColor: expect.any(String), durationMs: 2750 },
+      {
+        text: 'Saved',
+        backgroundColor: colour,
+        textColor: expect.any(String),
+        durationMs: 2750,
+        ...scope,
+      },
     ]);
   });
 });

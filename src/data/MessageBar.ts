@@ -16,6 +16,8 @@ export const MessageBar = {
       backgroundColor: MessageBarColors.error,
       textColor: MessageBarColors.text,
       durationMs: LONG_DURATION_MS,
+      // An error is about the screen it was shown on.
+      belongsToScreen: true,
     });
   },
   showSuccessSnackbar(text: string): void {

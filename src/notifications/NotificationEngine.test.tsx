@@ -185,6 +185,16 @@ describe('showing a foreground message', () => {
     expect(logged()).toContain('"notificationEngine show - fake-1"');
   });
 
+  it.each([
+    ['an inbox message', { type: 'inbox', m: 'New deal', cid: '7' }, 1],
+    ['a message of another type', { type: 'promo', m: 'Sale' }, 0],
+  ])('tells the app of %s so the badge counts it', async (_name, data, calls) => {
+    const onInboxMessage = jest.fn();
+    await setupNotificationListeners(texts, { onInboxMessage });
+    await onForegroundMessage({ messageId: 'm3', data });
+    expect(onInboxMessage).toHaveBeenCalledTimes(calls);
+  });
+
   it('shows nothing for a message without a data map and logs why', async () => {
     await onForegroundMessage({ messageId: 'm2' });
     expect(platform.localNotifications.shown).toEqual([]);

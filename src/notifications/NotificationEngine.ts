@@ -44,6 +44,14 @@ export interface NotificationTexts {
 }
 
 let defaultTexts: NotificationTexts = { title: '', body: '' };
+
+/** What the app does besides showing it when an inbox push arrives in the foreground. */
+export interface NotificationHooks {
+  /** A new message is in the inbox: the badge can count it at once. */
+  onInboxMessage?: () => void;
+}
+
+let hooks: NotificationHooks = {};
 /** The notification icon resource of the Android build. */
 export const NOTIFICATION_ICON = 'ic_notification';
 
@@ -150,6 +158,7 @@ export async function onForegroundMessage(message: PushMessage): Promise<void> {
     const payload = payloadOf({ notification: message });
     if (!payload) throw new Error('The push message has no data map');
     await displayMessage(payload);
+    if (payload.type === INBOX_TYPE) hooks.onInboxMessage?.();
   } catch (error) {
     Logger.logError(LOG_PREFIX + messageOf(error));
   }
@@ -187,8 +196,12 @@ async function runSetup(): Promise<void> {
 }
 
 /** Channels, push handlers and the token; once per start of the script. */
-export function setupNotificationListeners(texts: NotificationTexts): Promise<void> {
+export function setupNotificationListeners(
+  texts: NotificationTexts,
+  appHooks: NotificationHooks = {},
+): Promise<void> {
   defaultTexts = texts;
+  hooks = appHooks;
   setup ??= runSetup();
   return setup;
 }
@@ -286,4 +299,5 @@ export async function processInitialNotification(navigator: RootNavigator): Prom
 export function resetNotificationEngineForTests(): void {
   setup = undefined;
   defaultTexts = { title: '', body: '' };
+  hooks = {};
 }

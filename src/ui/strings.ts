@@ -92,11 +92,14 @@ export const texts = {
 
   edit_details_email: 'Email',
   edit_details_save: 'Save',
+  edit_details_saved: 'Your details have been saved',
   edit_details_title: 'Profile settings',
 
   favourite: 'Favourite',
 
   favourite_caps: 'FAVOURITES',
+  favourite_content_hint: 'Tap the heart on a deal, event or pulse to keep it here.',
+  favourite_stores_hint: 'Tap the heart beside a store to follow it and find it here.',
   featured: 'Featured',
 
   enquires: 'Enquires',
@@ -123,6 +126,10 @@ export const texts = {
 
   header_default_title: 'Title',
 
+  inbox_received_date: '{day} {month}',
+  inbox_received_date_year: '{day} {month} {year}',
+  inbox_received_time: '{hour}:{minute}',
+  inbox_received_yesterday: 'Yesterday',
   indoor_map_title: 'Map',
 
   input_default_placeholder: 'Placeholder',
@@ -264,6 +271,7 @@ export const texts = {
   search_no_result: 'No search results found for',
 
   select_mall_finding_nearest: 'Finding nearest...',
+  select_mall_in_use: 'Your current mall',
   select_mall_message: 'Please select the mall that you are currently visiting.',
   select_mall_title: 'Select Mall',
 
@@ -312,8 +320,13 @@ export const texts = {
   store_card_add: 'Add',
   store_card_add_new: 'Add New',
   store_card_add_title: 'Add Card',
+  store_card_delete_cancel: 'Cancel',
+  store_card_delete_confirm_message: 'The card and its photos will be removed from your wallet.',
+  store_card_delete_confirm_named: '{name} and its photos will be removed from your wallet.',
+  store_card_delete_confirm_title: 'Delete this card?',
   store_card_enter_manually: 'Enter Manually',
   store_card_name_hint: 'Card name',
+  store_card_saved: 'Your card has been saved',
   store_card_scan_title: 'Scan Barcode',
   store_card_serial_empty: "Serial can't be empty",
   store_card_serial_hint: 'Serial number',
@@ -332,6 +345,7 @@ export const texts = {
   store_card_save_failed: 'Failed so save',
   store_card_take_back_photo: 'Take a photo of the back',
   store_card_take_front_photo: 'Take a photo of the front',
+  store_card_types_heading: 'Which store is your card from?',
   store_cards_empty: 'No cards found',
   store_cards_export: 'Export cards',
   store_cards_export_empty: 'There are no cards to export yet',
@@ -346,6 +360,8 @@ export const texts = {
     '{added} cards added, then the connection failed: {message}. Import the file again to add the rest.',
   store_cards_import_too_large: 'This file is too large to be a card export',
   store_cards_failed: 'Your cards could not be loaded',
+  store_cards_none_message: 'Press "Add New" to keep your store loyalty cards here.',
+  store_cards_none_title: 'Your wallet is empty',
   store_cards_offline: 'Offline: showing the cards saved on this phone',
 
   tab_content: 'Content',

@@ -57,10 +57,14 @@ const bootReport: ChaosRoad = tableRoad({
       await expectHome(ctx.page);
       await expectNoMessage(ctx);
     },
+    // The client's message comes up on the boot screen and goes with it; a hang's
+    // connection message shows over the home tabs.
     message: async ({ page, reply }) => {
       await expectHome(page);
-      if (reply === 'hang') await expectMessageShown(page, texts.check_internet_connection);
-      else await expectMessage(page, texts.server_error);
+      await expectMessageShown(
+        page,
+        reply === 'hang' ? texts.check_internet_connection : texts.server_error,
+      );
     },
     drawn: async ({ page, reply }) => {
       await expectHome(page);

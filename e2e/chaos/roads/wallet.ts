@@ -310,6 +310,7 @@ const deleteCard: ChaosRoad = {
     // A delete the app takes as done reloads the wallet.
     if (EMPTY_200.includes(ctx.reply)) ctx.memo.reloaded = requestHandled(ctx.page, LIST_PATH);
     await ctx.page.getByTestId('store-card-delete').click();
+    await ctx.page.getByTestId('store-card-delete-confirm').click();
   },
   async expectShown(ctx): Promise<Outcome> {
     const { page, reply } = ctx;
@@ -341,6 +342,7 @@ const deleteCard: ChaosRoad = {
     }
     if (!REAL_BUT_ODD.includes(reply)) {
       await page.getByTestId('store-card-delete').click();
+      await page.getByTestId('store-card-delete-confirm').click();
       await expect(page.getByTestId('store-cards-screen')).toBeVisible();
     }
     await expect(cell(page, cardId)).toHaveCount(0);

@@ -27,6 +27,7 @@ function DateInput({
   testID = 'date-picker',
   autoFocus,
   inputRef,
+  fonts,
 }: DateInputProps) {
   return (
     // Uncontrolled: a half-typed date must not be written back over while the user types.
@@ -43,13 +44,14 @@ function DateInput({
         const date = fromInputValue(event.currentTarget.value);
         if (date) onChange?.(clampDate(date, minimumDate, maximumDate));
       }}
-      style={inputStyle}
+      style={fonts?.text ? { ...inputStyle, fontFamily: fonts.text } : inputStyle}
     />
   );
 }
 
 function DateDialog(props: DatePickerProps) {
-  const { value, minimumDate, maximumDate, onClose, labels, testID = 'date-picker' } = props;
+  const { value, minimumDate, maximumDate, onClose, labels, fonts, testID = 'date-picker' } = props;
+  const buttonText = [styles.buttonText, fonts?.button ? { fontFamily: fonts.button } : null];
   const input = useRef<HTMLInputElement>(null);
   const cancel = () => onClose?.(null);
   const confirm = () => {
@@ -82,7 +84,7 @@ function DateDialog(props: DatePickerProps) {
               onPress={cancel}
               style={({ pressed }) => [styles.button, pressed && styles.pressed]}
             >
-              <Text style={styles.buttonText}>{labels?.cancel ?? 'Cancel'}</Text>
+              <Text style={buttonText}>{labels?.cancel ?? 'Cancel'}</Text>
             </Pressable>
             <Pressable
               testID={`${testID}-confirm`}
@@ -90,7 +92,7 @@ function DateDialog(props: DatePickerProps) {
               onPress={confirm}
               style={({ pressed }) => [styles.button, pressed && styles.pressed]}
             >
-              <Text style={styles.buttonText}>{labels?.confirm ?? 'OK'}</Text>
+              <Text style={buttonText}>{labels?.confirm ?? 'OK'}</Text>
             </Pressable>
           </View>
         </View>

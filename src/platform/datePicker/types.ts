@@ -18,6 +18,8 @@ export interface DatePickerProps {
   onClose?: (date: Date | null) => void;
   /** Button texts of a dialog drawn by the app itself (the browser has no system dialog). */
   labels?: { confirm: string; cancel: string };
+  /** The app's text faces for what the browser draws (the field, the dialog's buttons). */
+  fonts?: { text?: string; button?: string };
   testID?: string;
 }
 

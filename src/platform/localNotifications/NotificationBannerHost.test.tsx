@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { bannerController, MAX_BANNERS } from './bannerController';
+import { BANNER_DURATION_MS, bannerController, MAX_BANNERS } from './bannerController';
 import { localNotifications, NotificationBannerHost } from './index.web';
 import type { DisplayRequest, NotificationEvent } from './types';
 
@@ -68,6 +68,47 @@ describe('the notification banner of the browser build', () => {
     });
     expect(screen.getAllByTestId('notification-banner')).toHaveLength(MAX_BANNERS);
     expect(screen.queryByRole('button', { name: 'a' })).toBeNull();
+  });
+
+  describe('on its own clock', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('goes up by itself after a few seconds without reporting anything', async () => {
+      render(<NotificationBannerHost dismissLabel="Dismiss notification" />);
+      await act(() => localNotifications.displayNotification(request('Deal')));
+      act(() => jest.advanceTimersByTime(BANNER_DURATION_MS - 1));
+      expect(screen.getByTestId('notification-banner')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByTestId('notification-banner')).toBeNull();
+      expect(events).toEqual([]);
+    });
+
+    it('stays while pointed at or focused, and gets its full time again after', async () => {
+      render(<NotificationBannerHost dismissLabel="Dismiss notification" />);
+      await act(() => localNotifications.displayNotification(request('Deal')));
+      const open = screen.getByRole('button', { name: 'Deal' });
+      fireEvent(open, 'hoverIn');
+      act(() => jest.advanceTimersByTime(BANNER_DURATION_MS * 3));
+      expect(screen.getByTestId('notification-banner')).toBeTruthy();
+      fireEvent(open, 'hoverOut');
+      act(() => jest.advanceTimersByTime(BANNER_DURATION_MS - 1));
+      fireEvent(screen.getByRole('button', { name: 'Dismiss notification' }), 'focus');
+      act(() => jest.advanceTimersByTime(BANNER_DURATION_MS));
+      expect(screen.getByTestId('notification-banner')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Dismiss notification' }));
+      expect(events.map((e) => e.type)).toEqual(['dismissed']);
+    });
+
+    it('gives each banner its own time', async () => {
+      render(<NotificationBannerHost dismissLabel="Dismiss notification" />);
+      await act(() => localNotifications.displayNotification(request('First')));
+      act(() => jest.advanceTimersByTime(BANNER_DURATION_MS / 2));
+      await act(() => localNotifications.displayNotification(request('Second')));
+      act(() => jest.advanceTimersByTime(BANNER_DURATION_MS / 2));
+      expect(screen.queryByRole('button', { name: 'First' })).toBeNull();
+      expect(screen.getByRole('button', { name: 'Second' })).toBeTruthy();
+    });
   });
 
   it('never reports a launching notification', async () => {

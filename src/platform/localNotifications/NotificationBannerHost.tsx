@@ -8,40 +8,70 @@ import { bannerController, type Banner } from './bannerController';
 export interface NotificationBannerHostProps {
   /** Spoken name of the dismiss control; the app passes its catalogue text. */
   dismissLabel: string;
+  /** The app's text faces; the platform layer knows no fonts of its own. */
+  fontFamilies?: { title?: string; body?: string };
 }
 
-export function NotificationBannerHost({ dismissLabel }: NotificationBannerHostProps) {
+type Faces = NonNullable<NotificationBannerHostProps['fontFamilies']>;
+
+export function NotificationBannerHost({
+  dismissLabel,
+  fontFamilies = {},
+}: NotificationBannerHostProps) {
   const banners = useSyncExternalStore(bannerController.subscribe, bannerController.current);
   const insets = useContext(SafeAreaInsetsContext);
   if (banners.length === 0) return null;
   return (
     <View style={[styles.host, { top: 8 + (insets?.top ?? 0) }]} pointerEvents="box-none">
       {banners.map((banner) => (
-        <BannerCard key={banner.notification.id} banner={banner} dismissLabel={dismissLabel} />
+        <BannerCard
+          key={banner.notification.id}
+          banner={banner}
+          dismissLabel={dismissLabel}
+          faces={fontFamilies}
+        />
       ))}
     </View>
   );
 }
 
-function BannerCard({ banner, dismissLabel }: { banner: Banner; dismissLabel: string }) {
+interface BannerCardProps {
+  banner: Banner;
+  dismissLabel: string;
+  faces: Faces;
+}
+
+function BannerCard({ banner, dismissLabel, faces }: BannerCardProps) {
   const { id, title, body } = banner.notification;
+  // Pointing at it or focusing it holds it up, as a finger on a phone's banner does.
+  const hold = () => bannerController.hold(id);
+  const release = () => bannerController.release(id);
+  const holding = { onHoverIn: hold, onHoverOut: release, onFocus: hold, onBlur: release };
   return (
     <View style={[styles.card, { borderLeftColor: banner.color }]} testID="notification-banner">
       <Pressable
+        {...holding}
         style={styles.content}
         accessibilityRole="button"
         accessibilityLabel={title}
         testID="notification-banner-open"
         onPress={() => bannerController.press(id)}
       >
-        <Text style={styles.title} numberOfLines={1}>
+        <Text
+          style={[styles.title, faces.title ? { fontFamily: faces.title } : null]}
+          numberOfLines={1}
+        >
           {title}
         </Text>
-        <Text style={styles.body} numberOfLines={3}>
+        <Text
+          style={[styles.body, faces.body ? { fontFamily: faces.body } : null]}
+          numberOfLines={3}
+        >
           {body}
         </Text>
       </Pressable>
       <Pressable
+        {...holding}
         style={styles.close}
         accessibilityRole="button"
         accessibilityLabel={dismissLabel}

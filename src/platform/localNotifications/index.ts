@@ -20,7 +20,10 @@ export type {
 } from './types';
 
 /** Phones show notifications themselves; only the browser build draws a banner. */
-export function NotificationBannerHost(_props: { dismissLabel: string }): null {
+export function NotificationBannerHost(_props: {
+  dismissLabel: string;
+  fontFamilies?: { title?: string; body?: string };
+}): null {
   return null;
 }
 

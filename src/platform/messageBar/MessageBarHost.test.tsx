@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { barController, LONG_DURATION_MS } from './controller';
 import { MESSAGE_BAR_MAX_LINES, MessageBarHost } from './MessageBarHost';
@@ -9,6 +9,7 @@ const bar = (text: string) => ({ text, backgroundColor: '#f06543', textColor: '#
 beforeEach(() => {
   jest.useFakeTimers();
   barController.hide();
+  barController.setScreen('login');
 });
 afterEach(() => jest.useRealTimers());
 
@@ -51,5 +52,36 @@ describe('MessageBarHost', () => {
     expect(screen.getByText('second')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('message-bar')).toBeNull();
+  });
+
+  it('takes an error away when its screen is left, and keeps a success', () => {
+    render(<MessageBarHost />);
+    act(() => barController.show({ ...bar('Invalid cell number'), belongsToScreen: true }));
+    act(() => barController.setScreen('login'));
+    expect(screen.getByText('Invalid cell number')).toBeTruthy();
+    act(() => barController.setScreen('mall-select'));
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+
+    act(() => barController.show(bar('Verification successful')));
+    act(() => barController.setScreen('register'));
+    expect(screen.getByText('Verification successful')).toBeTruthy();
+  });
+
+  it('sits above the highest height kept clear, and back at the edge when none is', () => {
+    render(<MessageBarHost />);
+    act(() => barController.show(bar('Server error')));
+    const bottom = () => StyleSheet.flatten(screen.getByTestId('message-bar').props.style).bottom;
+    expect(bottom()).toBe(0);
+    let tabBar = () => {};
+    let button = () => {};
+    act(() => {
+      tabBar = barController.keepClear(56);
+      button = barController.keepClear(90);
+    });
+    expect(bottom()).toBe(90);
+    act(() => button());
+    expect(bottom()).toBe(56);
+    act(() => tabBar());
+    expect(bottom()).toBe(0);
   });
 });

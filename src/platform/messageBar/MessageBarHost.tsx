@@ -7,9 +7,18 @@ import { barController } from './controller';
 /** Server texts can be any length; the bar shows their start and never covers the screen. */
 export const MESSAGE_BAR_MAX_LINES = 4;
 
-/** The bottom message bar; mounted once near the app root, above the screens. */
-export function MessageBarHost() {
+export interface MessageBarHostProps {
+  /** The app's text face; the platform layer knows no fonts of its own. */
+  fontFamily?: string;
+}
+
+/**
+ * The bottom message bar; mounted once near the app root, above the screens.
+ * It sits above whatever a screen keeps clear at the bottom (tab bar, buttons).
+ */
+export function MessageBarHost({ fontFamily }: MessageBarHostProps) {
   const message = useSyncExternalStore(barController.subscribe, barController.current);
+  const clearance = useSyncExternalStore(barController.subscribeClearance, barController.clearance);
   const insets = useContext(SafeAreaInsetsContext);
   const [opacity] = useState(() => new Animated.Value(0));
 
@@ -29,7 +38,9 @@ export function MessageBarHost() {
         styles.bar,
         {
           backgroundColor: message.backgroundColor,
-          paddingBottom: 14 + (insets?.bottom ?? 0),
+          bottom: clearance,
+          // What is kept clear already stands above the home indicator.
+          paddingBottom: 14 + (clearance > 0 ? 0 : (insets?.bottom ?? 0)),
           opacity,
         },
       ]}
@@ -37,7 +48,7 @@ export function MessageBarHost() {
       <Text
         numberOfLines={MESSAGE_BAR_MAX_LINES}
         ellipsizeMode="tail"
-        style={[styles.text, { color: message.textColor }]}
+        style={[styles.text, { color: message.textColor, fontFamily }]}
       >
         {message.text}
       </Text>

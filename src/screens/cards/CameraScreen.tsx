@@ -17,7 +17,7 @@ import { CameraView, type CameraHandle } from '@/platform/camera';
 import type { CropRect } from '@/platform/imageManipulator';
 import { imagePicker } from '@/platform/imagePicker';
 import { permissions } from '@/platform/permissions';
-import { Colors, images, t, textStyles } from '@/ui';
+import { Colors, images, t, textStyles, useMessageBarClearance } from '@/ui';
 
 import { CardCropView, type CropPicture } from './CardCropView';
 import { makeCardPhoto } from './cardCrop';
@@ -36,6 +36,7 @@ type Props = RootStackScreenProps<'CameraScreen'>;
 export function CameraScreen({ navigation, route }: Props) {
   const showCardBoundary = route.params?.showCardBoundary ?? false;
   const imageRetrieved = route.params?.imageRetrieved;
+  const clearance = useMessageBarClearance();
   const { width: screenWidth } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const camera = useRef<CameraHandle>(null);
@@ -145,7 +146,12 @@ export function CameraScreen({ navigation, route }: Props) {
 
       {showCardBoundary && cropping === null && (
         <View testID="camera-card-boundary" pointerEvents="none" style={styles.boundaryLayer}>
-          <View style={[styles.boundary, { width: frameWidth, height: frameWidth / CARD_RATIO }]} />
+          {/* A dark edge around the white frame keeps it seen on a bright scene too. */}
+          <View style={styles.boundaryEdge}>
+            <View
+              style={[styles.boundary, { width: frameWidth, height: frameWidth / CARD_RATIO }]}
+            />
+          </View>
         </View>
       )}
 
@@ -166,6 +172,7 @@ export function CameraScreen({ navigation, route }: Props) {
             />
           </View>
           <View
+            {...clearance}
             style={[
               styles.bottomBar,
               { height: 100 + insets.bottom, paddingBottom: insets.bottom },
@@ -266,7 +273,7 @@ function IconButton({ testID, label, icon, onPress, dark = false, selected }: Ic
       accessibilityState={selected === undefined ? undefined : { selected }}
       hitSlop={8}
       onPress={onPress}
-      style={styles.iconButton}
+      style={[styles.iconButton, !dark && styles.overCamera]}
     >
       <Image
         source={icon}
@@ -276,6 +283,8 @@ function IconButton({ testID, label, icon, onPress, dark = false, selected }: Ic
     </Pressable>
   );
 }
+
+const CAMERA_BACKING = 'rgba(0, 0, 0, 0.45)';
 
 const styles = StyleSheet.create({
   container: {
@@ -301,6 +310,11 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: Colors.white,
     borderRadius: 8,
+  },
+  boundaryEdge: {
+    borderWidth: 2,
+    borderColor: CAMERA_BACKING,
+    borderRadius: 10,
   },
   topBar: {
     position: 'absolute',
@@ -341,6 +355,11 @@ const styles = StyleSheet.create({
     height: 44,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  // White icons over the picture sit on a dark disc, whatever the scene.
+  overCamera: {
+    borderRadius: 22,
+    backgroundColor: CAMERA_BACKING,
   },
   icon: {
     width: 28,

@@ -13,6 +13,7 @@ import {
   t,
   textStyles,
   ThemedContainer,
+  useMessageBarClearance,
 } from '@/ui';
 
 type Props = RootStackScreenProps<'StoreCardScanBarcodeScreen'>;
@@ -25,6 +26,7 @@ type CameraAccess = 'checking' | PermissionStatus | 'failed';
  */
 export function StoreCardScanBarcodeScreen({ navigation, route }: Props) {
   const { card } = route.params;
+  const manualClearance = useMessageBarClearance();
   const [access, setAccess] = useState<CameraAccess>('checking');
   // The camera reports the same code many times before the screen is replaced.
   const done = useRef(false);
@@ -100,13 +102,15 @@ export function StoreCardScanBarcodeScreen({ navigation, route }: Props) {
             <View style={[styles.shade, styles.side]} />
           </View>
           <View style={[styles.shade, styles.band, styles.bottom]} pointerEvents="box-none">
-            <OutlinedButton
-              testID="store-card-enter-manually"
-              text={t('store_card_enter_manually')}
-              theme={styles.white}
-              style={styles.manual}
-              onPress={enterManually}
-            />
+            <View {...manualClearance}>
+              <OutlinedButton
+                testID="store-card-enter-manually"
+                text={t('store_card_enter_manually')}
+                theme={styles.white}
+                style={styles.manual}
+                onPress={enterManually}
+              />
+            </View>
           </View>
         </View>
       </View>

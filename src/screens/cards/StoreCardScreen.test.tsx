@@ -228,10 +228,24 @@ describe('StoreCardScreen: saving', () => {
 });
 
 describe('StoreCardScreen: deleting', () => {
+  it('asks first, and "Cancel" keeps the card without a request', async () => {
+    const view = openCard();
+    fireEvent.press(await screen.findByTestId('store-card-edit'));
+    fireEvent.press(screen.getByTestId('store-card-delete'));
+    const dialog = await screen.findByTestId('store-card-delete-dialog');
+    expect(dialog).toHaveTextContent(/Delete this card\?/);
+    fireEvent.press(screen.getByTestId('store-card-delete-cancel'));
+    await waitFor(() => expect(screen.queryByTestId('store-card-delete-dialog')).toBeNull());
+    expect(requestsTo('DELETE')).toHaveLength(0);
+    expect(view.routeNames()).toEqual(['StoreCardsScreen', 'StoreCardScreen']);
+  });
+
   it('deletes the card, reloads the wallet and goes back', async () => {
     const view = openCard();
     fireEvent.press(await screen.findByTestId('store-card-edit'));
     fireEvent.press(screen.getByTestId('store-card-delete'));
+    expect(requestsTo('DELETE')).toHaveLength(0);
+    fireEvent.press(await screen.findByTestId('store-card-delete-confirm'));
     await waitFor(() => expect(view.routeNames()).toEqual(['StoreCardsScreen']));
     expect(requestsTo('DELETE')[0].path).toBe('/api/loyalty-cards/5/');
     await waitFor(() => expect(requestsTo('GET')).toHaveLength(1));
@@ -250,6 +264,7 @@ describe('StoreCardScreen: deleting', () => {
     const view = openCard();
     fireEvent.press(await screen.findByTestId('store-card-edit'));
     fireEvent.press(screen.getByTestId('store-card-delete'));
+    fireEvent.press(await screen.findByTestId('store-card-delete-confirm'));
     await waitFor(() => expect(backend.messageBar.texts()).toContain(message));
     expect(view.routeNames()).toEqual(['StoreCardsScreen', 'StoreCardScreen']);
   });

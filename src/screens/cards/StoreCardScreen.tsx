@@ -37,6 +37,7 @@ import { CardPhotoViewer } from './CardPhotoViewer';
 import { groupCardNumber } from './cardNumber';
 import { buildCardUploadParts, uploadPercent } from './cardUpload';
 import { EnlargedBarcodeView } from './EnlargedBarcodeView';
+import { DeleteCardDialog } from './DeleteCardDialog';
 
 type Props = RootStackScreenProps<'StoreCardScreen'>;
 type Side = 'front' | 'back';
@@ -72,6 +73,7 @@ export function StoreCardScreen({ navigation, route }: Props) {
   const [deleting, setDeleting] = useState(false);
   const [enlargedPhoto, setEnlargedPhoto] = useState<string | null>(null);
   const [barcodeShown, setBarcodeShown] = useState(false);
+  const [askingDelete, setAskingDelete] = useState(false);
   // Presses during a save or delete are ignored; state updates land a frame late.
   const busy = useRef(false);
 
@@ -131,6 +133,7 @@ export function StoreCardScreen({ navigation, route }: Props) {
         setProgress(0);
         void dispatch(getStoreCards());
         navigation.goBack();
+        MessageBar.showSuccessSnackbar(t('store_card_saved'));
       } else {
         if (result.code === -1) Logger.logError(messageOf(result.data));
         failed();
@@ -326,13 +329,24 @@ export function StoreCardScreen({ navigation, route }: Props) {
               testID="store-card-delete"
               text={t('store_card_delete')}
               loading={deleting}
-              onPress={() => void deleteAPI()}
+              onPress={() => {
+                if (!busy.current) setAskingDelete(true);
+              }}
               style={styles.delete}
             />
           </View>
         )}
         <StatusBarSafeArea style={styles.bottomSpace} />
       </ScrollView>
+      <DeleteCardDialog
+        visible={askingDelete}
+        cardName={title}
+        onCancel={() => setAskingDelete(false)}
+        onDelete={() => {
+          setAskingDelete(false);
+          void deleteAPI();
+        }}
+      />
       {barcodeShown && <EnlargedBarcodeView serialNumber={serial} onClose={closeEnlarged} />}
       {enlargedPhoto !== null && <CardPhotoViewer uri={enlargedPhoto} onClose={closeEnlarged} />}
     </ThemedContainer>

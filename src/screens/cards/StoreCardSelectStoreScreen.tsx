@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 
 import type { RootStackScreenProps } from '@/app/routes';
 import { EndpointPaths, isId, isRecord, MessageBar, resultsOf, type LoyaltyCardType } from '@/data';
-import { ContentLoader, t, ThemedContainer } from '@/ui';
+import { ContentLoader, Dimens, FONT_FAMILYS, t, ThemedContainer, useTheme } from '@/ui';
 
 import { SearchBar, type SearchRequest } from '../feed/search/SearchBar';
 
@@ -18,6 +18,7 @@ const keyOf = (type: LoyaltyCardType, index: number) => `type-${String(type.id)}
 export function StoreCardSelectStoreScreen({ navigation }: Props) {
   const [types, setTypes] = useState<LoyaltyCardType[]>([]);
   const [term, setTerm] = useState('');
+  const theme = useTheme();
 
   const onComplete = useCallback((data: unknown) => {
     // A type without an id could not be sent with a new card.
@@ -65,6 +66,15 @@ export function StoreCardSelectStoreScreen({ navigation }: Props) {
           data={shown}
           keyExtractor={keyOf}
           keyboardShouldPersistTaps="handled"
+          ListHeaderComponent={
+            <Text
+              testID="store-card-types-heading"
+              accessibilityRole="header"
+              style={[styles.heading, { color: theme.charcoal }]}
+            >
+              {t('store_card_types_heading')}
+            </Text>
+          }
           renderItem={({ item, index }) => (
             <StoreCardCell
               record={item}
@@ -82,5 +92,12 @@ export function StoreCardSelectStoreScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   fill: {
     flex: 1,
+  },
+  heading: {
+    paddingHorizontal: Dimens.screenMargin,
+    paddingTop: Dimens.screenMargin,
+    paddingBottom: Dimens.halfScreenMargin,
+    fontSize: 16,
+    fontFamily: FONT_FAMILYS.semibold,
   },
 });

@@ -148,6 +148,14 @@ export function StoreCardsScreen({ navigation }: Props) {
               source={images.icons.ic_ill_front_image_empty}
               text={t('store_cards_empty')}
             />
+          ) : !loading ? (
+            <EmptyView
+              testID="store-cards-none"
+              source={images.icons.ic_ill_front_image_empty}
+              title={t('store_cards_none_title')}
+              titleColor={theme.charcoal}
+              text={t('store_cards_none_message')}
+            />
           ) : null
         }
         refreshControl={

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 
 import type { RootStackParamList } from '@/app/routes';
 import {
@@ -30,6 +30,8 @@ export interface ContentTypeListProps {
   loader: ContentLoader;
   firstPagePath: string;
   testID: string;
+  /** What an empty list shows; the paged list's own empty view unless given. */
+  getListEmptyComponent?: () => ReactElement | null;
 }
 
 const getLoaderPlaceHolderComponent = () => (
@@ -44,7 +46,13 @@ const getLoaderPlaceHolderComponent = () => (
  * A paged list of the selected content types in compact rows. A new filter
  * list (each chip press makes one) loads the first page again.
  */
-export function ContentTypeList({ slice, loader, firstPagePath, testID }: ContentTypeListProps) {
+export function ContentTypeList({
+  slice,
+  loader,
+  firstPagePath,
+  testID,
+  getListEmptyComponent,
+}: ContentTypeListProps) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -110,6 +118,7 @@ export function ContentTypeList({ slice, loader, firstPagePath, testID }: Conten
       getNextPage={getNextPage}
       getContentCell={getContentCell}
       getLoaderPlaceHolderComponent={getLoaderPlaceHolderComponent}
+      getListEmptyComponent={getListEmptyComponent}
     />
   );
 }

@@ -191,6 +191,13 @@ describe('opening the open card', () => {
     await waitFor(() => expect(kit.backend.messageBar.texts()).toEqual(['Too slow, try again']));
     fireEvent.press(screen.getByTestId('featured-campaign-7'));
     await waitFor(() => expect(openCardRequests()).toHaveLength(2));
+    // The second press times out too; waited for here, its message cannot land in the next case.
+    await waitFor(() =>
+      expect(kit.backend.messageBar.texts()).toEqual([
+        'Too slow, try again',
+        'Too slow, try again',
+      ]),
+    );
   });
 
   it('shows the offline text when the device has no connection', async () => {

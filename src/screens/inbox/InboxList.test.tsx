@@ -130,6 +130,33 @@ describe('InboxList', () => {
     expect(screen.getByTestId('inbox-cell-6')).toHaveTextContent(/Message 6/);
   });
 
+  it('gives a message without a picture no placeholder, its texts the whole row', async () => {
+    openInbox([message(5, false, { icon: '' }), message(6, true)]);
+    await screen.findByTestId('inbox-cell-5');
+    expect(screen.queryByTestId('inbox-cell-5-icon')).toBeNull();
+    expect(screen.getByTestId('inbox-cell-6-icon-picture')).toBeTruthy();
+  });
+
+  it.each([
+    ['earlier today', new Date(2031, 4, 20, 8, 5), '08:05'],
+    ['yesterday', new Date(2031, 4, 19, 23, 59), 'Yesterday'],
+    ['this year', new Date(2031, 0, 3, 12, 0), '3 Jan'],
+    ['another year', new Date(2030, 11, 31, 12, 0), '31 Dec 2030'],
+  ])('shows when a message came %s', async (_case, createdAt, text) => {
+    jest.useFakeTimers({
+      now: new Date(2031, 4, 20, 15, 30),
+      doNotFake: ['setTimeout', 'setImmediate', 'nextTick', 'queueMicrotask', 'setInterval'],
+    });
+    try {
+      openInbox([{ ...message(5, false), created_at: createdAt.toISOString() }, message(6, true)]);
+      expect(await screen.findByTestId('inbox-cell-5-received')).toHaveTextContent(text);
+      // A record without a time shows none.
+      expect(screen.queryByTestId('inbox-cell-6-received')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('a press on an unread message turns it read at once, tells the server and opens it', async () => {
     // The server refuses the mark: the row stays read all the same.
     markReadReply = { status: 500, json: { error: 'Server error' } };

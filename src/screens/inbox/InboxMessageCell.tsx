@@ -6,6 +6,8 @@ import { platformName } from '@/platform/device';
 import type { InboxMessage } from '@/store';
 import { CrossFadeImage, Dimens, FONT_FAMILYS, isEmpty, useTheme } from '@/ui';
 
+import { receivedText } from './receivedTime';
+
 const CELL_HEIGHT = 100;
 
 export interface InboxMessageCellProps {
@@ -47,6 +49,7 @@ function InboxMessageCellBase({ message, index, isTop, isBottom, onPress }: Inbo
   const theme = useTheme();
   const lines = cellLinesOf(message);
   const read = message.read === true;
+  const received = receivedText(message.created_at);
   return (
     <Pressable
       testID={`inbox-cell-${String(message.id)}`}
@@ -61,24 +64,39 @@ function InboxMessageCellBase({ message, index, isTop, isBottom, onPress }: Inbo
         isBottom && styles.last,
       ]}
     >
-      <CrossFadeImage
-        testID={`inbox-cell-${String(message.id)}-icon`}
-        source={lines.icon || null}
-        width={CELL_HEIGHT}
-        height={CELL_HEIGHT}
-      />
+      {/* A message without a picture gives its texts the whole row. */}
+      {lines.icon !== '' && (
+        <CrossFadeImage
+          testID={`inbox-cell-${String(message.id)}-icon`}
+          source={lines.icon}
+          width={CELL_HEIGHT}
+          height={CELL_HEIGHT}
+        />
+      )}
       <View style={styles.texts}>
-        <Text
-          testID={`inbox-cell-${String(message.id)}-title`}
-          numberOfLines={1}
-          style={
-            read
-              ? [styles.readTitle, { color: theme.black }]
-              : [styles.unreadTitle, { color: theme.united_nations }]
-          }
-        >
-          {lines.name}
-        </Text>
+        <View style={styles.titleRow}>
+          <Text
+            testID={`inbox-cell-${String(message.id)}-title`}
+            numberOfLines={1}
+            style={[
+              styles.title,
+              read
+                ? [styles.readTitle, { color: theme.black }]
+                : [styles.unreadTitle, { color: theme.united_nations }],
+            ]}
+          >
+            {lines.name}
+          </Text>
+          {received !== '' && (
+            <Text
+              testID={`inbox-cell-${String(message.id)}-received`}
+              numberOfLines={1}
+              style={[styles.received, { color: theme.charcoal }]}
+            >
+              {received}
+            </Text>
+          )}
+        </View>
         {!isEmpty(lines.description) && (
           <Text numberOfLines={1} style={[styles.line, { color: theme.black }]}>
             {lines.description}
@@ -131,6 +149,19 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     paddingHorizontal: Dimens.cardMargin,
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+  },
+  title: {
+    flexShrink: 1,
+  },
+  received: {
+    marginLeft: 'auto',
+    paddingLeft: Dimens.halfCardMargin,
+    fontFamily: FONT_FAMILYS.regular,
+    fontSize: 12,
   },
   unreadTitle: {
     fontFamily: FONT_FAMILYS.bold,

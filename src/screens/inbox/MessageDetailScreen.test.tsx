@@ -194,6 +194,16 @@ describe('MessageDetailScreen: loading', () => {
     expect(server.requests[0].path).toBe('/api/inbox/7%2F..%2Fseen%3Fx/?all_malls=true');
   });
 
+  it.each([
+    ['no picture', ''],
+    ['a picture of the wrong type', { uri: 'x' }],
+  ])('draws no placeholder for a message with %s: the title comes first', async (_case, image) => {
+    messages[pathOf(7)] = { json: message({ image }) };
+    await openShown();
+    expect(screen.queryByTestId('message-image')).toBeNull();
+    expect(screen.queryByTestId('message-image-placeholder')).toBeNull();
+  });
+
   it('leaves out the lines a message does not have', async () => {
     messages[pathOf(7)] = { json: BARE };
     await openShown();

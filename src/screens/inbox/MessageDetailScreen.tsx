@@ -92,13 +92,16 @@ function MessageBody({ message, navigation }: MessageBodyProps) {
 
   return (
     <ScrollView testID="message-scroll" contentContainerStyle={styles.content}>
-      <CrossFadeImage
-        testID="message-image"
-        source={message.image || null}
-        width={width}
-        height={width}
-        placeHolder={images.placeHolders.large}
-      />
+      {/* Without a picture the texts come first, not a screen-wide placeholder. */}
+      {message.image ? (
+        <CrossFadeImage
+          testID="message-image"
+          source={message.image}
+          width={width}
+          height={width}
+          placeHolder={images.placeHolders.large}
+        />
+      ) : null}
       <Text testID="message-title" style={[styles.title, { color: theme.charcoal }]}>
         {message.name}
       </Text>

@@ -2,7 +2,9 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { DatePicker } from '@/platform/datePicker';
 import { platformName } from '@/platform/device';
-import { Colors, Dimens, OutlinedButton, t, useTheme } from '@/ui';
+import { Colors, Dimens, FONT_FAMILYS, OutlinedButton, t, useTheme } from '@/ui';
+
+const FONTS = { text: FONT_FAMILYS.regular, button: FONT_FAMILYS.semibold };
 
 export interface BirthDatePickerProps {
   /** Prefix of the testIDs: `<prefix>-date-picker`, `-date-sheet-outside`, `-date-done`. */
@@ -45,6 +47,7 @@ export function BirthDatePicker({
         maximumDate={bounds.latest}
         onClose={onDialogClosed}
         labels={{ confirm: t('date_picker_confirm'), cancel: t('date_picker_cancel') }}
+        fonts={FONTS}
       />
     ) : null;
   }
@@ -66,6 +69,7 @@ export function BirthDatePicker({
             minimumDate={bounds.earliest}
             maximumDate={bounds.latest}
             onChange={onPick}
+            fonts={FONTS}
           />
           <OutlinedButton
             testID={`${testIDPrefix}-date-done`}

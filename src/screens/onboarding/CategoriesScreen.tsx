@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { RootStackScreenProps } from '@/app/routes';
 import { ApiClient, Endpoints, Logger, MessageBar, messageOf } from '@/data';
 import { getUser, useAppDispatch } from '@/store';
-import { Dimens, PrimaryButton, t } from '@/ui';
+import { Dimens, PrimaryButton, t, useMessageBarClearance } from '@/ui';
 
 import type { CategoryRecord } from './CategoryCell';
 import { CategoryScreenFrame, chosenIds, MIN_CATEGORIES, useCategoryList } from './categoryList';
@@ -16,6 +16,7 @@ const asSent = (entries: CategoryRecord[]) => entries;
 export function CategoriesScreen({ navigation }: RootStackScreenProps<'CategoriesScreen'>) {
   const dispatch = useAppDispatch();
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const clearance = useMessageBarClearance();
   const categories = useCategoryList(Endpoints.getCategoriesUrl, 'subscribed', asSent);
   const { list, mounted, loadWithOverlay, saveOnce } = categories;
   const { setLoading, setShowOverlayLoader, stopWaiting } = categories;
@@ -57,7 +58,10 @@ export function CategoriesScreen({ navigation }: RootStackScreenProps<'Categorie
       categories={categories}
       message={t('categories_message')}
     >
-      <View style={[styles.footer, { paddingBottom: bottomInset + Dimens.screenMargin }]}>
+      <View
+        {...clearance}
+        style={[styles.footer, { paddingBottom: bottomInset + Dimens.screenMargin }]}
+      >
         <PrimaryButton
           testID="categories-done"
           text={t('categories_done')}

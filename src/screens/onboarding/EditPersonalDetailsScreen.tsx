@@ -134,6 +134,7 @@ function DetailsForm({ user, navigation }: DetailsFormProps) {
     // The stored user and the profile header follow in the background.
     void dispatch(getUser());
     navigation.goBack();
+    MessageBar.showSuccessSnackbar(t('edit_details_saved'));
   };
 
   const pickerValue = clampDate(held, bounds.earliest, bounds.latest);

@@ -10,6 +10,7 @@ import {
   LoyaltyCardBadge,
   ThinDivider,
   images,
+  t,
   textStyles,
   useTheme,
 } from '@/ui';
@@ -20,13 +21,21 @@ export interface MallRowProps {
   distanceFromMe?: string;
   /** The first row gets a little room above it. */
   isTop?: boolean;
+  /** The mall the app shows now: marked, so a visitor changing malls sees where they are. */
+  inUse?: boolean;
   onPress: (id: Mall['id']) => void;
 }
 
 const LOGO_SIDE = 45;
 const TOP_SPACE = 5;
 
-function MallRowView({ mall, distanceFromMe = '', isTop = false, onPress }: MallRowProps) {
+function MallRowView({
+  mall,
+  distanceFromMe = '',
+  isTop = false,
+  inUse = false,
+  onPress,
+}: MallRowProps) {
   const theme = useTheme();
   if (!mall) return null;
   const hasBadges = mall.has_loyalty_card === true || mall.has_campaign === true;
@@ -71,6 +80,11 @@ function MallRowView({ mall, distanceFromMe = '', isTop = false, onPress }: Mall
           >
             {name}
           </Text>
+          {inUse && (
+            <Text testID={`${testID}-in-use`} style={[styles.inUse, { color: theme.primary }]}>
+              {t('select_mall_in_use')}
+            </Text>
+          )}
           {distanceFromMe !== '' && (
             <Text testID={`${testID}-distance`} style={[styles.distance, { color: theme.mantee }]}>
               {distanceFromMe}
@@ -116,6 +130,12 @@ const styles = StyleSheet.create({
   texts: {
     flex: 1,
     justifyContent: 'center',
+  },
+  inUse: {
+    fontFamily: FONT_FAMILYS.semibold,
+    fontSize: 13,
+    marginTop: 3,
+    marginHorizontal: 15,
   },
   distance: {
     fontFamily: FONT_FAMILYS.italic,

@@ -16,7 +16,7 @@ import {
 } from '@/data';
 import { checkPermissionWhenInUse } from '@/location';
 import { position } from '@/platform/position';
-import { chooseMall, reloadForNewMall, useAppDispatch, type Mall } from '@/store';
+import { chooseMall, reloadForNewMall, useAppDispatch, useAppSelector, type Mall } from '@/store';
 import {
   ContentLoader,
   Dimens,
@@ -50,6 +50,7 @@ function mallsOf(data: unknown): Mall[] | null {
 export function MallSelectScreen({ navigation, route }: RootStackScreenProps<'MallSelectScreen'>) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
+  const mallInUse = useAppSelector((state) => state.mallReducer.mall?.id);
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   // Fixed when the screen opens: where it was opened from decides the back
   // button, the onboarding message and where a selection leads.
@@ -227,6 +228,7 @@ export function MallSelectScreen({ navigation, route }: RootStackScreenProps<'Ma
                 mall={item}
                 distanceFromMe={item.distanceFromMe ?? ''}
                 isTop={index === 0}
+                inUse={mallInUse !== undefined && String(item.id) === String(mallInUse)}
                 onPress={selectMall}
               />
             )}

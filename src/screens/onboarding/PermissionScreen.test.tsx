@@ -67,6 +67,17 @@ describe('permission pages', () => {
     expect(permissions.requests).toEqual([]);
   });
 
+  it('Back does not lead to the sign-in form below, filled in for a signed-in user', async () => {
+    const { routeNames, navigation } = openPages();
+    await screen.findByTestId('permission-bluetooth');
+    act(() => navigation.goBack());
+    expect(routeNames()).toEqual(['LoginScreen', 'PermissionBlueToothScreen']);
+    expect(screen.queryByTestId('route-LoginScreen')).toBeNull();
+    // Going on still works.
+    fireEvent.press(screen.getByTestId('permission-bluetooth-skip'));
+    await screen.findByTestId('permission-location');
+  });
+
   it.each([
     ['already granted: on at once, no system dialog', 'granted', []],
     ['blocked in the settings: on at once, no dialog', 'blocked', []],

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { Logger, messageOf } from '@/data';
@@ -12,6 +12,7 @@ import {
   TextButton,
   permissionTextStyles,
   t,
+  useMessageBarClearance,
 } from '@/ui';
 
 import {
@@ -64,9 +65,25 @@ export function PermissionScreen({
   const finished = useRef(false);
 
   // The stack's header stays; its title would otherwise be the route's name.
+  // The pages come once the user is signed in: going back would only show the
+  // sign-in form again, filled in, for an account already in use. "Skip" goes on.
   useLayoutEffect(() => {
-    navigation.setOptions({ headerTitle: '' });
+    navigation.setOptions({
+      headerTitle: '',
+      headerBackVisible: false,
+      headerLeft: () => null,
+      gestureEnabled: false,
+    });
   }, [navigation]);
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const { type } = event.data.action;
+        if (type === 'GO_BACK' || type === 'POP' || type === 'POP_TO_TOP') event.preventDefault();
+      }),
+    [navigation],
+  );
 
   const complete = (outcome: PermissionOutcome) => {
     if (finished.current) return;
@@ -104,6 +121,7 @@ export function PermissionScreen({
   };
 
   const image = getImageDimensions();
+  const clearance = useMessageBarClearance();
 
   return (
     <StatusBarSafeArea style={styles.page} testID={testID}>
@@ -126,7 +144,7 @@ export function PermissionScreen({
           <Text style={permissionTextStyles.locationMessageStyle}>{getMessage()}</Text>
         </ScrollView>
       </View>
-      <View style={styles.bottom}>
+      <View {...clearance} style={styles.bottom}>
         <PrimaryButton
           testID={`${testID}-allow`}
           text={t('permission_allow')}

@@ -12,7 +12,7 @@ import {
   messageOf,
   UserSession,
 } from '@/data';
-import { WideButton, t, useTheme } from '@/ui';
+import { WideButton, t, useMessageBarClearance, useTheme } from '@/ui';
 
 import type { CategoryRecord } from './CategoryCell';
 import { CategoryScreenFrame, chosenIds, MIN_CATEGORIES, useCategoryList } from './categoryList';
@@ -39,6 +39,7 @@ export function SuperCategoriesSelectScreen({
 }: RootStackScreenProps<'SuperCategoriesSelectScreen'>) {
   const theme = useTheme();
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const clearance = useMessageBarClearance();
   const categories = useCategoryList(Endpoints.getSuperCategoriesUrl, 'selected', allChosen);
   const { list, mounted, loadWithOverlay, saveOnce } = categories;
   const { setLoading, setShowOverlayLoader, stopWaiting } = categories;
@@ -89,7 +90,10 @@ export function SuperCategoriesSelectScreen({
       message={t('categories_message_onboarding')}
       backEnabled={false}
     >
-      <View style={{ paddingBottom: bottomInset, backgroundColor: theme.headerBarBackground }}>
+      <View
+        {...clearance}
+        style={{ paddingBottom: bottomInset, backgroundColor: theme.headerBarBackground }}
+      >
         <WideButton
           testID="categories-done"
           text={t('categories_done')}

@@ -19,6 +19,7 @@ import {
   forTheme,
   images,
   t,
+  useMessageBarClearance,
   useTheme,
   type TextKey,
 } from '@/ui';
@@ -95,6 +96,7 @@ export function QuickActionsMenu() {
   const [open, setOpen] = useState(false);
   const theme = useTheme();
   const textColor = { color: forTheme(theme, Colors.qa_text, theme.darkText) };
+  const clearance = useMessageBarClearance();
 
   const close = useCallback(() => setOpen(false), []);
   const toggle = useCallback(() => setOpen((current) => !current), []);
@@ -128,6 +130,7 @@ export function QuickActionsMenu() {
         <View style={styles.buttonClearance} />
       </BottomSheet>
       <Pressable
+        {...clearance}
         testID="quick-actions-button"
         accessibilityRole="button"
         accessibilityLabel={t('a11y_quick_actions')}

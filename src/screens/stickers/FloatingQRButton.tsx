@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
-import { fabStyles, images, t, useTheme } from '@/ui';
+import { fabStyles, images, t, useMessageBarClearance, useTheme } from '@/ui';
 
 export interface FloatingQRButtonProps {
   /** Handed to the scanner as `stickerType`; none opens it without parameters. */
@@ -17,12 +17,14 @@ const ICON_SIZE = 40;
 export function FloatingQRButton({ stickerType }: FloatingQRButtonProps) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const theme = useTheme();
+  const clearance = useMessageBarClearance();
   const openScanner = useCallback(() => {
     navigation.push('StickerScanScreen', stickerType === undefined ? undefined : { stickerType });
   }, [navigation, stickerType]);
 
   return (
     <Pressable
+      {...clearance}
       testID="floating-qr-button"
       accessibilityRole="button"
       accessibilityLabel={t('a11y_scan_qr')}

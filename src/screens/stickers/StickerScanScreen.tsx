@@ -241,12 +241,10 @@ function ViewfinderMask({ size, busy }: ViewfinderMaskProps) {
             resizeMode="contain"
           />
           {busy && (
-            <ActivityIndicator
-              testID="sticker-scan-busy"
-              style={StyleSheet.absoluteFill}
-              size="large"
-              color={Colors.white}
-            />
+            // On a dark backing: a white spinner alone is lost on a bright scene.
+            <View style={styles.busyBacking}>
+              <ActivityIndicator testID="sticker-scan-busy" size="large" color={Colors.white} />
+            </View>
           )}
         </View>
         <View style={styles.strip} />
@@ -301,6 +299,15 @@ const styles = StyleSheet.create({
   },
   qrPicture: {
     opacity: 0.2,
+  },
+  busyBacking: {
+    position: 'absolute',
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
   },
   bottomBand: {
     flex: 1,

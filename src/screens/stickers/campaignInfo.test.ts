@@ -105,6 +105,17 @@ describe('the terms', () => {
 });
 
 describe('campaignDates', () => {
+  it('puts the year beside a date of another year, not beside one of this year', () => {
+    const lifespan = {
+      lower: at(10, 3, 9, 0).toISOString(),
+      upper: new Date(2026, 9, 29, 18, 0).toISOString(),
+    };
+    expect(campaignDates(lifespan, at(10, 20, 12, 0).getTime())).toEqual([
+      'Started 3 Nov 09:00',
+      'Ends 29 Oct 2026 18:00',
+    ]);
+  });
+
   it.each<[string, unknown, number, string[]]>([
     [
       'before the start',

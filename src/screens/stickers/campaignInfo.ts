@@ -3,7 +3,7 @@ import { isWebLink } from '@/platform/linking';
 import type { StickerCampaign } from '@/store';
 import { isBlank, t, type TextKey } from '@/ui';
 
-import { formatClockUnit, numberToMonthString } from '../stores/formatting';
+import { dateParams } from './lifespan';
 
 /** One card of a campaign's information: a title and its lines, or a page to open. */
 export interface CampaignInfoCard {
@@ -33,12 +33,7 @@ function dateOf(value: unknown): Date | null {
 }
 
 function dateLine(date: Date, future: TextKey, past: TextKey, now: number): string {
-  return t(date.getTime() > now ? future : past, {
-    day: date.getDate(),
-    month: numberToMonthString(date.getMonth()) ?? '',
-    hour: formatClockUnit(date.getHours()),
-    minute: formatClockUnit(date.getMinutes()),
-  });
+  return t(date.getTime() > now ? future : past, dateParams(date, now));
 }
 
 /** When the campaign starts and ends, in local time; a date that cannot be read is left out. */

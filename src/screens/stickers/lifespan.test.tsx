@@ -28,6 +28,23 @@ describe('lifespanText', () => {
   });
 
   it.each([
+    [
+      'an end next year',
+      { lower: at(10, 3, 9, 0), upper: new Date(2032, 9, 29, 18, 0) },
+      'Ends 29 Oct 2032 18:00',
+    ],
+    [
+      'a start next year',
+      { lower: new Date(2032, 0, 2, 9, 0), upper: new Date(2032, 1, 1, 9, 0) },
+      'Starts 2 Jan 2032 09:00',
+    ],
+    ['an end this year', { lower: at(10, 3, 9, 0), upper: at(11, 24, 18, 0) }, 'Ends 24 Dec 18:00'],
+  ])('names the year only when it is not this year: %s', (_case, { lower, upper }, text) => {
+    const lifespan = { lower: lower.toISOString(), upper: upper.toISOString() };
+    expect(lifespanText(lifespan, at(10, 20, 12, 0).getTime())).toBe(text);
+  });
+
+  it.each([
     ['no lifespan', undefined, ''],
     ['an unreadable end after the start', { lower: MARCH.lower, upper: 'soon' }, ''],
     [

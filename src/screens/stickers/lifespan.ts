@@ -13,10 +13,16 @@ function timeOf(text: unknown): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-function dateParams(date: Date) {
+/**
+ * The parts of a date line. The month carries the year when it is not the
+ * year of `now`: "29 Oct 2026" beside "3 Nov" would read as the wrong way round.
+ */
+export function dateParams(date: Date, now: number) {
+  const month = numberToMonthString(date.getMonth()) ?? '';
+  const year = date.getFullYear();
   return {
     day: date.getDate(),
-    month: numberToMonthString(date.getMonth()) ?? '',
+    month: year === new Date(now).getFullYear() ? month : `${month} ${year}`,
     hour: formatClockUnit(date.getHours()),
     minute: formatClockUnit(date.getMinutes()),
   };
@@ -33,8 +39,8 @@ export function lifespanText(
   const start = timeOf(lifespan?.lower);
   const end = timeOf(lifespan?.upper);
   if (end && now > end.getTime()) return t('sticker_lifespan_ended');
-  if (start && now < start.getTime()) return t('sticker_lifespan_starts', dateParams(start));
-  if (end) return t('sticker_lifespan_ends', dateParams(end));
+  if (start && now < start.getTime()) return t('sticker_lifespan_starts', dateParams(start, now));
+  if (end) return t('sticker_lifespan_ends', dateParams(end, now));
   return '';
 }
 

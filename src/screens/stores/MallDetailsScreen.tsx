@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -40,6 +40,8 @@ export function MallDetailsScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const mall = useAppSelector((state) => state.mallReducer.mall);
+  // Scrolled, the rows pass under a band behind the back button, never under the button itself.
+  const [scrolled, setScrolled] = useState(false);
 
   // Always the server's current record, so every screen showing the mall follows.
   const loadMallToViews = useCallback(
@@ -79,9 +81,22 @@ export function MallDetailsScreen({ navigation }: Props) {
             navToMallSelect={navToMallSelect}
             navToMallFacilities={navToMallFacilities}
             navToMallMap={navToMallMap}
+            onScrolled={setScrolled}
           />
         ) : null}
       </ContentLoader>
+      {scrolled && (
+        <View
+          testID="mall-details-back-band"
+          style={[
+            styles.band,
+            {
+              backgroundColor: theme.white,
+              height: insets.top + Dimens.screenMargin * 2 + BACK_SIZE,
+            },
+          ]}
+        />
+      )}
       <View
         style={[
           styles.back,
@@ -99,6 +114,8 @@ interface MallDetailsProps {
   navToMallSelect: () => void;
   navToMallFacilities: () => void;
   navToMallMap: () => void;
+  /** Whether the content is scrolled away from its top. */
+  onScrolled: (scrolled: boolean) => void;
 }
 
 function MallDetails({
@@ -106,6 +123,7 @@ function MallDetails({
   navToMallSelect,
   navToMallFacilities,
   navToMallMap,
+  onScrolled,
 }: MallDetailsProps) {
   const theme = useTheme();
   const { width } = useWindowDimensions();
@@ -123,6 +141,8 @@ function MallDetails({
       testID="mall-details-scroll"
       style={{ backgroundColor: theme.containerBackground }}
       contentContainerStyle={styles.content}
+      scrollEventThrottle={32}
+      onScroll={(event) => onScrolled(event.nativeEvent.contentOffset.y > 0)}
     >
       <View style={[styles.block, { backgroundColor: theme.white }]}>
         <CrossFadeImage
@@ -283,6 +303,17 @@ const styles = StyleSheet.create({
   },
   hoursCard: {
     padding: 0,
+  },
+  band: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
   },
   back: {
     position: 'absolute',

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
+import { useCallback, type ReactElement } from 'react';
 
 import { Analytics } from '@/analytics';
 import type { RootStackParamList } from '@/app/routes';
@@ -34,10 +34,18 @@ export interface StorePagedListProps {
   loadPage: (rows: StoreItem[], pagePath: string | null | undefined) => AppThunk<Promise<void>>;
   firstPagePath: string;
   testID: string;
+  /** What an empty list shows; the paged list's own empty view unless given. */
+  getListEmptyComponent?: () => ReactElement | null;
 }
 
 /** A paged list of the mall's stores; a press opens the store. */
-export function StorePagedList({ select, loadPage, firstPagePath, testID }: StorePagedListProps) {
+export function StorePagedList({
+  select,
+  loadPage,
+  firstPagePath,
+  testID,
+  getListEmptyComponent,
+}: StorePagedListProps) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -93,6 +101,7 @@ export function StorePagedList({ select, loadPage, firstPagePath, testID }: Stor
       getNextPage={getNextPage}
       getContentCell={getContentCell}
       getLoaderPlaceHolderComponent={getLoaderPlaceHolderComponent}
+      getListEmptyComponent={getListEmptyComponent}
     />
   );
 }

@@ -42,3 +42,4 @@ export { TextButton, type TextButtonProps } from './TextButton';
 export { ThemedContainer, type ThemedContainerProps } from './ThemedContainer';
 export { ThinDivider, type ThinDividerProps } from './ThinDivider';
 export { WideButton, type WideButtonProps } from './WideButton';
+export { useMessageBarClearance } from './useMessageBarClearance';
