@@ -6,7 +6,7 @@ import { Analytics } from '@/analytics';
 import { Logger, messageOf } from '@/data';
 import { HomeFeedScreen } from '@/screens/feed/HomeFeedScreen';
 import { HOME_SCROLL_REF, ScrollRefRegistry } from '@/screens/feed/ScrollRefRegistry';
-import { InboxTabIcon } from '@/screens/inbox/InboxTabIcon';
+import { InboxTabIcon, unseenBadgeText } from '@/screens/inbox/InboxTabIcon';
 import { useAppSelector } from '@/store';
 import { Colors, images, menuNavStyles, navBarIconStyles, t, type TextKey } from '@/ui';
 
@@ -94,13 +94,24 @@ const LATER_TABS = [
 /** White bar; the selected tab shows its icon and label, the others their icon only. */
 export function ShiftingTabBar({ state, navigation }: HomeTabBarProps) {
   const insets = useSafeAreaInsets();
+  const unseen = useAppSelector((state) => state.inboxReducer.notificationIndicators.unseen);
+  const badge = unseenBadgeText(unseen);
   return (
-    <View testID="home-tab-bar" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+    <View
+      testID="home-tab-bar"
+      accessibilityRole="tablist"
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+    >
       {state.routes.map((route, index) => {
         const name = route.name as HomeTabName;
         const tabInfo = HOME_TABS[name];
         const selected = state.index === index;
         const label = t(tabInfo.label);
+        // The inbox badge is drawn, not read: its count is part of the tab's name.
+        const spoken =
+          name === 'HomeMessagesScreen' && badge !== null
+            ? `${label}, ${t('a11y_unseen_messages', { count: badge })}`
+            : label;
         const onPress = () => {
           const event = navigation.emit({
             type: 'tabPress',
@@ -116,8 +127,10 @@ export function ShiftingTabBar({ state, navigation }: HomeTabBarProps) {
             key={route.key}
             testID={`tab-${name}`}
             accessibilityRole="tab"
-            accessibilityLabel={label}
+            accessibilityLabel={spoken}
             accessibilityState={{ selected }}
+            // The browser build reads only the aria form.
+            aria-selected={selected}
             onPress={onPress}
             style={styles.item}
           >

@@ -27,6 +27,8 @@ import { setMapAppChooserImpl } from './mapApps';
 import { FakeMapAppChooser } from './mapApps/fake';
 import { setMessageBarImpl } from './messageBar';
 import { FakeMessageBar } from './messageBar/fake';
+import { setOverlayImpl } from './overlay';
+import { FakeOverlay } from './overlay/fake';
 import { setPermissionsImpl } from './permissions';
 import { FakePermissions } from './permissions/fake';
 import { setPlaceDetectionImpl } from './placeDetection';
@@ -59,6 +61,7 @@ export { FakeLinkOpener } from './linking/fake';
 export { FakeLocalNotifications } from './localNotifications/fake';
 export { FakeMapAppChooser } from './mapApps/fake';
 export { FakeMessageBar } from './messageBar/fake';
+export { FakeOverlay } from './overlay/fake';
 export { FakePermissions } from './permissions/fake';
 export { FakePlaceDetection } from './placeDetection/fake';
 export { FakePosition } from './position/fake';
@@ -98,6 +101,8 @@ export interface FakePlatform {
   imageManipulator: FakeImageManipulator;
   /** Screen brightness raised for the enlarged barcode. */
   brightness: FakeBrightness;
+  /** Open overlays' holds on the back button and the focus; `overlay.pressBack()`. */
+  overlay: FakeOverlay;
   /** Behave as this platform ("ios" when not set, as jest-expo runs). */
   setPlatform(name: PlatformName | null): void;
   /** Puts the real services back. */
@@ -127,6 +132,7 @@ export function installFakePlatform(): FakePlatform {
     imagePicker: new FakeImagePicker(),
     imageManipulator: new FakeImageManipulator(),
     brightness: new FakeBrightness(),
+    overlay: new FakeOverlay(),
   };
   setKeyValueStorageImpl(fakes.storage);
   setSecureStorageImpl(fakes.secureStorage);
@@ -149,6 +155,7 @@ export function installFakePlatform(): FakePlatform {
   setImagePickerImpl(fakes.imagePicker);
   setImageManipulatorImpl(fakes.imageManipulator);
   setBrightnessImpl(fakes.brightness);
+  setOverlayImpl(fakes.overlay);
   setHttpTransport(nodeTransport());
   return {
     ...fakes,
@@ -175,6 +182,7 @@ export function installFakePlatform(): FakePlatform {
       setImagePickerImpl(null);
       setImageManipulatorImpl(null);
       setBrightnessImpl(null);
+      setOverlayImpl(null);
       setHttpTransport(null);
       setPlatformNameOverride(null);
     },

@@ -18,6 +18,8 @@ export interface DatePickerProps {
   onClose?: (date: Date | null) => void;
   /** Button texts of a dialog drawn by the app itself (the browser has no system dialog). */
   labels?: { confirm: string; cancel: string };
+  /** The field's own label, which names the date input for a screen reader. */
+  fieldLabel?: string;
   testID?: string;
 }
 

@@ -1,7 +1,9 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Barcode } from '@/platform/barcode';
 import { useFullBrightness } from '@/platform/brightness';
+import { overlay } from '@/platform/overlay';
 import { Colors, FONT_FAMILYS, useStatusBarHeight } from '@/ui';
 
 import { groupCardNumber } from './cardNumber';
@@ -25,13 +27,36 @@ export function EnlargedBarcodeView({ serialNumber, onClose }: EnlargedBarcodeVi
   const top = useStatusBarHeight();
   useFullBrightness(true);
 
+  // The back button and Escape close the enlarged view before they leave the card.
+  const screenRef = useRef<View>(null);
+  const latestClose = useRef(onClose);
+  useLayoutEffect(() => {
+    latestClose.current = onClose;
+  });
+  useEffect(() => {
+    const closeNow = () => latestClose.current();
+    const releaseBack = overlay.holdBack(closeNow);
+    const releaseFocus = overlay.holdFocus(screenRef.current, closeNow);
+    return () => {
+      releaseFocus();
+      releaseBack();
+    };
+  }, []);
+
   // Laid out lengthwise, then turned: its length runs down the screen.
   const barHeight = width / 2;
   const panelLength = Math.max(0, height - 2 * (CLOSE_SIZE + top));
   const panelDepth = barHeight + NUMBER_SPACE + 2 * PANEL_PADDING;
 
   return (
-    <View testID="store-card-enlarged" style={styles.screen}>
+    <View
+      ref={screenRef}
+      testID="store-card-enlarged"
+      accessibilityViewIsModal
+      aria-modal
+      role="dialog"
+      style={styles.screen}
+    >
       <View
         style={[
           styles.panel,

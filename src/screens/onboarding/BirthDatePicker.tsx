@@ -45,6 +45,7 @@ export function BirthDatePicker({
         maximumDate={bounds.latest}
         onClose={onDialogClosed}
         labels={{ confirm: t('date_picker_confirm'), cancel: t('date_picker_cancel') }}
+        fieldLabel={t('register_dob_placeholder')}
       />
     ) : null;
   }
@@ -62,6 +63,7 @@ export function BirthDatePicker({
           <DatePicker
             testID={`${testIDPrefix}-date-picker`}
             display="spinner"
+            fieldLabel={t('register_dob_placeholder')}
             value={value}
             minimumDate={bounds.earliest}
             maximumDate={bounds.latest}

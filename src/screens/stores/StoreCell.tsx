@@ -64,7 +64,6 @@ function StoreCellView({
       <Pressable
         testID={`store-cell-press-${id}`}
         accessibilityRole="button"
-        accessibilityLabel={name}
         onPress={() => onPress(item)}
         android_ripple={{ color: Colors.colorPrimary }}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -109,6 +108,7 @@ function StoreCellView({
       {phone !== '' && (
         <StoreCallButton
           testID={`store-call-${id}`}
+          storeName={name}
           style={styles.call}
           onPress={() => void handleNumber(phone)}
         />
@@ -116,6 +116,7 @@ function StoreCellView({
       <HeartButton
         testID={`store-heart-${id}`}
         favourite={item.favourite === true}
+        itemName={name}
         onPress={() => favouriteStore(item)}
         style={styles.heart}
       />
