@@ -1,13 +1,13 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Barcode } from '@/platform/barcode';
 import { useFullBrightness } from '@/platform/brightness';
-import { overlay } from '@/platform/overlay';
 import { Colors, FONT_FAMILYS, useStatusBarHeight } from '@/ui';
 
 import { groupCardNumber } from './cardNumber';
 import { CLOSE_SIZE, FullScreenCloseButton } from './FullScreenCloseButton';
+import { useFullScreenHold } from './useFullScreenHold';
 
 export interface EnlargedBarcodeViewProps {
   serialNumber: string;
@@ -27,21 +27,8 @@ export function EnlargedBarcodeView({ serialNumber, onClose }: EnlargedBarcodeVi
   const top = useStatusBarHeight();
   useFullBrightness(true);
 
-  // The back button and Escape close the enlarged view before they leave the card.
   const screenRef = useRef<View>(null);
-  const latestClose = useRef(onClose);
-  useLayoutEffect(() => {
-    latestClose.current = onClose;
-  });
-  useEffect(() => {
-    const closeNow = () => latestClose.current();
-    const releaseBack = overlay.holdBack(closeNow);
-    const releaseFocus = overlay.holdFocus(screenRef.current, closeNow);
-    return () => {
-      releaseFocus();
-      releaseBack();
-    };
-  }, []);
+  useFullScreenHold(screenRef, onClose);
 
   // Laid out lengthwise, then turned: its length runs down the screen.
   const barHeight = width / 2;
