@@ -75,7 +75,11 @@ function StoreCellView({
           height={LOGO_SIZE}
         />
         <View style={[styles.texts, { width: width - LOGO_SIZE - Dimens.doubleCardMargin }]}>
-          <Text numberOfLines={1} style={[styles.name, { color: theme.black }]}>
+          <Text
+            testID={`store-cell-name-${id}`}
+            numberOfLines={1}
+            style={[styles.name, { color: theme.black }]}
+          >
             {name}
           </Text>
           <Text numberOfLines={1} style={[styles.category, { color: theme.charcoal }]}>
