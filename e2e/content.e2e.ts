@@ -86,20 +86,20 @@ test('content tab: a row opens its detail; the heart reaches the server and the 
 
   // The heart: filled at once, then the server agrees, and the list shows it too.
   const heart = page.getByTestId('content-detail-heart');
-  await expect(heart).toHaveAttribute('aria-selected', 'false');
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
   await heart.click();
-  await expect(heart).toHaveAttribute('aria-selected', 'true');
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
   await expect.poll(favouriteOnServer).toBe(true);
   await shot(page, journey, 'detail-favourite');
   await backFromDetail(page);
   await expect(tabList(page).getByTestId(`heart-${item.id}`)).toHaveAttribute(
-    'aria-selected',
+    'aria-pressed',
     'true',
   );
 
   // Only favourites, this one among them.
   await page.getByTestId('content-chip-favourite').click();
-  await expect(page.getByTestId('content-chip-favourite')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('content-chip-favourite')).toHaveAttribute('aria-pressed', 'true');
   await expect(row(page, item.id)).toBeVisible();
   const favourites = await api<{ results: ContentRow[] }>(
     'api/content/?favourites=true&page_size=60&streamcontenttype=3',
@@ -111,9 +111,9 @@ test('content tab: a row opens its detail; the heart reaches the server and the 
 
   // Pressed again on the detail: no longer a favourite, here or on the server.
   await openRow(page, item.id);
-  await expect(heart).toHaveAttribute('aria-selected', 'true');
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
   await heart.click();
-  await expect(heart).toHaveAttribute('aria-selected', 'false');
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
   await expect.poll(favouriteOnServer).toBe(false);
 
   // The store that offers it.
@@ -151,7 +151,7 @@ test('content tab: the type chips and the content search', async ({ page }) => {
   const eventsPage = page.waitForRequest(/\/api\/content\/\?page_size=60&streamcontenttype=2$/);
   await page.getByTestId('content-chip-Events').click();
   await eventsPage;
-  await expect(page.getByTestId('content-chip-Events')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('content-chip-Events')).toHaveAttribute('aria-pressed', 'true');
   await expect(row(page, events.results[0].id)).toBeVisible();
   // Once the list has swapped its rows: some shown, all of them events.
   const eventIds = events.results.map((r) => r.id);

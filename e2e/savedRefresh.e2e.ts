@@ -99,7 +99,7 @@ test('refresh: saved rows first, then the fresh ones in place, with the scroll p
 
   const heart = feedList(page).getByTestId(`heart-${row}`);
   await expect(feedList(page).getByTestId(`content-cell-${ids[0]}`)).toBeVisible();
-  await expect(heart).toHaveAttribute('aria-selected', 'false');
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
   expect(await drawing(page)).toMatchObject({ placeholder: false, feedEmptied: false });
   await shot(page, journey, '1-saved');
 
@@ -123,7 +123,7 @@ test('refresh: saved rows first, then the fresh ones in place, with the scroll p
   );
   releaseFeed();
   await feedReply;
-  await expect(heart).toHaveAttribute('aria-selected', 'true');
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
   expect(await scrollTop(page)).toBe(before);
   expect(await drawing(page)).toMatchObject({ placeholder: false, feedEmptied: false });
   await expect(feedList(page).getByTestId('paged-list-offline')).toHaveCount(0);

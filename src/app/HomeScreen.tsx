@@ -6,7 +6,7 @@ import { Analytics } from '@/analytics';
 import { Logger, messageOf } from '@/data';
 import { HomeFeedScreen } from '@/screens/feed/HomeFeedScreen';
 import { HOME_SCROLL_REF, ScrollRefRegistry } from '@/screens/feed/ScrollRefRegistry';
-import { InboxTabIcon } from '@/screens/inbox/InboxTabIcon';
+import { InboxTabIcon, unseenBadgeText } from '@/screens/inbox/InboxTabIcon';
 import { useAppSelector } from '@/store';
 import {
   Colors,
@@ -107,10 +107,13 @@ export function ShiftingTabBar({ state, navigation }: HomeTabBarProps) {
   const theme = useTheme();
   const barColors = { backgroundColor: theme.surface, borderTopColor: theme.line };
   const clearance = useMessageBarClearance();
+  const unseen = useAppSelector((state) => state.inboxReducer.notificationIndicators.unseen);
+  const badge = unseenBadgeText(unseen);
   return (
     <View
       {...clearance}
       testID="home-tab-bar"
+      accessibilityRole="tablist"
       style={[styles.bar, barColors, { paddingBottom: insets.bottom }]}
     >
       {state.routes.map((route, index) => {
@@ -118,6 +121,11 @@ export function ShiftingTabBar({ state, navigation }: HomeTabBarProps) {
         const tabInfo = HOME_TABS[name];
         const selected = state.index === index;
         const label = t(tabInfo.label);
+        // The inbox badge is drawn, not read: its count is part of the tab's name.
+        const spoken =
+          name === 'HomeMessagesScreen' && badge !== null
+            ? `${label}, ${t('a11y_unseen_messages', { count: badge })}`
+            : label;
         const onPress = () => {
           const event = navigation.emit({
             type: 'tabPress',
@@ -133,8 +141,10 @@ export function ShiftingTabBar({ state, navigation }: HomeTabBarProps) {
             key={route.key}
             testID={`tab-${name}`}
             accessibilityRole="tab"
-            accessibilityLabel={label}
+            accessibilityLabel={spoken}
             accessibilityState={{ selected }}
+            // The browser build reads only the aria form.
+            aria-selected={selected}
             onPress={onPress}
             style={styles.item}
           >

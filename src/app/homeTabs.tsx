@@ -72,7 +72,10 @@ function HomeTabs({ tabBar, ...options }: HomeTabsProps) {
 
   return (
     <NavigationContent>
+      {/* The tab bar comes first in the tree and is drawn last (at the bottom), so that a
+          keyboard reaches it without passing through a whole feed. */}
       <View style={styles.root}>
+        {tabBar({ state, navigation })}
         <View style={styles.scenes}>
           {state.routes.map((route) => {
             if (!drawn.includes(route.key)) return null;
@@ -89,7 +92,6 @@ function HomeTabs({ tabBar, ...options }: HomeTabsProps) {
             );
           })}
         </View>
-        {tabBar({ state, navigation })}
       </View>
     </NavigationContent>
   );
@@ -117,6 +119,7 @@ export function createHomeTabNavigator<const ParamList extends ParamListBase>():
 const styles = StyleSheet.create({
   root: {
     flex: 1,
+    flexDirection: 'column-reverse',
   },
   // What a tab draws below its own box (a sheet waiting off screen) stays
   // out of sight instead of over the tab bar.

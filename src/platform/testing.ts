@@ -31,6 +31,8 @@ import { setMapAppChooserImpl } from './mapApps';
 import { FakeMapAppChooser } from './mapApps/fake';
 import { setMessageBarImpl } from './messageBar';
 import { FakeMessageBar } from './messageBar/fake';
+import { setOverlayImpl } from './overlay';
+import { FakeOverlay } from './overlay/fake';
 import { setPermissionsImpl } from './permissions';
 import { FakePermissions } from './permissions/fake';
 import { setPlaceDetectionImpl } from './placeDetection';
@@ -64,6 +66,7 @@ export { FakeLinkOpener } from './linking/fake';
 export { FakeLocalNotifications } from './localNotifications/fake';
 export { FakeMapAppChooser } from './mapApps/fake';
 export { FakeMessageBar } from './messageBar/fake';
+export { FakeOverlay } from './overlay/fake';
 export { FakePermissions } from './permissions/fake';
 export { FakePlaceDetection } from './placeDetection/fake';
 export { FakePosition } from './position/fake';
@@ -107,6 +110,8 @@ export interface FakePlatform {
   brightness: FakeBrightness;
   /** The phone's light or dark setting; `appearance.set('dark')` changes it. */
   appearance: FakeAppearance;
+  /** Open overlays' holds on the back button and the focus; `overlay.pressBack()`. */
+  overlay: FakeOverlay;
   /** Behave as this platform ("ios" when not set, as jest-expo runs). */
   setPlatform(name: PlatformName | null): void;
   /** Puts the real services back. */
@@ -138,6 +143,7 @@ export function installFakePlatform(): FakePlatform {
     imageManipulator: new FakeImageManipulator(),
     brightness: new FakeBrightness(),
     appearance: new FakeAppearance(),
+    overlay: new FakeOverlay(),
   };
   setKeyValueStorageImpl(fakes.storage);
   setSecureStorageImpl(fakes.secureStorage);
@@ -162,6 +168,7 @@ export function installFakePlatform(): FakePlatform {
   setImageManipulatorImpl(fakes.imageManipulator);
   setBrightnessImpl(fakes.brightness);
   setAppearanceImpl(fakes.appearance);
+  setOverlayImpl(fakes.overlay);
   setHttpTransport(nodeTransport());
   return {
     ...fakes,
@@ -190,6 +197,7 @@ export function installFakePlatform(): FakePlatform {
       setImageManipulatorImpl(null);
       setBrightnessImpl(null);
       setAppearanceImpl(null);
+      setOverlayImpl(null);
       setHttpTransport(null);
       setPlatformNameOverride(null);
     },

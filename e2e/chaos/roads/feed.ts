@@ -345,16 +345,16 @@ const contentHeart: ChaosRoad = tableRoad({
     quiet: async (ctx) => {
       // The heart is back as it was once the refusal is in, not before the reply.
       await ctx.replyHandled();
-      await expect(heartOf(ctx.page)).toHaveAttribute('aria-selected', String(ctx.memo.was));
+      await expect(heartOf(ctx.page)).toHaveAttribute('aria-pressed', String(ctx.memo.was));
       await expectNoMessage(ctx);
     },
     message: async ({ page, memo, replyHandled }) => {
       await expectMessage(page, texts.server_error);
       await replyHandled();
-      await expect(heartOf(page)).toHaveAttribute('aria-selected', String(memo.was));
+      await expect(heartOf(page)).toHaveAttribute('aria-pressed', String(memo.was));
     },
     drawn: async ({ page, memo }) => {
-      await expect(heartOf(page)).toHaveAttribute('aria-selected', String(!memo.was));
+      await expect(heartOf(page)).toHaveAttribute('aria-pressed', String(!memo.was));
     },
   },
   async arrive(ctx) {
@@ -363,7 +363,7 @@ const contentHeart: ChaosRoad = tableRoad({
     await openFeed(ctx);
     await openFirstRow(ctx);
     await expectDetailDrawn(page);
-    ctx.memo.was = (await heartOf(page).getAttribute('aria-selected')) === 'true';
+    ctx.memo.was = (await heartOf(page).getAttribute('aria-pressed')) === 'true';
   },
   async trigger({ page }) {
     await heartOf(page).click();
@@ -372,11 +372,11 @@ const contentHeart: ChaosRoad = tableRoad({
     // As the outcome's check saw it: turned for a reply taken as saved, else as it was.
     const shown = outcome === 'drawn' ? memo.was !== true : memo.was === true;
     await heartOf(page).click();
-    await expect(heartOf(page)).toHaveAttribute('aria-selected', String(!shown));
+    await expect(heartOf(page)).toHaveAttribute('aria-pressed', String(!shown));
     // The feed's row agrees with the detail once the server has it.
     await detail(page).getByTestId('back-button').click();
     await expect(feedScreen(page).getByTestId(`heart-${String(memo.contentId)}`)).toHaveAttribute(
-      'aria-selected',
+      'aria-pressed',
       String(!shown),
     );
   },

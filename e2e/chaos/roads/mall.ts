@@ -153,8 +153,9 @@ async function openStoresTab(ctx: RoadContext) {
   await openTab(ctx.page, 'HomeStoreScreen');
   const first = storeRows(allStoresPage(ctx.page)).first();
   await expect(first).toBeVisible();
-  ctx.memo.storeId = (await first.getAttribute('data-testid'))?.replace('store-cell-press-', '');
-  ctx.memo.storeName = await first.getAttribute('aria-label');
+  const storeId = (await first.getAttribute('data-testid'))?.replace('store-cell-press-', '');
+  ctx.memo.storeId = storeId;
+  ctx.memo.storeName = await first.getByTestId(`store-cell-name-${String(storeId)}`).innerText();
 }
 
 /** A store of the demo mall that has content of its own (looked up once per worker). */

@@ -24,6 +24,7 @@ function DateInput({
   minimumDate,
   maximumDate,
   onChange,
+  fieldLabel,
   testID = 'date-picker',
   autoFocus,
   inputRef,
@@ -35,7 +36,7 @@ function DateInput({
       ref={inputRef}
       type="date"
       data-testid={`${testID}-input`}
-      aria-label={testID}
+      aria-label={fieldLabel}
       autoFocus={autoFocus}
       defaultValue={toInputValue(value)}
       min={toInputValue(minimumDate)}

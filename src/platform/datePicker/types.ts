@@ -20,6 +20,8 @@ export interface DatePickerProps {
   labels?: { confirm: string; cancel: string };
   /** The app's text faces for what the browser draws (the field, the dialog's buttons). */
   fonts?: { text?: string; button?: string };
+  /** The field's own label, which names the date input for a screen reader. */
+  fieldLabel?: string;
   testID?: string;
 }
 

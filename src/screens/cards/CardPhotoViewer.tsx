@@ -1,8 +1,10 @@
+import { useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Colors, CrossFadeImage } from '@/ui';
 
 import { FullScreenCloseButton } from './FullScreenCloseButton';
+import { useFullScreenHold } from './useFullScreenHold';
 
 export interface CardPhotoViewerProps {
   uri: string;
@@ -12,8 +14,17 @@ export interface CardPhotoViewerProps {
 /** A saved card photo on a black screen, as a square of the screen's width. */
 export function CardPhotoViewer({ uri, onClose }: CardPhotoViewerProps) {
   const { width } = useWindowDimensions();
+  const screenRef = useRef<View>(null);
+  useFullScreenHold(screenRef, onClose);
   return (
-    <View testID="store-card-photo-viewer" style={styles.screen}>
+    <View
+      ref={screenRef}
+      testID="store-card-photo-viewer"
+      accessibilityViewIsModal
+      aria-modal
+      role="dialog"
+      style={styles.screen}
+    >
       <CrossFadeImage source={uri} width={width} height={width} resizeMode="contain" />
       <FullScreenCloseButton testID="store-card-photo-close" onClose={onClose} />
     </View>

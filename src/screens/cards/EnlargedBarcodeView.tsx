@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Barcode } from '@/platform/barcode';
@@ -6,6 +7,7 @@ import { Colors, FONT_FAMILYS, useStatusBarHeight } from '@/ui';
 
 import { groupCardNumber } from './cardNumber';
 import { CLOSE_SIZE, FullScreenCloseButton } from './FullScreenCloseButton';
+import { useFullScreenHold } from './useFullScreenHold';
 
 export interface EnlargedBarcodeViewProps {
   serialNumber: string;
@@ -25,13 +27,23 @@ export function EnlargedBarcodeView({ serialNumber, onClose }: EnlargedBarcodeVi
   const top = useStatusBarHeight();
   useFullBrightness(true);
 
+  const screenRef = useRef<View>(null);
+  useFullScreenHold(screenRef, onClose);
+
   // Laid out lengthwise, then turned: its length runs down the screen.
   const barHeight = width / 2;
   const panelLength = Math.max(0, height - 2 * (CLOSE_SIZE + top));
   const panelDepth = barHeight + NUMBER_SPACE + 2 * PANEL_PADDING;
 
   return (
-    <View testID="store-card-enlarged" style={styles.screen}>
+    <View
+      ref={screenRef}
+      testID="store-card-enlarged"
+      accessibilityViewIsModal
+      aria-modal
+      role="dialog"
+      style={styles.screen}
+    >
       <View
         style={[
           styles.panel,

@@ -133,6 +133,20 @@ describe('StoreCardScreen: showing the card', () => {
     await waitFor(() => expect(backend.brightness.calls).toEqual(['raise', 'restore']));
   });
 
+  it.each([
+    ['the enlarged barcode', 'store-card-barcode', 'store-card-enlarged'],
+    ['the enlarged photo', 'store-card-back-image', 'store-card-photo-viewer'],
+  ])('the back button closes %s and stays on the card', async (_case, open, shown) => {
+    openCard();
+    fireEvent.press(await screen.findByTestId(open));
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    act(() => void backend.overlay.pressBack());
+    expect(screen.queryByTestId(shown)).toBeNull();
+    expect(screen.getByTestId('store-card-screen')).toBeTruthy();
+    // Nothing holds the back any more: the next press is the stack's own.
+    expect(backend.overlay.backHolds).toBe(0);
+  });
+
   it('enlarges a saved photo', async () => {
     openCard();
     fireEvent.press(await screen.findByTestId('store-card-back-image'));

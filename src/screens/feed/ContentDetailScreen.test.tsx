@@ -84,7 +84,7 @@ async function openShown(destinations?: RootRouteName[]) {
 
 const requestsTo = (path: string) => kit.server.requests.filter((r) => r.path === path);
 const heartSelected = () =>
-  screen.getByTestId('content-detail-heart').props.accessibilityState.selected;
+  screen.getByTestId('content-detail-heart').props.accessibilityState.checked;
 const width = Dimensions.get('window').width;
 
 describe('ContentDetailScreen: showing a record', () => {

@@ -125,6 +125,7 @@ export function ContentDetailScreen({ navigation, route }: Props) {
           <HeartButton
             testID="content-detail-heart"
             favourite={record?.favourite === true}
+            itemName={record ? textOf(record.name) : undefined}
             onPress={handleFavourite}
             style={styles.heartBox}
             heartStyle={styles.heart}

@@ -184,7 +184,6 @@ const CampaignItem = memo(function CampaignItem({
     <Pressable
       testID={`featured-campaign-${String(campaign.id)}`}
       accessibilityRole="button"
-      accessibilityLabel={name}
       onPress={press}
       style={[styles.item, { width, marginBottom: margin, backgroundColor: theme.surface }]}
     >

@@ -34,7 +34,9 @@ export const FilterChip = memo(function FilterChip({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      aria-selected={selected}
+      // A toggle: phones read the checked state, the browser build only the aria form.
+      accessibilityState={{ checked: selected }}
+      aria-pressed={selected}
       onPress={onPress}
       android_ripple={{ color: selected ? Colors.white : Colors.united_nations_blue }}
       style={({ pressed }) => [

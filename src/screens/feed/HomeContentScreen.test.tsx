@@ -55,8 +55,8 @@ describe('HomeContentScreen', () => {
 
     fireEvent.press(screen.getByText('Events'));
     await waitFor(() => expect(shownIds()).toEqual([101, 102, 103]));
-    expect(screen.getByTestId('content-chip-Events').props.accessibilityState.selected).toBe(true);
-    expect(screen.getByTestId('content-chip-Deals').props.accessibilityState.selected).toBe(false);
+    expect(screen.getByTestId('content-chip-Events').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('content-chip-Deals').props.accessibilityState.checked).toBe(false);
 
     fireEvent.press(screen.getByText('Events'));
     await settle();
@@ -71,7 +71,7 @@ describe('HomeContentScreen', () => {
 
     fireEvent.press(screen.getByText('Favourite'));
     await waitFor(() => expect(shownIds()).toEqual([201]));
-    expect(screen.getByTestId('content-chip-favourite').props.accessibilityState.selected).toBe(
+    expect(screen.getByTestId('content-chip-favourite').props.accessibilityState.checked).toBe(
       true,
     );
 

@@ -76,6 +76,8 @@ export function HomeFeedScreen() {
   return (
     <ThemedContainer testID="tab-screen-HomeFeedScreen">
       <TabHeaderBar headerType="Feed" />
+      {/* Before the feed in the focus order; drawn above it by its z-index. */}
+      <QuickActionsMenu />
       <HomeFeedList onViewableItemsChanged={playFirstVisibleVideo} videoEnabled />
       {platformName() === 'android' && mall && (
         // Slides out from under the header row; iOS draws it inside the header instead.
@@ -87,7 +89,6 @@ export function HomeFeedScreen() {
         onPermissionResult={onPermissionResult}
         onDialogIgnored={onDialogIgnored}
       />
-      <QuickActionsMenu />
     </ThemedContainer>
   );
 }

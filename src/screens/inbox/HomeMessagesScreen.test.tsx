@@ -13,6 +13,9 @@ import { renderInStack } from '../onboarding/__fixtures__/renderInStack';
 import { HomeMessagesScreen } from './HomeMessagesScreen';
 import { InboxTabIcon } from './InboxTabIcon';
 
+// The badge is drawn for the eye; the tab says the count in its own name.
+const HIDDEN_TOO = { includeHiddenElements: true };
+
 let server: TestServer;
 let backend: TestBackend;
 let seenReply: TestReply;
@@ -70,15 +73,15 @@ describe('HomeMessagesScreen', () => {
     await waitFor(() =>
       expect(paths().filter((p) => p === 'GET /api/unread-messages/')).toHaveLength(2),
     );
-    await waitFor(() => expect(screen.queryByTestId('inbox-badge')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('inbox-badge', HIDDEN_TOO)).toBeNull());
   });
 
   it('keeps the badge when the server refuses the seen mark', async () => {
     seenReply = { status: 500, json: { error: 'Server error' } };
     openInboxTab();
-    expect(await screen.findByTestId('inbox-badge')).toHaveTextContent('4');
+    expect(await screen.findByTestId('inbox-badge', HIDDEN_TOO)).toHaveTextContent('4');
     await waitFor(() => expect(paths()).toContain('POST /api/seen-messages/'));
     await screen.findByTestId('inbox-cell-1');
-    expect(screen.getByTestId('inbox-badge')).toHaveTextContent('4');
+    expect(screen.getByTestId('inbox-badge', HIDDEN_TOO)).toHaveTextContent('4');
   });
 });

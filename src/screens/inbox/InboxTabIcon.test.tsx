@@ -13,6 +13,9 @@ import { INBOX_UNREAD_UNSEEN_COUNT_UPDATE, makeStore } from '@/store';
 
 import { InboxTabIcon, unseenBadgeText } from './InboxTabIcon';
 
+// The badge is drawn for the eye; the tab says the count in its own name.
+const HIDDEN_TOO = { includeHiddenElements: true };
+
 let server: TestServer;
 let backend: TestBackend;
 let unseen: number;
@@ -59,9 +62,11 @@ describe('InboxTabIcon', () => {
   ])('asks for the counts once when mounted and shows %p unseen', async (count, text, size) => {
     unseen = count;
     renderIcon();
-    const badge = await screen.findByTestId('inbox-badge');
-    expect(within(badge).getByText(text)).toBeTruthy();
-    expect(StyleSheet.flatten(within(badge).getByText(text).props.style).fontSize).toBe(size);
+    const badge = await screen.findByTestId('inbox-badge', HIDDEN_TOO);
+    expect(within(badge).getByText(text, HIDDEN_TOO)).toBeTruthy();
+    expect(StyleSheet.flatten(within(badge).getByText(text, HIDDEN_TOO).props.style).fontSize).toBe(
+      size,
+    );
     expect(server.requests.map((r) => r.path)).toEqual(['/api/unread-messages/']);
   });
 
@@ -69,11 +74,11 @@ describe('InboxTabIcon', () => {
     unseen = 0;
     const store = renderIcon(true);
     await waitFor(() => expect(server.requests).toHaveLength(1));
-    expect(screen.queryByTestId('inbox-badge')).toBeNull();
+    expect(screen.queryByTestId('inbox-badge', HIDDEN_TOO)).toBeNull();
 
     store.dispatch({ type: INBOX_UNREAD_UNSEEN_COUNT_UPDATE, payload: { unread: 2, unseen: 2 } });
-    expect(await screen.findByTestId('inbox-badge')).toHaveTextContent('2');
+    expect(await screen.findByTestId('inbox-badge', HIDDEN_TOO)).toHaveTextContent('2');
     store.dispatch({ type: INBOX_UNREAD_UNSEEN_COUNT_UPDATE, payload: { unread: 2, unseen: 0 } });
-    await waitFor(() => expect(screen.queryByTestId('inbox-badge')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('inbox-badge', HIDDEN_TOO)).toBeNull());
   });
 });

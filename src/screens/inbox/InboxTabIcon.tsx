@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { getUnreadUnseenCount, useAppDispatch, useAppSelector } from '@/store';
-import { Colors, darkIconTint, FONT_FAMILYS, images, navBarIconStyles, t, useTheme } from '@/ui';
+import { Colors, darkIconTint, FONT_FAMILYS, images, navBarIconStyles, useTheme } from '@/ui';
 
 export interface InboxTabIconProps {
   focused: boolean;
@@ -35,7 +35,9 @@ export function InboxTabIcon({ focused }: InboxTabIconProps) {
       {badge !== null && (
         <View
           testID="inbox-badge"
-          accessibilityLabel={t('a11y_unseen_messages', { count: badge })}
+          // The tab says the count in its own name.
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
           style={[styles.badge, { borderColor: theme.surface }, focused && styles.badgeFocused]}
         >
           <Text style={[styles.count, badge.length > 1 && styles.countSmall]}>{badge}</Text>

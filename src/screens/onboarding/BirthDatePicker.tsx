@@ -48,6 +48,7 @@ export function BirthDatePicker({
         onClose={onDialogClosed}
         labels={{ confirm: t('date_picker_confirm'), cancel: t('date_picker_cancel') }}
         fonts={FONTS}
+        fieldLabel={t('register_dob_placeholder')}
       />
     ) : null;
   }
@@ -65,6 +66,7 @@ export function BirthDatePicker({
           <DatePicker
             testID={`${testIDPrefix}-date-picker`}
             display="spinner"
+            fieldLabel={t('register_dob_placeholder')}
             value={value}
             minimumDate={bounds.earliest}
             maximumDate={bounds.latest}

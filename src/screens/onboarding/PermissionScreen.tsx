@@ -122,15 +122,17 @@ export function PermissionScreen({
 
   const image = getImageDimensions();
   const clearance = useMessageBarClearance();
+  const title = getTitle();
 
   return (
     <StatusBarSafeArea style={styles.page} testID={testID}>
       <View style={styles.top}>
+        {/* A page without a title keeps its space but no empty heading. */}
         <Text
-          accessibilityRole="header"
+          accessibilityRole={title.trim() ? 'header' : undefined}
           style={[permissionTextStyles.locationTitleStyle, styles.title]}
         >
-          {getTitle()}
+          {title}
         </Text>
       </View>
       <View style={styles.middle}>

@@ -333,7 +333,6 @@ function Shortcuts({ open }: { open: (screen: RootRouteName) => void }) {
           key={shortcut.key}
           testID={`profile-shortcut-${shortcut.key}`}
           accessibilityRole="button"
-          accessibilityLabel={shortcut.lines.map((line) => t(line)).join(' ')}
           onPress={() => open(shortcut.screen)}
           style={({ pressed }) => [
             styles.shortcut,
@@ -509,6 +508,9 @@ function Following({
       <InfoCard testID="profile-following">
         <FlatList
           horizontal
+          // Nothing in it takes focus; a keyboard user scrolls it once it has the focus.
+          tabIndex={0}
+          accessibilityLabel={t('profile_following')}
           data={list}
           keyExtractor={(category, index) =>
             isId(category.id) ? String(category.id) : `category-${index}`

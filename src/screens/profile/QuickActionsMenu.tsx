@@ -111,7 +111,12 @@ export function QuickActionsMenu() {
 
   return (
     <>
-      <BottomSheet testID="quick-actions-sheet" isOpen={open} onRequestClose={close}>
+      <BottomSheet
+        testID="quick-actions-sheet"
+        accessibilityLabel={t('a11y_quick_actions')}
+        isOpen={open}
+        onRequestClose={close}
+      >
         <View style={styles.rows}>
           {QUICK_ACTIONS.map((action, index) => (
             <Pressable

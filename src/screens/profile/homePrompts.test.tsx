@@ -177,7 +177,8 @@ describe('QuickActionsMenu', () => {
     fireEvent.press(screen.getByTestId('quick-actions-button'));
     expect(menuButton()).toBeExpanded();
     expect(screen.getByText('Unlock Daily Free WiFi')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('quick-actions-button'));
+    // Touch still reaches it; a screen reader is kept inside the open sheet.
+    fireEvent.press(menuButton());
     expect(menuButton()).toBeCollapsed();
     expect(screen.queryByText('Unlock Daily Free WiFi')).toBeNull();
   });

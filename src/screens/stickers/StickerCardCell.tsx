@@ -60,7 +60,6 @@ export const StickerCardCell = memo(function StickerCardCell({
     <Pressable
       testID={`sticker-card-${card.id}`}
       accessibilityRole="button"
-      accessibilityLabel={name}
       onPress={press}
       style={({ pressed }) => [styles.cell, place, pressed && styles.pressed]}
     >

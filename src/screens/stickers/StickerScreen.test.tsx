@@ -68,7 +68,7 @@ function layout(testID: string, size: { width: number; height: number }) {
 
 async function openLoaded(card: Partial<StickerCard> = CARD, sticker?: StickerScanResult) {
   const view = openCard({ stickerCard: card as StickerCard, sticker });
-  await screen.findByTestId('sticker-grid');
+  await screen.findByTestId('sticker-grid', HIDDEN_TOO);
   layout('sticker-grid', TWO_ROWS);
   return view;
 }
@@ -90,7 +90,7 @@ describe('StickerScreen: loading', () => {
     expect(screen.getByTestId('header-bar-title')).toHaveTextContent('Kestrel Park Sticker Hunt');
     expect(screen.getByTestId('sticker-card-loader')).toBeTruthy();
 
-    await screen.findByTestId('sticker-grid');
+    await screen.findByTestId('sticker-grid', HIDDEN_TOO);
     expect(screen.queryByTestId('sticker-card-loader')).toBeNull();
     expect(server.requests.map((r) => r.path).sort()).toEqual(
       [CAMPAIGN_PATH, PROPERTIES_PATH, SCANNED_PATH].sort(),
@@ -115,7 +115,7 @@ describe('StickerScreen: loading', () => {
     layout('sticker-card-area', TWO_ROWS);
     await waitFor(() => expect(screen.queryByTestId('sticker-card-loader')).toBeNull());
     expect(backend.messageBar.texts()).toEqual(['Error']);
-    expect(screen.queryByTestId('sticker-grid')).toBeNull();
+    expect(screen.queryByTestId('sticker-grid', HIDDEN_TOO)).toBeNull();
     expect(screen.getByTestId('sticker-card-background-picture').props.source).toEqual({
       uri: `${MEDIA}background.jpg`,
     });
@@ -130,7 +130,7 @@ describe('StickerScreen: loading', () => {
     await waitFor(() => expect(backend.messageBar.texts()).toEqual(['Error']));
     expect(server.requests).toEqual([]);
     expect(screen.getByTestId('sticker-screen')).toBeTruthy();
-    expect(screen.queryByTestId('sticker-grid')).toBeNull();
+    expect(screen.queryByTestId('sticker-grid', HIDDEN_TOO)).toBeNull();
   });
 });
 

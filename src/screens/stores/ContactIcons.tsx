@@ -44,16 +44,22 @@ function ContactCircle({ icon, iconSize = 25, label, testID, onPress }: CirclePr
 
 export interface ContactIconProps {
   text: string;
+  /** Whom the icon reaches, read out after its action. */
+  name?: string;
   /** Runs first; the quick-link bar passes its close. */
   callback: () => void;
 }
 
 /** Calls the number; the analytics event follows the action. */
-export const PhoneNumberIcon = memo(function PhoneNumberIcon({ text, callback }: ContactIconProps) {
+export const PhoneNumberIcon = memo(function PhoneNumberIcon({
+  text,
+  name,
+  callback,
+}: ContactIconProps) {
   return (
     <ContactCircle
       icon={images.icons.ic_phone}
-      label={t('a11y_call')}
+      label={name ? `${t('a11y_call')} ${name}` : t('a11y_call')}
       testID="contact-icon-phone"
       onPress={() => {
         callback();

@@ -58,6 +58,8 @@ export function ExpandableSection({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={enableExpand ? { expanded } : undefined}
+      // The browser build reads only the aria form.
+      aria-expanded={enableExpand ? expanded : undefined}
       onPress={toggleExpand}
       style={style}
     >

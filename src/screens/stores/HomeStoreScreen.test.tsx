@@ -61,7 +61,7 @@ function openTab() {
 const page1 = () => screen.getByTestId('stores-pager-pager-page-1');
 const page2 = () => screen.getByTestId('stores-pager-pager-page-2');
 const heartIn = (pageView: ReturnType<typeof page1>, id: number) =>
-  within(pageView).getByTestId(`store-heart-${id}`).props.accessibilityState.selected;
+  within(pageView).getByTestId(`store-heart-${id}`).props.accessibilityState.checked;
 
 describe('HomeStoreScreen', () => {
   it('asks for both lists at once and shows each in its own page', async () => {

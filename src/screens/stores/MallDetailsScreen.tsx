@@ -67,6 +67,15 @@ export function MallDetailsScreen({ navigation }: Props) {
 
   return (
     <View testID="mall-details" style={[styles.fill, { backgroundColor: theme.white }]}>
+      {/* First in reading order; drawn above the page by its z-index. */}
+      <View
+        style={[
+          styles.back,
+          { backgroundColor: theme.white, top: Dimens.screenMargin + insets.top },
+        ]}
+      >
+        <BackButton testID="mall-details-back" />
+      </View>
       <ContentLoader
         testID="mall-details-loader"
         url={Endpoints.getSelectedMallUrl}
@@ -97,14 +106,6 @@ export function MallDetailsScreen({ navigation }: Props) {
           ]}
         />
       )}
-      <View
-        style={[
-          styles.back,
-          { backgroundColor: theme.white, top: Dimens.screenMargin + insets.top },
-        ]}
-      >
-        <BackButton testID="mall-details-back" />
-      </View>
     </View>
   );
 }
@@ -323,5 +324,6 @@ const styles = StyleSheet.create({
     borderRadius: BACK_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
+    zIndex: 1,
   },
 });

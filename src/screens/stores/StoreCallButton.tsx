@@ -6,18 +6,25 @@ export const CALL_SIZE = 30;
 export const CALL_HOLDER_OFFSET = 1.5;
 
 export interface StoreCallButtonProps {
+  /** Whom the button calls, read out after "Call". */
+  storeName?: string;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 /** The round phone button on a store cell. */
-export function StoreCallButton({ onPress, style, testID = 'store-call' }: StoreCallButtonProps) {
+export function StoreCallButton({
+  storeName,
+  onPress,
+  style,
+  testID = 'store-call',
+}: StoreCallButtonProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={t('a11y_call')}
+      accessibilityLabel={storeName ? `${t('a11y_call')} ${storeName}` : t('a11y_call')}
       onPress={onPress}
       hitSlop={5}
       android_ripple={{

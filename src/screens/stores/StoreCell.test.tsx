@@ -103,7 +103,7 @@ describe('StoreCell', () => {
     const item = storeRecord({ favourite: true });
     const { favouriteStore, onPress } = drawCell(item);
     expect(screen.getByTestId('store-heart-12').props.accessibilityState).toMatchObject({
-      selected: true,
+      checked: true,
     });
     fireEvent.press(screen.getByTestId('store-heart-12'));
     fireEvent.press(screen.getByTestId('store-cell-press-12'));
@@ -118,7 +118,7 @@ describe('StoreCell', () => {
     expect(screen.queryByTestId('store-call-13')).toBeNull();
     expect(screen.queryByTestId('store-badges-13')).toBeNull();
     expect(screen.getByTestId('store-heart-13').props.accessibilityState).toMatchObject({
-      selected: false,
+      checked: false,
     });
   });
 });

@@ -64,7 +64,6 @@ function StoreCellView({
       <Pressable
         testID={`store-cell-press-${id}`}
         accessibilityRole="button"
-        accessibilityLabel={name}
         onPress={() => onPress(item)}
         android_ripple={{ color: Colors.colorPrimary }}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -76,7 +75,11 @@ function StoreCellView({
           height={LOGO_SIZE}
         />
         <View style={[styles.texts, { width: width - LOGO_SIZE - Dimens.doubleCardMargin }]}>
-          <Text numberOfLines={1} style={[styles.name, { color: theme.black }]}>
+          <Text
+            testID={`store-cell-name-${id}`}
+            numberOfLines={1}
+            style={[styles.name, { color: theme.black }]}
+          >
             {name}
           </Text>
           <Text numberOfLines={1} style={[styles.category, { color: theme.charcoal }]}>
@@ -109,6 +112,7 @@ function StoreCellView({
       {phone !== '' && (
         <StoreCallButton
           testID={`store-call-${id}`}
+          storeName={name}
           style={styles.call}
           onPress={() => void handleNumber(phone)}
         />
@@ -116,6 +120,7 @@ function StoreCellView({
       <HeartButton
         testID={`store-heart-${id}`}
         favourite={item.favourite === true}
+        itemName={name}
         onPress={() => favouriteStore(item)}
         style={styles.heart}
       />

@@ -61,8 +61,7 @@ function openStore(store = makeStore()) {
 }
 
 const shown = () => screen.findByTestId('store-name');
-const heartFilled = () =>
-  screen.getByTestId('store-detail-heart').props.accessibilityState.selected;
+const heartFilled = () => screen.getByTestId('store-detail-heart').props.accessibilityState.checked;
 const events = () => backend.analytics.names();
 
 describe('StoreDetailScreen', () => {

@@ -74,6 +74,7 @@ export function StoreDetailScreen({ navigation, route }: Props) {
         title={t('store')}
         enableHeart
         favourite={shown?.favourite === true}
+        heartItemName={shown ? textOf(shown.name) : undefined}
         onHeartPressed={handleFavourite}
       />
       <ContentLoader

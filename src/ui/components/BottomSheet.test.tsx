@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+
 import { BottomSheet, type BottomSheetProps } from './BottomSheet';
 
 // Run animations on the JS side, where the test can watch the values change.
@@ -22,8 +24,15 @@ function sheet(props: Partial<BottomSheetProps>) {
   );
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+let platform: FakePlatform;
+beforeEach(() => {
+  jest.useFakeTimers();
+  platform = installFakePlatform();
+});
+afterEach(() => {
+  platform.restore();
+  jest.useRealTimers();
+});
 
 describe('BottomSheet', () => {
   it('starts out of sight, one window height down', () => {
@@ -77,6 +86,38 @@ describe('BottomSheet', () => {
     expect(onRequestClose).toHaveBeenCalledTimes(1);
     advance(800);
     expect(offset()).toBe(windowHeight);
+  });
+
+  it('while open the back button closes it and it holds the focus; closed it leaves the layout', () => {
+    const onRequestClose = jest.fn();
+    const { rerender } = render(sheet({ onRequestClose }));
+    expect(styleOf('sheet').display).toBe('none');
+    expect(platform.overlay.backHolds).toBe(0);
+
+    rerender(sheet({ isOpen: true, onRequestClose }));
+    expect(styleOf('sheet').display).toBeUndefined();
+    expect(platform.overlay.backHolds).toBe(1);
+    expect(platform.overlay.focusHolders).toHaveLength(1);
+    expect(screen.getByTestId('sheet', HIDDEN_TOO).props['aria-modal']).toBe(true);
+
+    act(() => void platform.overlay.pressBack());
+    expect(onRequestClose).toHaveBeenCalledTimes(1);
+    expect(platform.overlay.focusHolders).toHaveLength(0);
+    expect(screen.getByTestId('sheet', HIDDEN_TOO).props['aria-hidden']).toBe(true);
+    // Still drawn while it slides away, then gone from the layout.
+    expect(styleOf('sheet').display).toBeUndefined();
+    advance(800);
+    expect(styleOf('sheet').display).toBe('none');
+    // Nothing holds the back any longer: the next press leaves the screen.
+    expect(platform.overlay.pressBack()).toBe(false);
+  });
+
+  it('closed by its owner, it lets go of the back button', () => {
+    const { rerender } = render(sheet({}));
+    rerender(sheet({ isOpen: true }));
+    rerender(sheet({ isOpen: false }));
+    expect(platform.overlay.backHolds).toBe(0);
+    expect(platform.overlay.focusHolders).toHaveLength(0);
   });
 
   it('the backdrop reaches 15 under the content, by the content’s measured height', () => {

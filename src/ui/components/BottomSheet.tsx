@@ -9,6 +9,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { overlay } from '@/platform/overlay';
 import { Dimens } from '@/ui/Dimens';
 import { t } from '@/ui/strings';
 import { Colors, useTheme } from '@/ui/theme';
@@ -23,6 +24,8 @@ export interface BottomSheetProps {
   /** Milliseconds of the opening slide; closing takes twice as long. */
   duration?: number;
   children?: ReactNode;
+  /** What the open sheet is called by a screen reader. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -46,6 +49,7 @@ export function BottomSheet({
   disableBackdrop = false,
   duration = 400,
   children,
+  accessibilityLabel,
   testID = 'bottom-sheet',
 }: BottomSheetProps) {
   const theme = useTheme();
@@ -55,7 +59,10 @@ export function BottomSheet({
   const [backdrop] = useState(() => new Animated.Value(0));
   const [contentHeight, setContentHeight] = useState(0);
   const [shown, setShown] = useState(false);
+  // Closed and slid out of sight: taken out of the layout, so that nothing in it takes focus.
+  const [away, setAway] = useState(true);
   const shownRef = useRef(false);
+  const contentRef = useRef<View>(null);
   const firstShowing = useRef(true);
   const running = useRef<Animated.CompositeAnimation | null>(null);
 
@@ -64,16 +71,19 @@ export function BottomSheet({
     latestClose.current = onRequestClose;
   });
 
-  const run = useCallback((animation: Animated.CompositeAnimation) => {
+  const run = useCallback((animation: Animated.CompositeAnimation, done?: () => void) => {
     running.current?.stop();
     running.current = animation;
-    animation.start();
+    animation.start(({ finished }) => {
+      if (finished) done?.();
+    });
   }, []);
 
   const open = useCallback(
     (delay: number) => {
       shownRef.current = true;
       setShown(true);
+      setAway(false);
       backdrop.setValue(0);
       run(
         Animated.parallel([
@@ -109,6 +119,9 @@ export function BottomSheet({
         easing: Easing.elastic(1),
         useNativeDriver: nativeDriver,
       }),
+      () => {
+        if (!shownRef.current) setAway(true);
+      },
     );
   }, [backdrop, duration, run, slide]);
 
@@ -124,6 +137,17 @@ export function BottomSheet({
 
   useEffect(() => () => running.current?.stop(), []);
 
+  // While open, the back button and Escape close it and the keyboard stays inside.
+  useEffect(() => {
+    if (!shown) return;
+    const releaseBack = overlay.holdBack(close);
+    const releaseFocus = overlay.holdFocus(contentRef.current, close);
+    return () => {
+      releaseFocus();
+      releaseBack();
+    };
+  }, [shown, close]);
+
   const onContentLayout = useCallback((event: LayoutChangeEvent) => {
     setContentHeight(event.nativeEvent.layout.height);
   }, []);
@@ -136,9 +160,18 @@ export function BottomSheet({
     <Animated.View
       testID={testID}
       pointerEvents={shown ? 'box-none' : 'none'}
+      role={shown ? 'dialog' : undefined}
+      aria-modal={shown}
+      accessibilityLabel={accessibilityLabel}
       aria-expanded={shown}
       aria-hidden={!shown}
-      style={[styles.panel, { width, height, transform: [{ translateY }] }]}
+      accessibilityViewIsModal={shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      style={[
+        styles.panel,
+        { width, height, transform: [{ translateY }] },
+        away && !shown && styles.away,
+      ]}
     >
       {!disableBackdrop && (
         <Animated.View
@@ -149,12 +182,15 @@ export function BottomSheet({
             testID={`${testID}-backdrop`}
             accessibilityRole="button"
             accessibilityLabel={t('a11y_close')}
+            // Keyboards close the sheet with Escape; focus starts on its first row instead.
+            focusable={false}
             onPress={close}
             style={styles.fill}
           />
         </Animated.View>
       )}
       <View
+        ref={contentRef}
         testID={`${testID}-content`}
         onLayout={onContentLayout}
         style={[styles.content, { backgroundColor: theme.surface }]}
@@ -166,6 +202,9 @@ export function BottomSheet({
 }
 
 const styles = StyleSheet.create({
+  away: {
+    display: 'none',
+  },
   panel: {
     position: 'absolute',
     left: 0,

@@ -45,9 +45,9 @@ describe('CrossFadeImage', () => {
   it('is a touch target only when onPress is given', () => {
     const onPress = jest.fn();
     const { rerender } = renderWithStore(<CrossFadeImage source="x" />);
-    expect(screen.queryByRole('imagebutton')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
     rerender(<CrossFadeImage source="x" onPress={onPress} accessibilityLabel="Mall logo" />);
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Mall logo' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Mall logo' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -26,6 +26,8 @@ export interface CrossFadeImageProps {
   style?: StyleProp<ViewStyle>;
   onPress?: () => void;
   accessibilityLabel?: string;
+  /** False keeps a pressable picture out of the focus order and the screen reader's reach. */
+  focusable?: boolean;
   testID?: string;
 }
 
@@ -47,6 +49,7 @@ export function CrossFadeImage({
   style,
   onPress,
   accessibilityLabel,
+  focusable = true,
   testID = 'cross-fade-image',
 }: CrossFadeImageProps) {
   const size = { width, height };
@@ -68,8 +71,12 @@ export function CrossFadeImage({
     return (
       <Pressable
         testID={testID}
-        accessibilityRole="imagebutton"
+        // "imagebutton" has no web role; a button is read the same on phones.
+        accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
+        focusable={focusable}
+        aria-hidden={!focusable}
+        importantForAccessibility={focusable ? 'auto' : 'no-hide-descendants'}
         onPress={onPress}
         style={[styles.box, size, style]}
       >
@@ -78,7 +85,12 @@ export function CrossFadeImage({
     );
   }
   return (
-    <View testID={testID} accessibilityLabel={accessibilityLabel} style={[styles.box, size, style]}>
+    <View
+      testID={testID}
+      accessibilityRole={accessibilityLabel ? 'image' : undefined}
+      accessibilityLabel={accessibilityLabel}
+      style={[styles.box, size, style]}
+    >
       {content}
     </View>
   );

@@ -18,6 +18,8 @@ export interface HeaderBarProps {
   enableHeart?: boolean;
   onHeartPressed?: () => void;
   favourite?: boolean;
+  /** What the heart favourites, for its spoken name. */
+  heartItemName?: string;
   heartLoading?: boolean;
   rightComp?: ReactNode;
   /** False when the screen draws under a see-through status bar. */
@@ -35,6 +37,7 @@ export function HeaderBar({
   enableHeart = false,
   onHeartPressed,
   favourite = false,
+  heartItemName,
   heartLoading = false,
   rightComp,
   statusbarVisible = true,
@@ -75,6 +78,7 @@ export function HeaderBar({
           ) : (
             <HeartButton
               favourite={favourite}
+              itemName={heartItemName}
               onPress={onHeartPressed}
               style={styles.heartBox}
               heartStyle={styles.heart}

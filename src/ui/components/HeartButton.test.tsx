@@ -25,12 +25,12 @@ describe('HeartButton', () => {
     renderWithStore(<ToggledHeart onPress={onPress} />);
     const heart = () => screen.getByTestId('heart-button-icon');
     expect(heart().props.source).toBe(images.icons.ic_heart_line);
-    expect(screen.getByRole('button', { name: 'Favourite' })).not.toBeSelected();
+    expect(screen.getByRole('button', { name: 'Favourite' })).toHaveProp('aria-pressed', false);
 
     fireEvent.press(screen.getByRole('button', { name: 'Favourite' }));
     expect(onPress).toHaveBeenLastCalledWith(true);
     expect(heart().props.source).toBe(images.icons.ic_heart_filled);
-    expect(screen.getByRole('button', { name: 'Favourite' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Favourite' })).toHaveProp('aria-pressed', true);
 
     fireEvent.press(screen.getByRole('button', { name: 'Favourite' }));
     expect(onPress).toHaveBeenLastCalledWith(false);

@@ -15,6 +15,8 @@ import { Colors } from '@/ui/theme';
 
 export interface HeartButtonProps {
   favourite?: boolean;
+  /** What the heart favourites, read out after "Favourite". */
+  itemName?: string;
   onPress?: () => void;
   /** Sits the heart in a small white circle, for use over pictures. */
   enableBackground?: boolean;
@@ -26,6 +28,7 @@ export interface HeartButtonProps {
 
 export function HeartButton({
   favourite = false,
+  itemName,
   onPress,
   enableBackground = false,
   style,
@@ -45,10 +48,10 @@ export function HeartButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={t('a11y_favourite')}
-      accessibilityState={{ selected: favourite }}
-      // The browser build reads only the aria form.
-      aria-selected={favourite}
+      accessibilityLabel={itemName ? `${t('a11y_favourite')} ${itemName}` : t('a11y_favourite')}
+      // A toggle: phones read the checked state, the browser build only the aria form.
+      accessibilityState={{ checked: favourite }}
+      aria-pressed={favourite}
       onPress={onPress}
       android_ripple={{ color: Colors.closed_red, borderless: true, radius: HEART_SIZE / 2 }}
       style={({ pressed }) => [styles.touch, pressed && styles.pressed, style]}

@@ -78,6 +78,7 @@ function CompactContentCellView({
       <HeartButton
         testID={`heart-${id}`}
         favourite={item.favourite === true}
+        itemName={textOf(item.name)}
         onPress={() => favouriteContent(item)}
         style={styles.heart}
       />

@@ -63,14 +63,14 @@ describe('standard cell', () => {
 
   it('redraws when the favourite changes', () => {
     const { store } = renderFeedRows([contentItem({ id: 3 })]);
-    expect(screen.getByTestId('heart-3')).not.toBeSelected();
+    expect(screen.getByTestId('heart-3')).toHaveProp('aria-pressed', false);
     act(() => {
       store.dispatch({
         type: 'FEED_STREAM_CONTENT_UPDATE',
         payload: [contentItem({ id: 3, favourite: true })],
       });
     });
-    expect(screen.getByTestId('heart-3')).toBeSelected();
+    expect(screen.getByTestId('heart-3')).toHaveProp('aria-pressed', true);
   });
 });
 

@@ -71,7 +71,12 @@ function FeaturedContentCellView({
                 height={side}
                 placeHolder={images.placeHolders.large}
                 onPress={onPress}
-                accessibilityLabel={textOf(item.name)}
+                // One stop for the pager: the page in view, which says where it is.
+                focusable={index === selectedImage}
+                accessibilityLabel={`${textOf(item.name)}, ${t('wt_page_indicator', {
+                  page: index + 1,
+                  count: pictures.length,
+                })}`}
               />
             ))}
           </Pager>
@@ -124,6 +129,7 @@ function FeaturedContentCellView({
       <HeartButton
         testID={`heart-${id}`}
         favourite={item.favourite === true}
+        itemName={textOf(item.name)}
         onPress={() => favouriteContent(item)}
         enableBackground
         style={styles.heart}

@@ -92,6 +92,7 @@ function StandardContentCellView({
       <HeartButton
         testID={`heart-${id}`}
         favourite={item.favourite === true}
+        itemName={textOf(item.name)}
         onPress={() => favouriteContent(item)}
         style={styles.heart}
       />

@@ -187,6 +187,7 @@ function VideoContentCellView({
       <HeartButton
         testID={`heart-${id}`}
         favourite={item.favourite === true}
+        itemName={textOf(item.name)}
         onPress={() => favouriteContent(item)}
         enableBackground
         style={styles.heart}

@@ -49,14 +49,21 @@ export function VideoOverlay({
 }: VideoOverlayProps) {
   const { playing, ended, error, videoEnabled, videoReadyForDisplay, muted } = state;
   const start = videoEnabled ? play : (enableVideo ?? play);
-  const tapLabel =
-    playing && !error ? t(muted ? 'a11y_unmute_video' : 'a11y_mute_video') : accessibilityLabel;
+  // While playing the tap turns the sound on or off and is a control of its own; otherwise
+  // the play, replay or error mark inside is, and the tap is a shortcut for touch only
+  // (a control inside a control is not reachable by a screen reader).
+  const tapIsControl = playing && !error;
+  const tapLabel = tapIsControl
+    ? t(muted ? 'a11y_unmute_video' : 'a11y_mute_video')
+    : accessibilityLabel;
 
   return (
     <Pressable
       testID={`video-overlay-${uuid}`}
-      accessibilityRole="button"
-      accessibilityLabel={tapLabel}
+      accessibilityRole={tapIsControl ? 'button' : undefined}
+      accessibilityLabel={tapIsControl ? tapLabel : undefined}
+      accessible={tapIsControl}
+      focusable={tapIsControl}
       onPress={onTap}
       style={[styles.fill, { width, height }]}
     >

@@ -7,6 +7,7 @@ import {
   PhoneNumberIcon,
   WebsiteIcon,
 } from '@/screens/stores/ContactIcons';
+import { textOf } from '@/data';
 import { hasMapLocation } from '@/screens/stores/contactActions';
 import { setOpen, useAppDispatch, useAppSelector, type Mall } from '@/store';
 import { HEADER_HEIGHT, isBlank, nativeDriver, ThinDivider, useTheme } from '@/ui';
@@ -65,7 +66,9 @@ export function QuickLinkBar({ mall, style }: QuickLinkBarProps) {
       ]}
     >
       <View style={styles.icons}>
-        {phone !== null && <PhoneNumberIcon text={phone} callback={close} />}
+        {phone !== null && (
+          <PhoneNumberIcon text={phone} name={textOf(mall.name)} callback={close} />
+        )}
         {hasMapLocation(mall) && <LocationIcon mall={mall} callback={close} />}
         {email !== null && <EmailIcon text={email} callback={close} />}
         {web !== null && <WebsiteIcon text={web} callback={close} />}

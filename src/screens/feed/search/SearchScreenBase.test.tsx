@@ -149,7 +149,7 @@ describe('SearchScreenBase', () => {
       '1&search_string=sale',
     ]);
     expect(
-      screen.getAllByTestId(/^search-chip-/).map((chip) => chip.props.accessibilityState.selected),
+      screen.getAllByTestId(/^search-chip-/).map((chip) => chip.props.accessibilityState.checked),
     ).toEqual([false, false, true]);
   });
 

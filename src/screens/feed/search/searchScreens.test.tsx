@@ -80,9 +80,9 @@ describe.each(cases)('$name', ({ route, screen: Screen, row, heart, opens, favou
 
   it('the heart flips at once in the results and tells the server', async () => {
     await searchCoffee();
-    const before = screen.getByTestId(heart).props.accessibilityState.selected;
+    const before = screen.getByTestId(heart).props.accessibilityState.checked;
     fireEvent.press(screen.getByTestId(heart));
-    expect(screen.getByTestId(heart).props.accessibilityState.selected).toBe(!before);
+    expect(screen.getByTestId(heart).props.accessibilityState.checked).toBe(!before);
     await waitFor(() =>
       expect(kit.server.requests.filter((r) => r.path === favourite[0])).toHaveLength(1),
     );
@@ -99,7 +99,7 @@ describe.each(cases)('$name', ({ route, screen: Screen, row, heart, opens, favou
         : (ROUTES[request.path as keyof typeof ROUTES] ?? { status: 404 }),
     );
     await searchCoffee();
-    const selected = () => screen.getByTestId(heart).props.accessibilityState.selected;
+    const selected = () => screen.getByTestId(heart).props.accessibilityState.checked;
     const before = selected();
     fireEvent.press(screen.getByTestId(heart));
     expect(selected()).toBe(!before);
