@@ -8,7 +8,7 @@ import { DEMO, onboardedDevice, serverUrl, shot, test, type ServerName } from '.
 // app draws. Critical and serious findings fail, except low contrast between two
 // of the palette's own colours (listed with their ratios in the README).
 
-const THEMES = ['light'] as const;
+const THEMES = ['light', 'dark'] as const;
 const PROFILES: readonly { profile: string; server: ServerName }[] = [
   { profile: 'android', server: 'main' },
   { profile: 'ios', server: 'ios' },
