@@ -1,6 +1,14 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { Dimens, FONT_FAMILYS, OutlinedButton, PrimaryButton, t, textStyles, useTheme } from '@/ui';
+import {
+  dialogStyles,
+  FONT_FAMILYS,
+  OutlinedButton,
+  PrimaryButton,
+  t,
+  textStyles,
+  useTheme,
+} from '@/ui';
 
 export interface DeleteCardDialogProps {
   visible: boolean;
@@ -15,11 +23,11 @@ export function DeleteCardDialog({ visible, cardName, onCancel, onDelete }: Dele
   const theme = useTheme();
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.veil}>
+      <View style={dialogStyles.veil}>
         <View
           testID="store-card-delete-dialog"
           accessibilityViewIsModal
-          style={[styles.card, { backgroundColor: theme.cardColor }]}
+          style={[dialogStyles.card, { backgroundColor: theme.cardColor }]}
         >
           <Text accessibilityRole="header" style={[styles.title, { color: theme.charcoal }]}>
             {t('store_card_delete_confirm_title')}
@@ -29,20 +37,20 @@ export function DeleteCardDialog({ visible, cardName, onCancel, onDelete }: Dele
               ? t('store_card_delete_confirm_named', { name: cardName.trim() })
               : t('store_card_delete_confirm_message')}
           </Text>
-          <View style={styles.buttons}>
+          <View style={dialogStyles.buttons}>
             <OutlinedButton
               testID="store-card-delete-cancel"
               text={t('store_card_delete_cancel')}
               onPress={onCancel}
-              style={styles.button}
-              theme={styles.narrowOutline}
+              style={dialogStyles.button}
+              theme={dialogStyles.narrowOutline}
             />
-            <View style={styles.gap} />
+            <View style={dialogStyles.gap} />
             <PrimaryButton
               testID="store-card-delete-confirm"
               text={t('store_card_delete')}
               onPress={onDelete}
-              style={styles.button}
+              style={dialogStyles.button}
             />
           </View>
         </View>
@@ -52,19 +60,6 @@ export function DeleteCardDialog({ visible, cardName, onCancel, onDelete }: Dele
 }
 
 const styles = StyleSheet.create({
-  veil: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: Dimens.doubleScreenMargin,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
-  card: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    padding: 20,
-    borderRadius: 10,
-  },
   title: {
     fontSize: 22,
     fontFamily: FONT_FAMILYS.bold,
@@ -74,18 +69,5 @@ const styles = StyleSheet.create({
   message: {
     marginTop: 12,
     marginBottom: 20,
-  },
-  buttons: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-  },
-  button: {
-    flex: 1,
-  },
-  narrowOutline: {
-    paddingHorizontal: 0,
-  },
-  gap: {
-    width: 10,
   },
 });

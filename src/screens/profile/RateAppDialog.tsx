@@ -5,7 +5,7 @@ import { ApiClient, AppConfig, Endpoints, Logger } from '@/data';
 import { platformName } from '@/platform/device';
 import { openLink } from '@/platform/linking';
 import {
-  Dimens,
+  dialogStyles,
   FONT_FAMILYS,
   images,
   OutlinedButton,
@@ -72,11 +72,11 @@ export function RateAppDialog({ visible, onComplete = doNothing }: RateAppDialog
 
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={later}>
-      <View style={styles.veil}>
+      <View style={dialogStyles.veil}>
         <View
           testID="rate-app-dialog"
           accessibilityViewIsModal
-          style={[styles.card, { backgroundColor: theme.surface }]}
+          style={[dialogStyles.card, { backgroundColor: theme.surface }]}
         >
           <Text accessibilityRole="header" style={[styles.title, { color: theme.charcoal }]}>
             {t('rate_app_title')}
@@ -85,22 +85,22 @@ export function RateAppDialog({ visible, onComplete = doNothing }: RateAppDialog
           <Text style={[textStyles.smallCardSubTitleCenter, styles.message]}>
             {t('rate_app_message')}
           </Text>
-          <View style={styles.buttons}>
+          <View style={dialogStyles.buttons}>
             <OutlinedButton
               testID="rate-app-later"
               text={t('rate_app_later')}
               loading={pending === 'True'}
               onPress={later}
-              style={styles.button}
-              theme={styles.narrowOutline}
+              style={dialogStyles.button}
+              theme={dialogStyles.narrowOutline}
             />
-            <View style={styles.gap} />
+            <View style={dialogStyles.gap} />
             <PrimaryButton
               testID="rate-app-rate"
               text={t('rate_app_rate')}
               loading={pending === 'False'}
               onPress={rate}
-              style={styles.button}
+              style={dialogStyles.button}
             />
           </View>
         </View>
@@ -110,19 +110,6 @@ export function RateAppDialog({ visible, onComplete = doNothing }: RateAppDialog
 }
 
 const styles = StyleSheet.create({
-  veil: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: Dimens.doubleScreenMargin,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
-  card: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    padding: 20,
-    borderRadius: 10,
-  },
   title: {
     fontSize: 25,
     fontFamily: FONT_FAMILYS.bold,
@@ -136,18 +123,5 @@ const styles = StyleSheet.create({
   },
   message: {
     marginBottom: 20,
-  },
-  buttons: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-  },
-  button: {
-    flex: 1,
-  },
-  narrowOutline: {
-    paddingHorizontal: 0,
-  },
-  gap: {
-    width: 10,
   },
 });

@@ -25,6 +25,7 @@ export { RaisedCard, type RaisedCardProps } from './RaisedCard';
 export { SavedOfflineNote, savedTimeText, type SavedOfflineNoteProps } from './SavedOfflineNote';
 export { useSlowReply } from './useSlowReply';
 export { rowKeys, useRowKeyExtractor } from './rowKeys';
+export { dialogStyles } from './dialogStyles';
 export { SpinnerButton, type ButtonProps, type SpinnerButtonProps } from './SpinnerButton';
 export {
   StatusBarSafeArea,
