@@ -75,6 +75,9 @@ test('the wallet goes to a file and comes back on another account, once', async 
   const page = await browser.newPage();
   const visitor = await freshVisitorDevice(page, server, 'Thandi');
   await openWallet(page, server);
+  // An empty wallet offers the import only.
+  await expect(page.getByTestId('store-cards-import')).toBeVisible();
+  await expect(page.getByTestId('store-cards-export')).toHaveCount(0);
   const file = { name: download.suggestedFilename(), buffer: exported };
   await importFile(page, file);
   const n = demoCards.length;
@@ -82,6 +85,7 @@ test('the wallet goes to a file and comes back on another account, once', async 
     page.getByText(`Cards imported: ${n} added, 0 already in your wallet, 0 could not be added`),
   ).toBeVisible();
   await shot(page, journey, '2-imported');
+  await expect(page.getByTestId('store-cards-export')).toBeVisible();
   const imported = await cardsOf(page, server, visitor);
   for (const card of imported) {
     await expect(page.getByTestId(`store-card-cell-${card.id}`)).toBeVisible();

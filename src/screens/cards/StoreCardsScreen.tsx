@@ -113,13 +113,16 @@ export function StoreCardsScreen({ navigation }: Props) {
               onPress={addNew}
             />
             <View style={styles.fileRow}>
-              <TextButton
-                testID="store-cards-export"
-                text={t('store_cards_export')}
-                style={styles.fileButton}
-                textStyle={{ color: theme.united_nations }}
-                onPress={exportCards}
-              />
+              {/* An empty wallet has nothing to export; the import is how it fills. */}
+              {cards.length > 0 && (
+                <TextButton
+                  testID="store-cards-export"
+                  text={t('store_cards_export')}
+                  style={styles.fileButton}
+                  textStyle={{ color: theme.united_nations }}
+                  onPress={exportCards}
+                />
+              )}
               <TextButton
                 testID="store-cards-import"
                 text={t('store_cards_import')}
