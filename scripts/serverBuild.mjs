@@ -62,7 +62,10 @@ export async function ensureServerBuild({ outDir = DEFAULT_OUT, log = console.lo
     name: 'server-packages',
     setup(build) {
       build.onResolve({ filter: /^[^./]/ }, ({ path }) => {
-        const name = path.split('/').slice(0, path.startsWith('@') ? 2 : 1).join('/');
+        const name = path
+          .split('/')
+          .slice(0, path.startsWith('@') ? 2 : 1)
+          .join('/');
         if (existsSync(join(root, 'server', 'node_modules', name))) return undefined;
         return { path, external: true };
       });
