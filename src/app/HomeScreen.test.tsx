@@ -10,7 +10,7 @@ import { HOME_SCROLL_REF, ScrollRefRegistry } from '@/screens/feed/ScrollRefRegi
 import { setupStoreTestKit } from '@/store/__fixtures__/backend';
 
 import { HomeScreen } from './HomeScreen';
-import * as Lazy from './lazyScreens';
+import { lazyScreens as Lazy } from './lazyScreens';
 import { getActiveLeafRoute, navigationRef } from './navigation';
 import type { RootStackParamList } from './routes';
 

@@ -21,7 +21,7 @@ import {
 } from '@/ui';
 
 import { createHomeTabNavigator, type HomeTabBarProps } from './homeTabs';
-import * as Lazy from './lazyScreens';
+import { lazyScreens as Lazy } from './lazyScreens';
 import type { HomeTabName, HomeTabParamList } from './routes';
 
 interface HomeTabEntry {

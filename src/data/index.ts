@@ -67,3 +67,4 @@ export type {
   TradingHoursEntry,
   UserRecord,
 } from './records';
+export type { CardPhoto, ScannedBarcode } from './cardInputs';

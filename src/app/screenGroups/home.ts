@@ -4,5 +4,8 @@
 
 import type * as HomeScreenModule from '../HomeScreen';
 
-export const HomeScreen = (): typeof HomeScreenModule.HomeScreen =>
-  (require('../HomeScreen') as typeof HomeScreenModule).HomeScreen;
+import type { GroupScreens } from '../routes';
+
+export const screens: GroupScreens<'home'> = {
+  HomeScreen: () => (require('../HomeScreen') as typeof HomeScreenModule).HomeScreen,
+};

@@ -20,58 +20,54 @@ import type * as SuperCategoriesSelectScreenModule from '@/screens/onboarding/Su
 import type * as TermsAndConditionsScreenModule from '@/screens/onboarding/TermsAndConditionsScreen';
 import type * as WelcomeScreenModule from '@/screens/onboarding/WelcomeScreen';
 
-export const AppRequiresUpdateScreen =
-  (): typeof AppRequiresUpdateScreenModule.AppRequiresUpdateScreen =>
+import type { GroupScreens } from '../routes';
+
+export const screens: GroupScreens<'onboarding'> = {
+  AppRequiresUpdateScreen: () =>
     (
       require('@/screens/onboarding/AppRequiresUpdateScreen') as typeof AppRequiresUpdateScreenModule
-    ).AppRequiresUpdateScreen;
-export const CategoriesScreen = (): typeof CategoriesScreenModule.CategoriesScreen =>
-  (require('@/screens/onboarding/CategoriesScreen') as typeof CategoriesScreenModule)
-    .CategoriesScreen;
-export const EditPersonalDetailsScreen =
-  (): typeof EditPersonalDetailsScreenModule.EditPersonalDetailsScreen =>
+    ).AppRequiresUpdateScreen,
+  CategoriesScreen: () =>
+    (require('@/screens/onboarding/CategoriesScreen') as typeof CategoriesScreenModule)
+      .CategoriesScreen,
+  EditPersonalDetailsScreen: () =>
     (
       require('@/screens/onboarding/EditPersonalDetailsScreen') as typeof EditPersonalDetailsScreenModule
-    ).EditPersonalDetailsScreen;
-export const ForgotPasswordScreen = (): typeof ForgotPasswordScreenModule.ForgotPasswordScreen =>
-  (require('@/screens/onboarding/ForgotPasswordScreen') as typeof ForgotPasswordScreenModule)
-    .ForgotPasswordScreen;
-export const LoginScreen = (): typeof LoginScreenModule.LoginScreen =>
-  (require('@/screens/onboarding/LoginScreen') as typeof LoginScreenModule).LoginScreen;
-export const MallSelectScreen = (): typeof MallSelectScreenModule.MallSelectScreen =>
-  (require('@/screens/onboarding/MallSelectScreen') as typeof MallSelectScreenModule)
-    .MallSelectScreen;
-export const OTPScreen = (): typeof OTPScreenModule.OTPScreen =>
-  (require('@/screens/onboarding/OTPScreen') as typeof OTPScreenModule).OTPScreen;
-export const PermissionBlueToothScreen =
-  (): typeof PermissionBlueToothScreenModule.PermissionBlueToothScreen =>
+    ).EditPersonalDetailsScreen,
+  ForgotPasswordScreen: () =>
+    (require('@/screens/onboarding/ForgotPasswordScreen') as typeof ForgotPasswordScreenModule)
+      .ForgotPasswordScreen,
+  LoginScreen: () =>
+    (require('@/screens/onboarding/LoginScreen') as typeof LoginScreenModule).LoginScreen,
+  MallSelectScreen: () =>
+    (require('@/screens/onboarding/MallSelectScreen') as typeof MallSelectScreenModule)
+      .MallSelectScreen,
+  OTPScreen: () => (require('@/screens/onboarding/OTPScreen') as typeof OTPScreenModule).OTPScreen,
+  PermissionBlueToothScreen: () =>
     (
       require('@/screens/onboarding/PermissionBlueToothScreen') as typeof PermissionBlueToothScreenModule
-    ).PermissionBlueToothScreen;
-export const PermissionLocationScreen =
-  (): typeof PermissionLocationScreenModule.PermissionLocationScreen =>
+    ).PermissionBlueToothScreen,
+  PermissionLocationScreen: () =>
     (
       require('@/screens/onboarding/PermissionLocationScreen') as typeof PermissionLocationScreenModule
-    ).PermissionLocationScreen;
-export const PermissionNotificationsScreen =
-  (): typeof PermissionNotificationsScreenModule.PermissionNotificationsScreen =>
+    ).PermissionLocationScreen,
+  PermissionNotificationsScreen: () =>
     (
       require('@/screens/onboarding/PermissionNotificationsScreen') as typeof PermissionNotificationsScreenModule
-    ).PermissionNotificationsScreen;
-export const PrivacySettingsScreen = (): typeof PrivacySettingsScreenModule.PrivacySettingsScreen =>
-  (require('@/screens/onboarding/PrivacySettingsScreen') as typeof PrivacySettingsScreenModule)
-    .PrivacySettingsScreen;
-export const RegisterScreen = (): typeof RegisterScreenModule.RegisterScreen =>
-  (require('@/screens/onboarding/RegisterScreen') as typeof RegisterScreenModule).RegisterScreen;
-export const SuperCategoriesSelectScreen =
-  (): typeof SuperCategoriesSelectScreenModule.SuperCategoriesSelectScreen =>
+    ).PermissionNotificationsScreen,
+  PrivacySettingsScreen: () =>
+    (require('@/screens/onboarding/PrivacySettingsScreen') as typeof PrivacySettingsScreenModule)
+      .PrivacySettingsScreen,
+  RegisterScreen: () =>
+    (require('@/screens/onboarding/RegisterScreen') as typeof RegisterScreenModule).RegisterScreen,
+  SuperCategoriesSelectScreen: () =>
     (
       require('@/screens/onboarding/SuperCategoriesSelectScreen') as typeof SuperCategoriesSelectScreenModule
-    ).SuperCategoriesSelectScreen;
-export const TermsAndConditionsScreen =
-  (): typeof TermsAndConditionsScreenModule.TermsAndConditionsScreen =>
+    ).SuperCategoriesSelectScreen,
+  TermsAndConditionsScreen: () =>
     (
       require('@/screens/onboarding/TermsAndConditionsScreen') as typeof TermsAndConditionsScreenModule
-    ).TermsAndConditionsScreen;
-export const WelcomeScreen = (): typeof WelcomeScreenModule.WelcomeScreen =>
-  (require('@/screens/onboarding/WelcomeScreen') as typeof WelcomeScreenModule).WelcomeScreen;
+    ).TermsAndConditionsScreen,
+  WelcomeScreen: () =>
+    (require('@/screens/onboarding/WelcomeScreen') as typeof WelcomeScreenModule).WelcomeScreen,
+};

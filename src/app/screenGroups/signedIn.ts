@@ -35,79 +35,81 @@ import type * as StoreCardScreenModule from '@/screens/cards/StoreCardScreen';
 import type * as StoreCardSelectStoreScreenModule from '@/screens/cards/StoreCardSelectStoreScreen';
 import type * as StoreCardsScreenModule from '@/screens/cards/StoreCardsScreen';
 
-export const HomeContentScreen = (): typeof HomeContentScreenModule.HomeContentScreen =>
-  (require('@/screens/feed/HomeContentScreen') as typeof HomeContentScreenModule).HomeContentScreen;
-export const HomeStoreScreen = (): typeof HomeStoreScreenModule.HomeStoreScreen =>
-  (require('@/screens/stores/HomeStoreScreen') as typeof HomeStoreScreenModule).HomeStoreScreen;
-export const HomeMessagesScreen = (): typeof HomeMessagesScreenModule.HomeMessagesScreen =>
-  (require('@/screens/inbox/HomeMessagesScreen') as typeof HomeMessagesScreenModule)
-    .HomeMessagesScreen;
-export const HomeProfileScreen = (): typeof HomeProfileScreenModule.HomeProfileScreen =>
-  (require('@/screens/profile/HomeProfileScreen') as typeof HomeProfileScreenModule)
-    .HomeProfileScreen;
-export const ContentDetailScreen = (): typeof ContentDetailScreenModule.ContentDetailScreen =>
-  (require('@/screens/feed/ContentDetailScreen') as typeof ContentDetailScreenModule)
-    .ContentDetailScreen;
-export const DiscoverSearchScreen = (): typeof DiscoverSearchScreenModule.DiscoverSearchScreen =>
-  (require('@/screens/feed/search/DiscoverSearchScreen') as typeof DiscoverSearchScreenModule)
-    .DiscoverSearchScreen;
-export const StoreSearchScreen = (): typeof StoreSearchScreenModule.StoreSearchScreen =>
-  (require('@/screens/feed/search/StoreSearchScreen') as typeof StoreSearchScreenModule)
-    .StoreSearchScreen;
-export const GimbalDetectionScreen = (): typeof GimbalDetectionScreenModule.GimbalDetectionScreen =>
-  (require('@/screens/profile/GimbalDetectionScreen') as typeof GimbalDetectionScreenModule)
-    .GimbalDetectionScreen;
-export const MessageDetailScreen = (): typeof MessageDetailScreenModule.MessageDetailScreen =>
-  (require('@/screens/inbox/MessageDetailScreen') as typeof MessageDetailScreenModule)
-    .MessageDetailScreen;
-export const IndoorNavScreen = (): typeof IndoorNavScreenModule.IndoorNavScreen =>
-  (require('@/screens/stores/IndoorNavScreen') as typeof IndoorNavScreenModule).IndoorNavScreen;
-export const MallDetailsScreen = (): typeof MallDetailsScreenModule.MallDetailsScreen =>
-  (require('@/screens/stores/MallDetailsScreen') as typeof MallDetailsScreenModule)
-    .MallDetailsScreen;
-export const MallFacilityScreen = (): typeof MallFacilityScreenModule.MallFacilityScreen =>
-  (require('@/screens/stores/MallFacilityScreen') as typeof MallFacilityScreenModule)
-    .MallFacilityScreen;
-export const StoreContentScreen = (): typeof StoreContentScreenModule.StoreContentScreen =>
-  (require('@/screens/stores/StoreContentScreen') as typeof StoreContentScreenModule)
-    .StoreContentScreen;
-export const StoreDetailScreen = (): typeof StoreDetailScreenModule.StoreDetailScreen =>
-  (require('@/screens/stores/StoreDetailScreen') as typeof StoreDetailScreenModule)
-    .StoreDetailScreen;
-export const UnlockWifiScreen = (): typeof UnlockWifiScreenModule.UnlockWifiScreen =>
-  (require('@/screens/wifi/UnlockWifiScreen') as typeof UnlockWifiScreenModule).UnlockWifiScreen;
-export const StickerInfoScreen = (): typeof StickerInfoScreenModule.StickerInfoScreen =>
-  (require('@/screens/stickers/StickerInfoScreen') as typeof StickerInfoScreenModule)
-    .StickerInfoScreen;
-export const StickerScanScreen = (): typeof StickerScanScreenModule.StickerScanScreen =>
-  (require('@/screens/stickers/StickerScanScreen') as typeof StickerScanScreenModule)
-    .StickerScanScreen;
-export const StickerScreen = (): typeof StickerScreenModule.StickerScreen =>
-  (require('@/screens/stickers/StickerScreen') as typeof StickerScreenModule).StickerScreen;
-export const StickersCampaignScreen =
-  (): typeof StickersCampaignScreenModule.StickersCampaignScreen =>
+import type { GroupScreens } from '../routes';
+
+export const screens: GroupScreens<'signedIn'> = {
+  HomeContentScreen: () =>
+    (require('@/screens/feed/HomeContentScreen') as typeof HomeContentScreenModule)
+      .HomeContentScreen,
+  HomeStoreScreen: () =>
+    (require('@/screens/stores/HomeStoreScreen') as typeof HomeStoreScreenModule).HomeStoreScreen,
+  HomeMessagesScreen: () =>
+    (require('@/screens/inbox/HomeMessagesScreen') as typeof HomeMessagesScreenModule)
+      .HomeMessagesScreen,
+  HomeProfileScreen: () =>
+    (require('@/screens/profile/HomeProfileScreen') as typeof HomeProfileScreenModule)
+      .HomeProfileScreen,
+  ContentDetailScreen: () =>
+    (require('@/screens/feed/ContentDetailScreen') as typeof ContentDetailScreenModule)
+      .ContentDetailScreen,
+  DiscoverSearchScreen: () =>
+    (require('@/screens/feed/search/DiscoverSearchScreen') as typeof DiscoverSearchScreenModule)
+      .DiscoverSearchScreen,
+  StoreSearchScreen: () =>
+    (require('@/screens/feed/search/StoreSearchScreen') as typeof StoreSearchScreenModule)
+      .StoreSearchScreen,
+  GimbalDetectionScreen: () =>
+    (require('@/screens/profile/GimbalDetectionScreen') as typeof GimbalDetectionScreenModule)
+      .GimbalDetectionScreen,
+  MessageDetailScreen: () =>
+    (require('@/screens/inbox/MessageDetailScreen') as typeof MessageDetailScreenModule)
+      .MessageDetailScreen,
+  IndoorNavScreen: () =>
+    (require('@/screens/stores/IndoorNavScreen') as typeof IndoorNavScreenModule).IndoorNavScreen,
+  MallDetailsScreen: () =>
+    (require('@/screens/stores/MallDetailsScreen') as typeof MallDetailsScreenModule)
+      .MallDetailsScreen,
+  MallFacilityScreen: () =>
+    (require('@/screens/stores/MallFacilityScreen') as typeof MallFacilityScreenModule)
+      .MallFacilityScreen,
+  StoreContentScreen: () =>
+    (require('@/screens/stores/StoreContentScreen') as typeof StoreContentScreenModule)
+      .StoreContentScreen,
+  StoreDetailScreen: () =>
+    (require('@/screens/stores/StoreDetailScreen') as typeof StoreDetailScreenModule)
+      .StoreDetailScreen,
+  UnlockWifiScreen: () =>
+    (require('@/screens/wifi/UnlockWifiScreen') as typeof UnlockWifiScreenModule).UnlockWifiScreen,
+  StickerInfoScreen: () =>
+    (require('@/screens/stickers/StickerInfoScreen') as typeof StickerInfoScreenModule)
+      .StickerInfoScreen,
+  StickerScanScreen: () =>
+    (require('@/screens/stickers/StickerScanScreen') as typeof StickerScanScreenModule)
+      .StickerScanScreen,
+  StickerScreen: () =>
+    (require('@/screens/stickers/StickerScreen') as typeof StickerScreenModule).StickerScreen,
+  StickersCampaignScreen: () =>
     (require('@/screens/stickers/StickersCampaignScreen') as typeof StickersCampaignScreenModule)
-      .StickersCampaignScreen;
-export const StickersLoyaltyScreen = (): typeof StickersLoyaltyScreenModule.StickersLoyaltyScreen =>
-  (require('@/screens/stickers/StickersLoyaltyScreen') as typeof StickersLoyaltyScreenModule)
-    .StickersLoyaltyScreen;
-export const WrappedWVScreen = (): typeof WrappedWVScreenModule.WrappedWVScreen =>
-  (require('@/screens/stickers/WrappedWVScreen') as typeof WrappedWVScreenModule).WrappedWVScreen;
-export const CameraScreen = (): typeof CameraScreenModule.CameraScreen =>
-  (require('@/screens/cards/CameraScreen') as typeof CameraScreenModule).CameraScreen;
-export const StoreCardAdd = (): typeof StoreCardAddModule.StoreCardAdd =>
-  (require('@/screens/cards/StoreCardAdd') as typeof StoreCardAddModule).StoreCardAdd;
-export const StoreCardScanBarcodeScreen =
-  (): typeof StoreCardScanBarcodeScreenModule.StoreCardScanBarcodeScreen =>
+      .StickersCampaignScreen,
+  StickersLoyaltyScreen: () =>
+    (require('@/screens/stickers/StickersLoyaltyScreen') as typeof StickersLoyaltyScreenModule)
+      .StickersLoyaltyScreen,
+  WrappedWVScreen: () =>
+    (require('@/screens/stickers/WrappedWVScreen') as typeof WrappedWVScreenModule).WrappedWVScreen,
+  CameraScreen: () =>
+    (require('@/screens/cards/CameraScreen') as typeof CameraScreenModule).CameraScreen,
+  StoreCardAdd: () =>
+    (require('@/screens/cards/StoreCardAdd') as typeof StoreCardAddModule).StoreCardAdd,
+  StoreCardScanBarcodeScreen: () =>
     (
       require('@/screens/cards/StoreCardScanBarcodeScreen') as typeof StoreCardScanBarcodeScreenModule
-    ).StoreCardScanBarcodeScreen;
-export const StoreCardScreen = (): typeof StoreCardScreenModule.StoreCardScreen =>
-  (require('@/screens/cards/StoreCardScreen') as typeof StoreCardScreenModule).StoreCardScreen;
-export const StoreCardSelectStoreScreen =
-  (): typeof StoreCardSelectStoreScreenModule.StoreCardSelectStoreScreen =>
+    ).StoreCardScanBarcodeScreen,
+  StoreCardScreen: () =>
+    (require('@/screens/cards/StoreCardScreen') as typeof StoreCardScreenModule).StoreCardScreen,
+  StoreCardSelectStoreScreen: () =>
     (
       require('@/screens/cards/StoreCardSelectStoreScreen') as typeof StoreCardSelectStoreScreenModule
-    ).StoreCardSelectStoreScreen;
-export const StoreCardsScreen = (): typeof StoreCardsScreenModule.StoreCardsScreen =>
-  (require('@/screens/cards/StoreCardsScreen') as typeof StoreCardsScreenModule).StoreCardsScreen;
+    ).StoreCardSelectStoreScreen,
+  StoreCardsScreen: () =>
+    (require('@/screens/cards/StoreCardsScreen') as typeof StoreCardsScreenModule).StoreCardsScreen,
+};

@@ -1,6 +1,6 @@
 // Where the crop frame sits over a picture, which picture pixels it covers, and
 // the two JPEG writes that turn them into the photo handed back by the camera screen.
-import type { CardPhoto } from '@/app/routes';
+import type { CardPhoto } from '@/data';
 import { imageManipulator, type CropRect } from '@/platform/imageManipulator';
 
 import { isTooLarge } from './uploadLimits';

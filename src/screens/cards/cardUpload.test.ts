@@ -1,4 +1,4 @@
-import type { CardPhoto } from '@/app/routes';
+import type { CardPhoto } from '@/data';
 
 import { buildCardUploadParts, uploadPercent } from './cardUpload';
 

@@ -1,4 +1,4 @@
-import type { CardPhoto } from '@/app/routes';
+import type { CardPhoto } from '@/data';
 
 /** A file part's source: a file on the phone or a blob:/data: address in the browser. */
 export interface CardUploadFile {
