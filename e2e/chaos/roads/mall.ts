@@ -8,6 +8,7 @@ import { auth, createVisitor } from '../../freshVisitor';
 import { DEMO, onboardedDevice, onboardedEntries, storeOnDevice } from '../../support';
 import { expectNoTextFlood } from '../expect';
 import type { BrokenReplyName, ChaosRoad, Outcome, RoadContext } from '../road';
+import { SettingsKeys } from '../../../src/data/storageKeys';
 
 // ---- Replies ----------------------------------------------------------------
 
@@ -550,7 +551,7 @@ const wifiUnlock: ChaosRoad = {
   async arrive(ctx) {
     const { page } = ctx;
     // The button is pressable at once on a device that has pressed it before.
-    await visitorOnFeed(ctx, 'Zanele', { '@data:unlocked': 'true' });
+    await visitorOnFeed(ctx, 'Zanele', { [SettingsKeys.unlockedData]: 'true' });
     await openTab(page, 'HomeProfileScreen');
     await expect(wifiButton(page)).toHaveText(texts.profile_unlock_wifi);
     await wifiButton(page).click();
