@@ -3,6 +3,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 import { auth, freshVisitorDevice } from './freshVisitor';
 import { DEMO, onboardedDevice, serverUrl, shot, test, type ServerName } from './support';
+import { SettingsKeys } from '../src/data/storageKeys';
 
 // axe-core on every main screen, in both platform profiles and every theme the
 // app draws. Critical and serious findings fail, except low contrast between two
@@ -123,7 +124,10 @@ for (const theme of THEMES) {
           {
             screen: 'welcome',
             reach: async () => {
-              await page.evaluate(() => localStorage.setItem('@WT:seen', 'true'));
+              await page.evaluate(
+                (key) => localStorage.setItem(key, 'true'),
+                SettingsKeys.seenWalkthroughs,
+              );
               await page.reload();
               await expect(page.getByTestId('welcome-screen')).toBeVisible();
             },
@@ -141,8 +145,8 @@ for (const theme of THEMES) {
       test(`${profile} ${theme}: the onboarding pages of a signed-in user`, async ({ page }) => {
         const url = serverUrl(server);
         await onboardedDevice(page, url, {
-          '@Permissions:permissions': null,
-          '@Mall:selected': null,
+          [SettingsKeys.permissionsSeen]: null,
+          [SettingsKeys.selectedMall]: null,
         });
         // Only iOS asks for permissions on pages of its own.
         const permissionPage: Step[] =
@@ -163,7 +167,10 @@ for (const theme of THEMES) {
             screen: 'mall-select',
             reach: async () => {
               await page.goto(url);
-              await page.evaluate(() => localStorage.setItem('@Permissions:permissions', 'true'));
+              await page.evaluate(
+                (key) => localStorage.setItem(key, 'true'),
+                SettingsKeys.permissionsSeen,
+              );
               await page.reload();
               await expect(page.getByTestId('mall-select-list')).toBeVisible();
               await expect(page.getByTestId(/^mall-row-\d+$/).first()).toBeVisible();
@@ -307,7 +314,7 @@ test.describe('keyboard', () => {
     const journey = 'keyboard-sign-in';
     const url = serverUrl('main');
     await page.goto(url);
-    await page.evaluate(() => localStorage.setItem('@WT:seen', 'true'));
+    await page.evaluate((key) => localStorage.setItem(key, 'true'), SettingsKeys.seenWalkthroughs);
     await page.reload();
     await expect(page.getByTestId('welcome-screen')).toBeVisible();
 

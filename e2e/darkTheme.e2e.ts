@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 import { backgroundOf, DEMO, onboardedDevice, serverUrl, shot, swipeLeft, test } from './support';
+import { SettingsKeys } from '../src/data/storageKeys';
 
 const BLACK = 'rgb(0, 0, 0)';
 const SNOW = 'rgb(245, 245, 245)';
@@ -68,7 +69,7 @@ test.describe('a browser set to dark', () => {
     await page.goto(serverUrl());
     await expect(page.getByTestId('walkthrough-screen')).toBeVisible();
     await expect.poll(() => backgroundOf(page, 'walkthrough-screen')).toBe(BLACK);
-    expect(await page.evaluate(() => localStorage.getItem('@Theme:theme'))).toBeNull();
+    expect(await page.evaluate((key) => localStorage.getItem(key), SettingsKeys.theme)).toBeNull();
     // The page itself is dark before the app draws: no white flash at the start.
     expect(await page.evaluate(() => document.documentElement.style.backgroundColor)).toBe(BLACK);
     await checkDark(page, journey, '1-walkthrough');
@@ -207,7 +208,9 @@ test.describe('a browser set to dark', () => {
     await page.reload();
     await expect(page.getByTestId('tab-screen-HomeFeedScreen')).toBeVisible();
     await expect.poll(() => backgroundOf(page, 'home-tab-bar')).toBe(WHITE);
-    expect(await page.evaluate(() => localStorage.getItem('@Theme:theme'))).toBe('light');
+    expect(await page.evaluate((key) => localStorage.getItem(key), SettingsKeys.theme)).toBe(
+      'light',
+    );
 
     await page.getByTestId('tab-HomeProfileScreen').click();
     await page.getByTestId('profile-header-settings').click();
@@ -215,7 +218,9 @@ test.describe('a browser set to dark', () => {
     await page.getByRole('radio', { name: 'System' }).click();
     await expect.poll(() => backgroundOf(page, 'settings-screen')).toBe(BLACK);
     await expect(settings).toBeVisible();
-    expect(await page.evaluate(() => localStorage.getItem('@Theme:theme'))).toBe('system');
+    expect(await page.evaluate((key) => localStorage.getItem(key), SettingsKeys.theme)).toBe(
+      'system',
+    );
 
     // Following the browser: its setting changes while the app runs.
     await page.emulateMedia({ colorScheme: 'light' });

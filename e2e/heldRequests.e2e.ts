@@ -3,6 +3,7 @@ import { expect, type Page, type Route } from '@playwright/test';
 import { texts } from '../src/ui/strings';
 import { freshVisitorDevice } from './freshVisitor';
 import { onboardedDevice, serverUrl, shot, test } from './support';
+import { SAVED_PREFIX } from '../src/data/storageKeys';
 
 // A network that connects and then answers nothing: every request to the server
 // is held. A visitor whose feed is saved reads it while the start report is still
@@ -42,7 +43,10 @@ test('every request held: the saved feed shows while the start report waits, the
   await expect(feedRows(page).first()).toBeVisible();
   await expect
     .poll(() =>
-      page.evaluate(() => Object.keys(localStorage).some((key) => key.startsWith('@Saved:feed'))),
+      page.evaluate(
+        (prefix) => Object.keys(localStorage).some((key) => key.startsWith(prefix)),
+        `${SAVED_PREFIX}feed`,
+      ),
     )
     .toBe(true);
 

@@ -4,9 +4,10 @@ import { mallByKey } from '../server/seed/malls';
 import { demoUser } from '../server/seed/demoUser';
 import { auth, createVisitor } from './freshVisitor';
 import { onboardedDevice, serverUrl, shot, storeOnDevice, type ServerName, test } from './support';
+import { SettingsKeys, USER_KEY } from '../src/data/storageKeys';
 
 const DEMO_MALL = mallByKey(demoUser.selectedMallKey);
-const DIALOG_SEEN = '@Permissions:androidbpd';
+const DIALOG_SEEN = SettingsKeys.androidBackgroundPermissionsDialogSeen;
 // The app's PROXIMITY_DIALOG_DELAY_MS (src/screens/feed/homeFeedStart.ts).
 const PROXIMITY_DIALOG_DELAY_MS = 3000;
 // The server asks returning users only: this many app starts before the question.
@@ -182,11 +183,11 @@ test('ios: a returning visitor is asked to rate the app; "Later" closes it', asy
   const server = serverUrl('ios');
   const user = await returningVisitor(page.request, server);
   await storeOnDevice(page, {
-    '@User:user': JSON.stringify(user),
-    '@WT:seen': 'true',
-    '@Permissions:permissions': 'true',
-    '@Cats:selected': 'true',
-    '@Mall:selected': 'true',
+    [USER_KEY]: JSON.stringify(user),
+    [SettingsKeys.seenWalkthroughs]: 'true',
+    [SettingsKeys.permissionsSeen]: 'true',
+    [SettingsKeys.selectedCategories]: 'true',
+    [SettingsKeys.selectedMall]: 'true',
   });
   await openFeed(page, server);
 
@@ -223,10 +224,10 @@ test('android: "Rate the App" opens the store listing and closes the dialog', as
   const user = await returningVisitor(page.request, server);
   // The proximity dialog was answered before, so the rating question comes instead.
   await storeOnDevice(page, {
-    '@User:user': JSON.stringify(user),
-    '@WT:seen': 'true',
-    '@Cats:selected': 'true',
-    '@Mall:selected': 'true',
+    [USER_KEY]: JSON.stringify(user),
+    [SettingsKeys.seenWalkthroughs]: 'true',
+    [SettingsKeys.selectedCategories]: 'true',
+    [SettingsKeys.selectedMall]: 'true',
     [DIALOG_SEEN]: 'true',
   });
   await context.route(/^https:\/\/play\.google\.com\//, (route) =>

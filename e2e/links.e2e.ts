@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { freshVisitorDevice } from './freshVisitor';
 import { demoSession, onboardedDevice, serverUrl, shot, test } from './support';
+import { SettingsKeys } from '../src/data/storageKeys';
 
 // The browser build is the app's own page: links must leave it standing.
 // Web addresses open in a tab of their own that cannot reach back to the app
@@ -162,7 +163,9 @@ test('the contact rows of a mall call, write and show the mall on the web map wi
   });
   const mall = ((await selected.json()) as { results: Record<string, string>[] }).results[0];
   // The proximity offer was answered before; it would cover the screens here.
-  await onboardedDevice(page, server, { '@Permissions:androidbpd': 'true' });
+  await onboardedDevice(page, server, {
+    [SettingsKeys.androidBackgroundPermissionsDialogSeen]: 'true',
+  });
   await page.goto(server);
   await page.getByTestId('mall-header-info').click();
   await expect(page).toHaveTitle('MallDetailsScreen');

@@ -3,6 +3,7 @@ import { expect, type Page } from '@playwright/test';
 import { malls } from '../server/seed/malls';
 import { auth, verifiedVisitor } from './freshVisitor';
 import { serverUrl, shot, storeOnDevice, type ServerName, test } from './support';
+import { SettingsKeys, USER_KEY } from '../src/data/storageKeys';
 
 // A visitor standing at the entrance of the Pretoria mall.
 const IN_PRETORIA = { latitude: -25.78, longitude: 28.27 };
@@ -11,9 +12,9 @@ const IN_PRETORIA = { latitude: -25.78, longitude: 28.27 };
 async function signedInVisitor(page: Page, server: string, extra: Record<string, string> = {}) {
   const user = await verifiedVisitor(page.request, server, 'Nomsa', 'Visit@Mall2');
   await storeOnDevice(page, {
-    '@User:user': JSON.stringify(user),
-    '@WT:seen': 'true',
-    '@Permissions:permissions': 'true',
+    [USER_KEY]: JSON.stringify(user),
+    [SettingsKeys.seenWalkthroughs]: 'true',
+    [SettingsKeys.permissionsSeen]: 'true',
     ...extra,
   });
   return user;
@@ -132,8 +133,8 @@ for (const [profile, serverName] of PROFILES) {
     const [mall] = ((await selected.json()) as { results: { name: string }[] }).results;
     expect(mall.name).toBe(expected[0][0]);
     const stored = (key: string) => page.evaluate((name) => localStorage.getItem(name), key);
-    await expect.poll(() => stored('@Mall:selected')).toBe('true');
-    await expect.poll(() => stored('@Cats:selected')).toBe('true');
+    await expect.poll(() => stored(SettingsKeys.selectedMall)).toBe('true');
+    await expect.poll(() => stored(SettingsKeys.selectedCategories)).toBe('true');
   });
 
   test(`${profile}: without a position the malls keep the server's order and carry no distance`, async ({
@@ -142,7 +143,7 @@ for (const [profile, serverName] of PROFILES) {
     const journey = `${profile}-mall-without-position`;
     const server = serverUrl(serverName);
     // Categories were chosen before; the browser has not been allowed to tell the position.
-    const user = await signedInVisitor(page, server, { '@Cats:selected': 'true' });
+    const user = await signedInVisitor(page, server, { [SettingsKeys.selectedCategories]: 'true' });
     await page.goto(server);
 
     await expect(page.getByTestId('mall-select-screen')).toBeVisible();

@@ -2,6 +2,8 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { auth, createVisitor, freshVisitorDevice } from './freshVisitor';
 import { serverUrl, shot, storeOnDevice, test } from './support';
+import { SettingsKeys, USER_KEY } from '../src/data/storageKeys';
+import { PUSH_TOKEN_KEY } from '../src/platform/storageKeys';
 
 // Pushes go through the server's dev push sender; the browser build receives
 // them on its dev push stream and shows them as banners at the top. Each
@@ -38,9 +40,9 @@ async function sendPush(
 /** The push token the page made for itself. */
 async function deviceToken(page: Page): Promise<string> {
   await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('@Push:deviceToken')))
+    .poll(() => page.evaluate((key) => localStorage.getItem(key), PUSH_TOKEN_KEY))
     .toMatch(/^web-/);
-  return (await page.evaluate(() => localStorage.getItem('@Push:deviceToken'))) as string;
+  return (await page.evaluate((key) => localStorage.getItem(key), PUSH_TOKEN_KEY)) as string;
 }
 
 /**
@@ -137,10 +139,10 @@ test('the gate refuses pushes until onboarding is complete', async ({ page }) =>
   // Signed in, walkthrough and categories done, but no mall chosen yet.
   const user = await createVisitor(page.request, server, 'Khanyi');
   await storeOnDevice(page, {
-    '@User:user': JSON.stringify(user),
-    '@WT:seen': 'true',
-    '@Permissions:permissions': 'true',
-    '@Cats:selected': 'true',
+    [USER_KEY]: JSON.stringify(user),
+    [SettingsKeys.seenWalkthroughs]: 'true',
+    [SettingsKeys.permissionsSeen]: 'true',
+    [SettingsKeys.selectedCategories]: 'true',
   });
   const received = await watchStream(page);
   await page.goto(server);
@@ -152,7 +154,7 @@ test('the gate refuses pushes until onboarding is complete', async ({ page }) =>
   await expect(banner(page)).toHaveCount(0);
 
   // The same page, once the mall step is recorded, shows the next one.
-  await page.evaluate(() => localStorage.setItem('@Mall:selected', 'true'));
+  await page.evaluate((key) => localStorage.setItem(key, 'true'), SettingsKeys.selectedMall);
   await sendPush(page.request, server, device, { t: 'Now allowed', m: 'Shown' });
   await holdBanner(page, 'Now allowed');
   await expect(banner(page)).toContainText('Now allowed');

@@ -4,6 +4,7 @@ import { demoUser } from '../server/seed/demoUser';
 import { campaigns, CARD_TYPE } from '../server/seed/stickers';
 import { auth, freshVisitorDevice } from './freshVisitor';
 import { serverUrl, shot, test } from './support';
+import { SAVED_PREFIX } from '../src/data/storageKeys';
 
 // A visitor who has seen the app once opens it again without signal: every tab
 // and every detail opened before shows what was saved, with the offline line.
@@ -14,14 +15,17 @@ async function goOffline(page: Page): Promise<void> {
 }
 
 const savedKeys = (page: Page) =>
-  page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('@Saved:')));
+  page.evaluate(
+    (prefix) => Object.keys(localStorage).filter((key) => key.startsWith(prefix)),
+    SAVED_PREFIX,
+  );
 
 /** Waits until the saved replies on the device include entries of every kind in `kinds`. */
 async function expectSaved(page: Page, kinds: string[]): Promise<void> {
   await expect
     .poll(async () => {
       const keys = await savedKeys(page);
-      return kinds.filter((kind) => !keys.some((key) => key.startsWith(`@Saved:${kind}`)));
+      return kinds.filter((kind) => !keys.some((key) => key.startsWith(`${SAVED_PREFIX}${kind}`)));
     })
     .toEqual([]);
 }

@@ -10,6 +10,7 @@ import {
   swipeLeft,
   test,
 } from './support';
+import { SettingsKeys, USER_KEY } from '../src/data/storageKeys';
 
 const BLACK = 'rgb(0, 0, 0)';
 
@@ -65,7 +66,7 @@ test('a fresh start goes from the walkthrough to the welcome screen and signs in
     'Asap-Regular',
   );
   await shot(page, journey, '6-login-refused');
-  expect(await page.evaluate(() => localStorage.getItem('@User:user'))).toBeNull();
+  expect(await page.evaluate((key) => localStorage.getItem(key), USER_KEY)).toBeNull();
 
   await page.getByTestId('login-password').fill(DEMO.password);
   await page.getByTestId('login-button').click();
@@ -78,7 +79,7 @@ test('a fresh start goes from the walkthrough to the welcome screen and signs in
   expect(await page.getByTestId('message-bar').count()).toBe(0);
   await shot(page, journey, '7-signed-in');
 
-  const stored = () => page.evaluate(() => localStorage.getItem('@User:user'));
+  const stored = () => page.evaluate((key) => localStorage.getItem(key), USER_KEY);
   await expect
     .poll(async () => JSON.parse((await stored()) ?? 'null') as unknown)
     .toMatchObject({ cell_number: DEMO.cell });
@@ -122,7 +123,7 @@ test('the dark theme stored on the device turns the boot screen and the headers 
   page,
 }) => {
   const journey = 'dark-theme';
-  await onboardedDevice(page, serverUrl(), { '@Theme:theme': 'dark' });
+  await onboardedDevice(page, serverUrl(), { [SettingsKeys.theme]: 'dark' });
   const release = await holdStartReport(page);
   await page.goto(serverUrl());
 
@@ -139,7 +140,10 @@ test('the dark theme stored on the device turns the boot screen and the headers 
 
 test('the dark theme turns the login header black', async ({ page }) => {
   const journey = 'dark-theme-login';
-  await storeOnDevice(page, { '@Theme:theme': 'dark', '@WT:seen': 'true' });
+  await storeOnDevice(page, {
+    [SettingsKeys.theme]: 'dark',
+    [SettingsKeys.seenWalkthroughs]: 'true',
+  });
   await page.goto(serverUrl());
 
   await expect(page.getByTestId('welcome-screen')).toBeVisible();

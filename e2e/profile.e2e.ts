@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 
 import { demoUser } from '../server/seed/demoUser';
 import { onboardedDevice, serverUrl, shot, type ServerName, test } from './support';
+import { USER_KEY } from '../src/data/storageKeys';
 
 async function openProfile(page: Page, which: ServerName = 'main') {
   const server = serverUrl(which);
@@ -114,7 +115,7 @@ test('Logout leaves the welcome screen, also after a reload', async ({ page }) =
   await page.reload();
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
   await expect(page.getByTestId('home-tab-bar')).toHaveCount(0);
-  const stored = await page.evaluate(() => localStorage.getItem('@User:user'));
+  const stored = await page.evaluate((key) => localStorage.getItem(key), USER_KEY);
   expect(JSON.parse(stored ?? 'null')).toBeNull();
   await shot(page, journey, '3-after-reload');
 });

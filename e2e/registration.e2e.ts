@@ -2,6 +2,7 @@ import { expect, type APIRequestContext, type Page, type Request } from '@playwr
 
 import { freshCellNumber } from './freshVisitor';
 import { serverUrl, shot, storeOnDevice, test } from './support';
+import { SettingsKeys, USER_KEY } from '../src/data/storageKeys';
 
 // Every run of a journey registers a number of its own, whose outbox starts empty.
 
@@ -72,7 +73,7 @@ function bodiesSentTo(page: Page, path: string) {
 }
 
 const storedUser = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('@User:user') ?? 'null') as unknown);
+  page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null') as unknown, USER_KEY);
 
 async function fillRegistration(page: Page, cell: string) {
   await page.getByTestId('register-first-name').fill('Lindiwe');
@@ -93,7 +94,7 @@ test('ios profile: a new visitor registers, verifies the code from the outbox, i
   await context.setGeolocation({ latitude: -25.78, longitude: 28.27 });
   const registrations = bodiesSentTo(page, '/api/create-user/');
   const codeRequests = bodiesSentTo(page, '/api/new-otp/');
-  await storeOnDevice(page, { '@WT:seen': 'true' });
+  await storeOnDevice(page, { [SettingsKeys.seenWalkthroughs]: 'true' });
   await page.goto(server);
 
   await page.getByTestId('welcome-create-account').click();
@@ -161,12 +162,14 @@ test('ios profile: a new visitor registers, verifies the code from the outbox, i
     page.getByText('You can always change your notification setting', { exact: false }),
   ).toBeVisible();
   await shot(page, journey, '7-permission-notifications');
-  expect(await page.evaluate(() => localStorage.getItem('@Permissions:permissions'))).toBeNull();
+  expect(
+    await page.evaluate((key) => localStorage.getItem(key), SettingsKeys.permissionsSeen),
+  ).toBeNull();
   await page.getByTestId('permission-notifications-skip').click();
 
   await expect(page.getByTestId('super-categories-screen')).toBeVisible();
   await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('@Permissions:permissions')))
+    .poll(() => page.evaluate((key) => localStorage.getItem(key), SettingsKeys.permissionsSeen))
     .toBe('true');
   await shot(page, journey, '8-categories');
 
@@ -191,7 +194,7 @@ test('android profile: the date dialog, the hash labels and a number typed with 
   const cell = freshCellNumber();
   const registrations = bodiesSentTo(page, '/api/create-user/');
   const codeRequests = bodiesSentTo(page, '/api/new-otp/');
-  await storeOnDevice(page, { '@WT:seen': 'true' });
+  await storeOnDevice(page, { [SettingsKeys.seenWalkthroughs]: 'true' });
   await page.goto(server);
 
   await page.getByTestId('welcome-create-account').click();
@@ -248,7 +251,7 @@ test('a password reset ends signed in with the new password', async ({ page }) =
   const server = serverUrl();
   const cell = freshCellNumber();
   await verifiedAccount(page.request, server, cell, 'Old@Pass1');
-  await storeOnDevice(page, { '@WT:seen': 'true' });
+  await storeOnDevice(page, { [SettingsKeys.seenWalkthroughs]: 'true' });
   await page.goto(server);
 
   await page.getByTestId('welcome-login').click();
@@ -280,7 +283,7 @@ test('a wrong code, an expired wait and "Resend OTP"', async ({ page }) => {
   await verifiedAccount(page.request, server, cell, 'Old@Pass1');
   // The page's clock is ours, so that the two-minute wait can be run through.
   await page.clock.install();
-  await storeOnDevice(page, { '@WT:seen': 'true' });
+  await storeOnDevice(page, { [SettingsKeys.seenWalkthroughs]: 'true' });
   await page.goto(server);
 
   await page.getByTestId('welcome-login').click();

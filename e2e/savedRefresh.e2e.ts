@@ -2,6 +2,7 @@ import { expect, type Page, type Route } from '@playwright/test';
 
 import { auth, freshVisitorDevice } from './freshVisitor';
 import { serverUrl, shot, test } from './support';
+import { SAVED_PREFIX } from '../src/data/storageKeys';
 
 // A second start draws what was saved first, then the fresh replies take its
 // place without a blank frame, a tap or a jump of the scroll position.
@@ -72,7 +73,9 @@ test('refresh: saved rows first, then the fresh ones in place, with the scroll p
   await page.getByTestId('tab-HomeProfileScreen').click();
   await expect(page.getByTestId('profile-header-name')).toHaveText('Before');
   await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('@Saved:user')?.includes('Before')))
+    .poll(() =>
+      page.evaluate((key) => localStorage.getItem(key)?.includes('Before'), `${SAVED_PREFIX}user`),
+    )
     .toBe(true);
 
   // Meanwhile, on the server: the visitor's name changes, and a row a few down the

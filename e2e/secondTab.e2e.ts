@@ -2,6 +2,8 @@ import { expect, type BrowserContext, type Page } from '@playwright/test';
 
 import { auth, createVisitor, freshVisitorDevice } from './freshVisitor';
 import { serverUrl, shot, test } from './support';
+import { TOKEN_KEY, USER_KEY } from '../src/data/storageKeys';
+import { SECURE_PREFIX } from '../src/platform/storageKeys';
 
 const CHANGED_TEXT =
   'You signed out or another account signed in, in another window. Nothing was sent.';
@@ -65,7 +67,7 @@ async function logIn(tab: Page, cell: string, password: string) {
   await tab.getByTestId('login-button').click();
   await expect(tab.getByTestId('login-screen')).toHaveCount(0);
   await expect
-    .poll(() => tab.evaluate(() => JSON.parse(localStorage.getItem('@User:user') ?? 'null')))
+    .poll(() => tab.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), USER_KEY))
     .toMatchObject({ cell_number: cell });
 }
 
@@ -95,7 +97,10 @@ test('a form of the first user saves nothing into the account signed in in anoth
   await shot(page, journey, '2-refused');
   expect(sent).toBe(0);
 
-  const token = await other.evaluate(() => localStorage.getItem('@Secure:user.auth_token'));
+  const token = await other.evaluate(
+    (key) => localStorage.getItem(key),
+    `${SECURE_PREFIX}${TOKEN_KEY}`,
+  );
   const record = await page.request.get(`${server}api/user/`, {
     headers: auth({ auth_token: token }),
   });
@@ -105,10 +110,9 @@ test('a form of the first user saves nothing into the account signed in in anoth
 
   // Once the tab hears of the change, the first user's screens are gone.
   await holdStorageEvents(page, false);
-  await page.evaluate(() =>
-    window.dispatchEvent(
-      new StorageEvent('storage', { key: '@User:user', storageArea: localStorage }),
-    ),
+  await page.evaluate(
+    (key) => window.dispatchEvent(new StorageEvent('storage', { key, storageArea: localStorage })),
+    USER_KEY,
   );
   await expect(page.getByTestId('edit-details-screen')).toHaveCount(0);
   await expect(page.getByTestId('boot-screen')).toHaveCount(0);

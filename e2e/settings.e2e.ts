@@ -4,6 +4,7 @@ import { messageBarsShown, recordMessageBars } from './chaos/expect';
 import { freshVisitorDevice } from './freshVisitor';
 import { AFTER_SCROLL_MS, countVideoPlays } from './journeyKit';
 import { serverUrl, shot, test } from './support';
+import { SettingsKeys } from '../src/data/storageKeys';
 
 const videoState = (video: Locator) =>
   video.evaluate((node: HTMLVideoElement) => ({ time: node.currentTime, paused: node.paused }));
@@ -31,7 +32,7 @@ test('turning video autoplay off stops the feed video from starting by itself, w
 }) => {
   const journey = 'settings-autoplay';
   const server = serverUrl();
-  await freshVisitorDevice(page, server, 'Ayanda', { '@Video:autoplay': 'true' });
+  await freshVisitorDevice(page, server, 'Ayanda', { [SettingsKeys.videoAutoPlay]: 'true' });
   // The page's timers run on a clock the journey can move past the list's waits.
   await page.clock.install();
   await page.goto(server);
@@ -63,7 +64,9 @@ test('turning video autoplay off stops the feed video from starting by itself, w
   expect(await plays()).toBe(0);
   expect(await videoState(again)).toEqual({ time: stoppedAt, paused: true });
   await shot(page, journey, '3-feed-still');
-  expect(await page.evaluate(() => localStorage.getItem('@Video:autoplay'))).toBe('false');
+  expect(await page.evaluate((key) => localStorage.getItem(key), SettingsKeys.videoAutoPlay)).toBe(
+    'false',
+  );
 });
 
 test('personal details: a saved name shows in the profile header', async ({ page }) => {

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { demoUser } from '../server/seed/demoUser';
 import { startServer, type ServerName } from './servers';
+import { SettingsKeys, USER_KEY } from '../src/data/storageKeys';
 
 export const DEMO = { cell: demoUser.cell_number, password: demoUser.password };
 
@@ -115,12 +116,12 @@ export async function demoSession(page: Page, server: string): Promise<Record<st
 /** What the device of `user` holds once onboarding is done (walkthrough, permissions, interests, mall). */
 export function onboardedEntries(user: Record<string, unknown>): Record<string, string> {
   return {
-    '@User:user': JSON.stringify(user),
-    '@WT:seen': 'true',
-    '@Permissions:permissions': 'true',
-    '@Cats:selected': 'true',
-    '@Mall:selected': 'true',
-    '@Permissions:androidbpd': 'true',
+    [USER_KEY]: JSON.stringify(user),
+    [SettingsKeys.seenWalkthroughs]: 'true',
+    [SettingsKeys.permissionsSeen]: 'true',
+    [SettingsKeys.selectedCategories]: 'true',
+    [SettingsKeys.selectedMall]: 'true',
+    [SettingsKeys.androidBackgroundPermissionsDialogSeen]: 'true',
   };
 }
 

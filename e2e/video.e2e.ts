@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 import { AFTER_SCROLL_MS, countVideoPlays } from './journeyKit';
 import { onboardedDevice, serverUrl, shot, test } from './support';
+import { SettingsKeys } from '../src/data/storageKeys';
 
 // Inline video in the home feed: the demo mall's feed has rows with short MP4s.
 
@@ -28,7 +29,7 @@ async function expectAdvancing(video: Locator) {
 /** The home feed with the first video row scrolled fully into view; answers its player key. */
 async function openFirstVideoRow(page: Page, autoplay: boolean) {
   const server = serverUrl();
-  await onboardedDevice(page, server, { '@Video:autoplay': String(autoplay) });
+  await onboardedDevice(page, server, { [SettingsKeys.videoAutoPlay]: String(autoplay) });
   // The page's timers run on a clock the journey can move past the list's waits.
   await page.clock.install();
   await page.goto(server);
@@ -95,7 +96,9 @@ test('with autoplay on the first video row plays muted by itself, pauses out of 
   await overlay.click();
   await expect.poll(async () => (await state(video)).muted).toBe(false);
   expect((await state(video)).paused).toBe(false);
-  expect(await page.evaluate(() => localStorage.getItem('@Video:muted'))).toBe('false');
+  expect(await page.evaluate((key) => localStorage.getItem(key), SettingsKeys.videoMuted)).toBe(
+    'false',
+  );
   await shot(page, journey, '3-sound-on');
 });
 

@@ -4,24 +4,13 @@ import { keyValueStorage } from '@/platform/keyValueStorage';
 import { isRecord } from './guards';
 import { Logger, messageOf } from './Logger';
 import type { LoyaltyCard } from './records';
+import { SettingsKeys } from './storageKeys';
 
 export type ThemeName = 'light' | 'dark';
 /** What the visitor chose under Appearance: a theme, or whatever the phone is set to. */
 export type ThemeSetting = ThemeName | 'system';
 
-export const SettingsKeys = {
-  permissionsSeen: '@Permissions:permissions',
-  androidBackgroundPermissionsDialogSeen: '@Permissions:androidbpd',
-  selectedMall: '@Mall:selected',
-  seenWalkthroughs: '@WT:seen',
-  selectedCategories: '@Cats:selected',
-  theme: '@Theme:theme',
-  videoAutoPlay: '@Video:autoplay',
-  videoMuted: '@Video:muted',
-  unlockedData: '@data:unlocked',
-  // The wallet as last fetched, for the till without signal; the user's own data.
-  storeCards: '@User:storecards',
-} as const;
+export { SettingsKeys };
 
 async function readText(key: string): Promise<string | null> {
   return keyValueStorage.getItem(key);

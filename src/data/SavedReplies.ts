@@ -5,6 +5,7 @@ import { isId, isRecord } from './guards';
 import { Logger, messageOf } from './Logger';
 import type { UserRecord } from './records';
 import { serialQueue } from './serialQueue';
+import { SAVED_PREFIX } from './storageKeys';
 
 /**
  * The last good server replies of what a visitor reads, kept on the device so
@@ -15,7 +16,7 @@ import { serialQueue } from './serialQueue';
 /** Bumped whenever what is saved changes shape; entries of another format are dropped. */
 export const SAVED_REPLIES_FORMAT = 1;
 
-export const SAVED_PREFIX = '@Saved:';
+export { SAVED_PREFIX };
 const INDEX_KEY = `${SAVED_PREFIX}index`;
 
 /**

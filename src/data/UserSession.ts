@@ -4,10 +4,9 @@ import { secureStorage } from '@/platform/secureStorage';
 import { Logger, messageOf } from './Logger';
 import { serialQueue } from './serialQueue';
 import type { UserRecord } from './records';
+import { TOKEN_KEY, USER_KEY } from './storageKeys';
 
-export const USER_KEY = '@User:user';
-/** The token lives in the OS keystore, apart from the rest of the record. */
-export const TOKEN_KEY = 'user.auth_token';
+export { TOKEN_KEY, USER_KEY };
 
 const READ_FAILURE = 'Error fetching user persistant object ';
 

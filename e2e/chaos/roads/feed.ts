@@ -9,6 +9,7 @@ import { DEMO, onboardedDevice } from '../../support';
 import { EMPTY_200, expectMessage, expectNoMessage, UNREADABLE } from '../expect';
 import { each, failuresShow, tableRoad } from '../kit';
 import type { BrokenReplyName, ChaosRoad, Outcome, RoadContext } from '../road';
+import { SAVED_PREFIX, SettingsKeys, USER_KEY } from '../../../src/data/storageKeys';
 
 const feedScreen = (page: Page) => page.getByTestId('tab-screen-HomeFeedScreen');
 const contentTab = (page: Page) => page.getByTestId('tab-screen-HomeContentScreen');
@@ -97,8 +98,9 @@ const feedPage: ChaosRoad = tableRoad({
     await openFeed(ctx);
     await expect
       .poll(() =>
-        ctx.page.evaluate(() =>
-          Object.keys(localStorage).some((key) => key.startsWith('@Saved:feed')),
+        ctx.page.evaluate(
+          (prefix) => Object.keys(localStorage).some((key) => key.startsWith(prefix)),
+          `${SAVED_PREFIX}feed`,
         ),
       )
       .toBe(true);
@@ -177,9 +179,13 @@ const feedUser: ChaosRoad = tableRoad({
     },
     logout: async ({ page }) => {
       await expect(page.getByTestId('welcome-screen')).toBeVisible();
-      await expect.poll(() => page.evaluate(() => localStorage.getItem('@User:user'))).toBe('null');
+      await expect
+        .poll(() => page.evaluate((key) => localStorage.getItem(key), USER_KEY))
+        .toBe('null');
       // The walkthrough was seen: the next start goes to the welcome screen again.
-      expect(await page.evaluate(() => localStorage.getItem('@WT:seen'))).toBe('true');
+      expect(
+        await page.evaluate((key) => localStorage.getItem(key), SettingsKeys.seenWalkthroughs),
+      ).toBe('true');
     },
     drawn: async ({ page }) => {
       await expect(contentRows(feedScreen(page)).first()).toBeVisible();
@@ -189,7 +195,7 @@ const feedUser: ChaosRoad = tableRoad({
     if (outcome === 'logout') return;
     // The stored user is still the signed-in one, whatever the reply held.
     await replyHandled();
-    const stored = await page.evaluate(() => localStorage.getItem('@User:user'));
+    const stored = await page.evaluate((key) => localStorage.getItem(key), USER_KEY);
     expect(JSON.parse(stored ?? 'null')).toMatchObject({ cell_number: DEMO.cell });
   },
   arrive: signedInDemo,

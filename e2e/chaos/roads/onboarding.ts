@@ -18,6 +18,7 @@ import {
 } from '../expect';
 import { each, failuresShow, smsCode, tableRoad, uniqueCell } from '../kit';
 import type { BrokenReplyName, ChaosRoad, RoadContext } from '../road';
+import { SettingsKeys, USER_KEY } from '../../../src/data/storageKeys';
 
 const HUGE_START = 'The quick brown fox jumps over the lazy dog.';
 
@@ -119,7 +120,7 @@ async function expectSignedIn(page: Page) {
     .toMatchObject({ cell_number: DEMO.cell });
 }
 
-const storedUser = (page: Page) => page.evaluate(() => localStorage.getItem('@User:user'));
+const storedUser = (page: Page) => page.evaluate((key) => localStorage.getItem(key), USER_KEY);
 
 const login: ChaosRoad = tableRoad({
   name: 'login',
@@ -134,7 +135,7 @@ const login: ChaosRoad = tableRoad({
     drawn: ({ page }) => expectSignedIn(page),
   },
   async arrive({ page, server }) {
-    await storeOnDevice(page, { '@WT:seen': 'true' });
+    await storeOnDevice(page, { [SettingsKeys.seenWalkthroughs]: 'true' });
     await page.goto(server);
     await page.getByTestId('welcome-login').click();
     await page.getByTestId('login-phone').fill(SPACED_DEMO);
@@ -164,7 +165,7 @@ async function fillRegistration(ctx: RoadContext): Promise<Registration> {
   const { page, server, memo } = ctx;
   const cell = uniqueCell();
   const spaced = `${cell.slice(0, 3)} ${cell.slice(3, 5)} ${cell.slice(5, 8)} ${cell.slice(8)}`;
-  await storeOnDevice(page, { '@WT:seen': 'true' });
+  await storeOnDevice(page, { [SettingsKeys.seenWalkthroughs]: 'true' });
   await page.goto(server);
   await page.getByTestId('welcome-create-account').click();
   await page.getByTestId('register-first-name').fill('Thandeka');
@@ -413,10 +414,10 @@ const autoLogin: ChaosRoad = tableRoad({
 async function beforeInterests(ctx: RoadContext, extra: Record<string, string> = {}) {
   const user = await createVisitor(ctx.request, ctx.server, 'Sipho');
   await storeOnDevice(ctx.page, {
-    '@User:user': JSON.stringify(user),
-    '@WT:seen': 'true',
-    '@Permissions:permissions': 'true',
-    '@Permissions:androidbpd': 'true',
+    [USER_KEY]: JSON.stringify(user),
+    [SettingsKeys.seenWalkthroughs]: 'true',
+    [SettingsKeys.permissionsSeen]: 'true',
+    [SettingsKeys.androidBackgroundPermissionsDialogSeen]: 'true',
     ...extra,
   });
 }
@@ -533,7 +534,7 @@ const mallList: ChaosRoad = tableRoad({
     },
   },
   async arrive({ page, server }) {
-    await onboardedDevice(page, server, { '@Mall:selected': null });
+    await onboardedDevice(page, server, { [SettingsKeys.selectedMall]: null });
   },
   async trigger({ page, server }) {
     await page.goto(server);
@@ -567,7 +568,9 @@ const mallChoice: ChaosRoad = tableRoad({
       await expect(page.getByTestId('logo-loader-overlay')).toHaveCount(0);
       await expect(mallRows(page).first()).toBeVisible();
       await expectNoMessage(ctx);
-      expect(await page.evaluate(() => localStorage.getItem('@Mall:selected'))).toBeNull();
+      expect(
+        await page.evaluate((key) => localStorage.getItem(key), SettingsKeys.selectedMall),
+      ).toBeNull();
     },
     message: async ({ page }) => {
       await expectMessage(page, texts.server_error);
@@ -577,7 +580,7 @@ const mallChoice: ChaosRoad = tableRoad({
   },
   async arrive(ctx) {
     const { page, server } = ctx;
-    await beforeInterests(ctx, { '@Cats:selected': 'true' });
+    await beforeInterests(ctx, { [SettingsKeys.selectedCategories]: 'true' });
     await page.goto(server);
     await expect(mallRows(page).first()).toBeVisible();
   },

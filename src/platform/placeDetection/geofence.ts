@@ -1,4 +1,5 @@
 import type { KeyValueStorage } from '../keyValueStorage';
+import { CURRENT_PLACES_KEY, PLACE_EVENTS_KEY } from '../storageKeys';
 import type { BridgeCallback, PlaceBridge } from './bridge';
 
 /** A mall's geofence as the stand-in server lists it. */
@@ -38,8 +39,7 @@ export interface GeofenceDeps {
   now(): Date;
 }
 
-export const PLACE_EVENTS_KEY = '@Places:events';
-export const CURRENT_PLACES_KEY = '@Places:current';
+export { CURRENT_PLACES_KEY, PLACE_EVENTS_KEY };
 /** The oldest events go once there are more than this many. */
 export const MAX_STORED_EVENTS = 200;
 

@@ -1,6 +1,7 @@
 import { pageOrigin, readBuildSettings } from '../buildSettings';
 import { logDiagnostic } from '../diagnostics';
 import { keyValueStorage } from '../keyValueStorage';
+import { PUSH_TOKEN_KEY } from '../storageKeys';
 import type { PushMessage, PushMessaging } from './types';
 
 export type { PushMessage, PushMessaging } from './types';
@@ -10,7 +11,7 @@ export type { PushMessage, PushMessaging } from './types';
 // Events). A browser tab is always "in the foreground", so every message goes
 // to the foreground listeners; nothing ever opens the app from a notification.
 
-const TOKEN_KEY = '@Push:deviceToken';
+const TOKEN_KEY = PUSH_TOKEN_KEY;
 /** First wait before opening a refused stream again; each further refusal doubles it. */
 export const RECONNECT_MS = 5000;
 /** Refusals in a row after which the channel stops trying (a token the server never takes). */

@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { SECURE_PREFIX } from '../storageKeys';
 import type { SecureStorage } from './types';
 
 export type { SecureStorage } from './types';
 
 // A browser has no OS keystore: secrets fall back to the page's storage under
 // their own prefix. Anything that can run script on the origin can read them.
-const PREFIX = '@Secure:';
+const PREFIX = SECURE_PREFIX;
 
 // Another tab of the app changed a secret (null: cleared the whole storage).
 function onStorageEvent(listener: (key: string | null) => void): () => void {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -12,9 +12,9 @@ import {
 
 import { Analytics } from '@/analytics';
 import type { CardPhoto, RootStackScreenProps } from '@/app/routes';
-import { ApiClient, AppConfig, EndpointPaths, Logger, MessageBar, messageOf, textOf } from '@/data';
+import { textOf } from '@/data';
 import { Barcode, encodeBarcode } from '@/platform/barcode';
-import { getStoreCards, useAppDispatch, type LoyaltyCard } from '@/store';
+import type { LoyaltyCard } from '@/store';
 import {
   Colors,
   CrossFadeImage,
@@ -35,9 +35,9 @@ import {
 
 import { CardPhotoViewer } from './CardPhotoViewer';
 import { groupCardNumber } from './cardNumber';
-import { buildCardUploadParts, uploadPercent } from './cardUpload';
 import { EnlargedBarcodeView } from './EnlargedBarcodeView';
 import { DeleteCardDialog } from './DeleteCardDialog';
+import { useCardChanges } from './useCardChanges';
 
 type Props = RootStackScreenProps<'StoreCardScreen'>;
 type Side = 'front' | 'back';
@@ -46,8 +46,6 @@ const CARD_RATIO = 1.59;
 const LOGO_SIZE = 100;
 const EMPTY_ILLUSTRATION_SIZE = 150;
 const BARCODE_HEIGHT = 90;
-// An upload has no time limit while it moves; this is the longest delay a timer can hold.
-const NO_TIME_LIMIT_MS = 2_147_483_647;
 
 // Servers send card numbers as text, some as numbers.
 function fieldText(value: unknown): string {
@@ -57,7 +55,6 @@ function fieldText(value: unknown): string {
 /** One saved loyalty card: its barcode, its photos, and editing them. */
 export function StoreCardScreen({ navigation, route }: Props) {
   const card: Partial<LoyaltyCard> = route.params?.card ?? {};
-  const dispatch = useAppDispatch();
   const theme = useTheme();
   const { width: screenWidth } = useWindowDimensions();
   const photoWidth = Math.max(0, screenWidth - 45);
@@ -68,14 +65,12 @@ export function StoreCardScreen({ navigation, route }: Props) {
   const [newFront, setNewFront] = useState<CardPhoto | null>(null);
   const [newBack, setNewBack] = useState<CardPhoto | null>(null);
   const [editMode, setEditMode] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const [progress, setProgress] = useState(0);
-  const [deleting, setDeleting] = useState(false);
   const [enlargedPhoto, setEnlargedPhoto] = useState<string | null>(null);
   const [barcodeShown, setBarcodeShown] = useState(false);
   const [askingDelete, setAskingDelete] = useState(false);
-  // Presses during a save or delete are ignored; state updates land a frame late.
-  const busy = useRef(false);
+  const { saving, progress, deleting, busy, save, remove } = useCardChanges(card, () =>
+    navigation.goBack(),
+  );
 
   useEffect(() => {
     Analytics.detailViewingLoyaltyCardClicked();
@@ -91,82 +86,6 @@ export function StoreCardScreen({ navigation, route }: Props) {
       showCardBoundary: true,
       imageRetrieved: (photo: CardPhoto) => (side === 'front' ? setNewFront : setNewBack)(photo),
     });
-  };
-
-  const saveAPI = async () => {
-    if (busy.current || card.id === undefined) return;
-    busy.current = true;
-    const failed = () => {
-      setSaving(false);
-      setProgress(0);
-      MessageBar.showErrorSnackbar(t('store_card_save_failed'));
-    };
-    // A slow line may take its time, but a server that has said nothing for as long
-    // as any request may wait is given up on: else a hung reply holds the save forever.
-    const client = new ApiClient();
-    let quiet: ReturnType<typeof setTimeout> | undefined;
-    const waitLonger = () => {
-      clearTimeout(quiet);
-      quiet = setTimeout(() => client.cancel(), AppConfig.getRequestTimeoutMs());
-    };
-    waitLonger();
-    try {
-      const parts = buildCardUploadParts({
-        loyaltyCardType: card.loyalty_card_type,
-        serialNumber: serial,
-        requestedBrand: brand,
-        newFront,
-        newBack,
-      });
-      const result = await client.putMultipart(
-        EndpointPaths.updateStoreCardUrl(card.id),
-        parts,
-        (sent, total) => {
-          waitLonger();
-          setSaving(true);
-          setProgress(uploadPercent(sent, total));
-        },
-        NO_TIME_LIMIT_MS,
-      );
-      if (result.code === 200) {
-        setSaving(false);
-        setProgress(0);
-        void dispatch(getStoreCards());
-        navigation.goBack();
-        MessageBar.showSuccessSnackbar(t('store_card_saved'));
-      } else {
-        if (result.code === -1) Logger.logError(messageOf(result.data));
-        failed();
-      }
-    } catch (error) {
-      Logger.logError(messageOf(error));
-      failed();
-    } finally {
-      clearTimeout(quiet);
-      busy.current = false;
-    }
-  };
-
-  const deleteAPI = async () => {
-    if (busy.current || card.id === undefined) return;
-    busy.current = true;
-    setDeleting(true);
-    try {
-      const result = await new ApiClient().delete(
-        EndpointPaths.updateStoreCardUrl(card.id),
-        undefined,
-        true,
-      );
-      if (!result.success) throw new Error(t('store_card_delete_failed'));
-      setDeleting(false);
-      void dispatch(getStoreCards());
-      navigation.goBack();
-    } catch (error) {
-      setDeleting(false);
-      MessageBar.showErrorSnackbar(messageOf(error));
-    } finally {
-      busy.current = false;
-    }
   };
 
   const title = isBlank(brand) ? textOf(card.card_name) : brand;
@@ -322,7 +241,9 @@ export function StoreCardScreen({ navigation, route }: Props) {
                 text={
                   saving ? t('store_card_progress', { percent: progress }) : t('store_card_save')
                 }
-                onPress={() => void saveAPI()}
+                onPress={() =>
+                  void save({ serialNumber: serial, requestedBrand: brand, newFront, newBack })
+                }
               />
             </View>
             <OutlinedButton
@@ -330,7 +251,7 @@ export function StoreCardScreen({ navigation, route }: Props) {
               text={t('store_card_delete')}
               loading={deleting}
               onPress={() => {
-                if (!busy.current) setAskingDelete(true);
+                if (!busy()) setAskingDelete(true);
               }}
               style={styles.delete}
             />
@@ -344,7 +265,7 @@ export function StoreCardScreen({ navigation, route }: Props) {
         onCancel={() => setAskingDelete(false)}
         onDelete={() => {
           setAskingDelete(false);
-          void deleteAPI();
+          void remove();
         }}
       />
       {barcodeShown && <EnlargedBarcodeView serialNumber={serial} onClose={closeEnlarged} />}

@@ -1,18 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { UserRecord } from '@/data';
-import {
-  setupTestBackend,
-  startTestServer,
-  TEST_USER,
-  type RecordedRequest,
-  type TestBackend,
-  type TestReply,
-  type TestServer,
-} from '@/data/__fixtures__/testServer';
+import { TEST_USER, type RecordedRequest, type TestReply } from '@/data/__fixtures__/testServer';
 import type { DatePickerProps } from '@/platform/datePicker';
 
 import { renderInStack } from './__fixtures__/renderInStack';
+import { screenTestBed } from './__fixtures__/screenTestBed';
 import { EditPersonalDetailsScreen } from './EditPersonalDetailsScreen';
 import { parseDob } from './personalDetails';
 import { yearsBack } from './registerForm';
@@ -24,8 +17,6 @@ const { shownDatePicker, resetFakeDatePicker } = jest.requireMock<{
   resetFakeDatePicker: () => void;
 }>('@/platform/datePicker');
 
-let server: TestServer;
-let backend: TestBackend;
 let user: UserRecord;
 let saveReply: TestReply;
 
@@ -37,19 +28,13 @@ function accountServer(request: RecordedRequest): TestReply {
   return { status: 404, json: {} };
 }
 
-beforeAll(async () => {
-  server = await startTestServer(accountServer);
-});
-afterAll(() => server.close());
+const bed = screenTestBed({ handler: accountServer, backend: { user: TEST_USER } });
 
 beforeEach(() => {
-  server.requests.length = 0;
   resetFakeDatePicker();
   user = { ...TEST_USER, gender: 0 };
   saveReply = { json: {} };
-  backend = setupTestBackend(server.url, { user: TEST_USER });
 });
-afterEach(() => backend.restore());
 
 function open() {
   return renderInStack({
@@ -63,7 +48,7 @@ const toInputValue = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
 const field = (name: string) => screen.getByTestId(`edit-details-${name}`);
-const saves = () => server.requests.filter((r) => r.method === 'POST');
+const saves = () => bed.server.requests.filter((r) => r.method === 'POST');
 
 describe('EditPersonalDetailsScreen: the form', () => {
   it('is filled from the fetched record, the e-mail read-only beside it', async () => {
@@ -140,7 +125,7 @@ describe('EditPersonalDetailsScreen: saving', () => {
   });
 
   it('still saves without a push token, with an empty fcm_id, and leaves out no gender', async () => {
-    backend.push.token = new Error('no token');
+    bed.backend.push.token = new Error('no token');
     user = { ...user, gender: null };
     open();
     await screen.findByTestId('edit-details-save');
@@ -170,7 +155,9 @@ describe('EditPersonalDetailsScreen: saving', () => {
     await screen.findByTestId('edit-details-save');
     fireEvent.changeText(field('first-name'), 'Lindiwe');
     fireEvent.press(field('save'));
-    await waitFor(() => expect(backend.messageBar.texts()).toEqual(['{"cell_number":["taken"]}']));
+    await waitFor(() =>
+      expect(bed.backend.messageBar.texts()).toEqual(['{"cell_number":["taken"]}']),
+    );
     expect(field('first-name')).toHaveProp('value', 'Lindiwe');
     expect(view.routeNames()).toEqual(['PrivacySettingsScreen', 'EditPersonalDetailsScreen']);
   });
@@ -181,9 +168,9 @@ describe('EditPersonalDetailsScreen: without signal', () => {
     const view = open();
     await screen.findByTestId('edit-details-save');
     fireEvent.changeText(field('first-name'), 'Lindiwe');
-    backend.reachability.connected = false;
+    bed.backend.reachability.connected = false;
     fireEvent.press(field('save'));
-    await waitFor(() => expect(backend.messageBar.texts()).toEqual(['No network connection']));
+    await waitFor(() => expect(bed.backend.messageBar.texts()).toEqual(['No network connection']));
     expect(field('first-name')).toHaveProp('value', 'Lindiwe');
     expect(saves()).toHaveLength(0);
     expect(view.routeNames()).toEqual(['PrivacySettingsScreen', 'EditPersonalDetailsScreen']);

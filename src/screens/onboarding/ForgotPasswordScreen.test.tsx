@@ -2,17 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '@/app/routes';
 import { UserSession } from '@/data';
-import {
-  setupTestBackend,
-  startTestServer,
-  type TestBackend,
-  type TestServer,
-} from '@/data/__fixtures__/testServer';
-import { setSmsRetrieverImpl } from '@/platform/smsRetriever';
-import { FakeSmsRetriever } from '@/platform/testing';
 
 import { PATHS, serveAccounts, type AccountServer } from './__fixtures__/accountServer';
 import { renderInStack } from './__fixtures__/renderInStack';
+import { screenTestBed } from './__fixtures__/screenTestBed';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
 import { OTPScreen } from './OTPScreen';
@@ -20,29 +13,13 @@ import { PHONE_HINT_DELAY_MS } from './phoneHint';
 
 const NUMBER = '+27821234567';
 
-let server: TestServer;
-let backend: TestBackend;
 let accounts: AccountServer;
-let retriever: FakeSmsRetriever;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const bed = screenTestBed({ platform: 'android', smsRetriever: true });
 
 beforeEach(() => {
-  server.requests.length = 0;
-  accounts = serveAccounts(server);
+  accounts = serveAccounts(bed.server);
   accounts.accounts.set(NUMBER, { password: 'old-pass', verified: true });
-  backend = setupTestBackend(server.url);
-  backend.setPlatform('android');
-  retriever = new FakeSmsRetriever();
-  setSmsRetrieverImpl(retriever);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  setSmsRetrieverImpl(null);
-  backend.restore();
 });
 
 function openReset(params: Partial<RootStackParamList['ForgotPasswordScreen']> = {}) {
@@ -65,17 +42,17 @@ const errorOf = (id: string) =>
 describe('ForgotPasswordScreen', () => {
   it('shows the number handed over and offers no hint then', async () => {
     jest.useFakeTimers();
-    retriever.hint = '+27829998888';
+    bed.retriever.hint = '+27829998888';
     openReset({ phonenumber: NUMBER });
     expect(fieldText('reset-phone')).toBe(NUMBER);
     await act(async () => jest.advanceTimersByTime(PHONE_HINT_DELAY_MS * 2));
-    expect(retriever.hintRequests).toBe(0);
+    expect(bed.retriever.hintRequests).toBe(0);
     expect(fieldText('reset-phone')).toBe(NUMBER);
   });
 
   it('without a number: "+27", and on Android the hint 500 ms later', async () => {
     jest.useFakeTimers();
-    retriever.hint = '+27829998888';
+    bed.retriever.hint = '+27829998888';
     openReset();
     expect(fieldText('reset-phone')).toBe('+27');
     await act(async () => jest.advanceTimersByTime(PHONE_HINT_DELAY_MS));
@@ -106,7 +83,7 @@ describe('ForgotPasswordScreen', () => {
     expect(screen.getByTestId('reset-button', { includeHiddenElements: true })).not.toBeBusy();
 
     await screen.findByTestId('route-OTPScreen');
-    expect(server.requests).toHaveLength(0);
+    expect(bed.server.requests).toHaveLength(0);
     expect(navigation.getCurrentRoute()?.params).toEqual({
       phonenumber: NUMBER,
       password: ' new-pass ',
@@ -172,6 +149,6 @@ describe('password reset, end to end over HTTP', () => {
     expect(routeNames()).toEqual(['WelcomeScreen', 'SuperCategoriesSelectScreen']);
     expect(accounts.accounts.get(NUMBER)?.password).toBe('brand-new');
     expect(await UserSession.getPersistant()).toMatchObject({ cell_number: NUMBER });
-    expect(backend.messageBar.texts()).toEqual(['Verification successful']);
+    expect(bed.backend.messageBar.texts()).toEqual(['Verification successful']);
   });
 });

@@ -3,26 +3,21 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { RootStackParamList } from '@/app/routes';
 import { UserSession } from '@/data';
 import {
-  setupTestBackend,
   startTestServer,
   TEST_USER,
   type RecordedRequest,
-  type TestBackend,
   type TestReply,
-  type TestServer,
 } from '@/data/__fixtures__/testServer';
 import { setSmsRetrieverImpl } from '@/platform/smsRetriever';
 import { FakeSmsRetriever } from '@/platform/testing';
 
 import { renderInStack } from './__fixtures__/renderInStack';
+import { screenTestBed } from './__fixtures__/screenTestBed';
 import { AUTO_LOGIN_DELAY_MS, LoginScreen, PHONE_HINT_DELAY_MS } from './LoginScreen';
 
 const NUMBER = '+27821234567';
 const PASSWORD = ' pass word ';
 const SIGNED_IN = { count: 1, next: null, results: [TEST_USER] };
-
-let server: TestServer;
-let backend: TestBackend;
 
 /** The user name and password of a request's Basic credentials. */
 function credentialsOf(request: RecordedRequest): [string, string] | null {
@@ -41,21 +36,7 @@ function loginServer(request: RecordedRequest): TestReply {
   return { status: 401, json: { detail: 'Invalid username/password.' } };
 }
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.requests.length = 0;
-  server.setHandler(loginServer);
-  backend = setupTestBackend(server.url);
-  backend.setPlatform('android');
-});
-afterEach(() => {
-  jest.useRealTimers();
-  backend.restore();
-});
+const bed = screenTestBed({ handler: loginServer, platform: 'android' });
 
 function openLogin(params?: RootStackParamList['LoginScreen']) {
   return renderInStack({
@@ -101,7 +82,7 @@ describe('LoginScreen', () => {
       expect(shown('login-phone-error')).toBe(usernameError);
       expect(shown('login-password-error')).toBe(passwordError);
       await act(() => new Promise((done) => setTimeout(done, 50)));
-      expect(server.requests).toHaveLength(0);
+      expect(bed.server.requests).toHaveLength(0);
       expect(screen.getByTestId('login-button')).not.toBeBusy();
     },
   );
@@ -125,14 +106,14 @@ describe('LoginScreen', () => {
     expect(screen.getByTestId('login-button')).toBeBusy();
 
     await screen.findByTestId('route-SuperCategoriesSelectScreen');
-    expect(server.requests.map(credentialsOf)).toEqual([[NUMBER, PASSWORD]]);
+    expect(bed.server.requests.map(credentialsOf)).toEqual([[NUMBER, PASSWORD]]);
     expect(await UserSession.getPersistant()).toEqual(TEST_USER);
     expect(routeNames()).toEqual(['WelcomeScreen', 'SuperCategoriesSelectScreen']);
-    expect(backend.messageBar.texts()).toEqual([]);
+    expect(bed.backend.messageBar.texts()).toEqual([]);
   });
 
   it('on iOS opens the permission screen above the login screen', async () => {
-    backend.setPlatform('ios');
+    bed.backend.setPlatform('ios');
     const { routeNames } = openLogin();
     typeCredentials(NUMBER, PASSWORD);
     fireEvent(screen.getByTestId('login-password'), 'submitEditing');
@@ -176,12 +157,12 @@ describe('LoginScreen', () => {
     ],
     ['a reply that is not JSON', { status: 502, body: '<html>Bad gateway</html>' }, 'Server error'],
   ])('fails on %s', async (_case, reply, message) => {
-    server.setHandler(() => reply);
+    bed.server.setHandler(() => reply);
     const { routeNames } = openLogin();
     typeCredentials(NUMBER, PASSWORD);
     fireEvent.press(screen.getByTestId('login-button'));
 
-    await waitFor(() => expect(backend.messageBar.texts()).toEqual([message]));
+    await waitFor(() => expect(bed.backend.messageBar.texts()).toEqual([message]));
     expect(screen.getByTestId('login-button')).not.toBeBusy();
     expect(screen.getByTestId('login-phone').props.value).toBe(NUMBER);
     expect(screen.getByTestId('login-password').props.value).toBe(PASSWORD);
@@ -191,15 +172,15 @@ describe('LoginScreen', () => {
 
   it('shows "Storage issue" when the record cannot be kept, and can try again', async () => {
     const { routeNames } = openLogin();
-    backend.storage.failWrites = true;
+    bed.backend.storage.failWrites = true;
     typeCredentials(NUMBER, PASSWORD);
     fireEvent.press(screen.getByTestId('login-button'));
 
-    await waitFor(() => expect(backend.messageBar.texts()).toEqual(['Storage issue']));
+    await waitFor(() => expect(bed.backend.messageBar.texts()).toEqual(['Storage issue']));
     expect(routeNames()).toEqual(['WelcomeScreen', 'LoginScreen']);
     expect(screen.getByTestId('login-button')).not.toBeBusy();
 
-    backend.storage.failWrites = false;
+    bed.backend.storage.failWrites = false;
     fireEvent.press(screen.getByTestId('login-button'));
     await screen.findByTestId('route-SuperCategoriesSelectScreen');
   });
@@ -207,26 +188,25 @@ describe('LoginScreen', () => {
   it('shows the failure itself when no reply arrives', async () => {
     const closed = await startTestServer();
     await closed.close();
-    backend.restore();
-    backend = setupTestBackend(closed.url);
+    bed.replaceBackend(closed.url);
     openLogin();
     typeCredentials(NUMBER, PASSWORD);
     fireEvent.press(screen.getByTestId('login-button'));
 
-    await waitFor(() => expect(backend.messageBar.texts()).toHaveLength(1));
-    expect(backend.messageBar.texts()[0]).not.toBe('');
+    await waitFor(() => expect(bed.backend.messageBar.texts()).toHaveLength(1));
+    expect(bed.backend.messageBar.texts()[0]).not.toBe('');
     expect(screen.getByTestId('login-button')).not.toBeBusy();
   });
 
   it('sends one request when the return key is pressed while signing in', async () => {
-    server.setHandler((request) => ({ ...loginServer(request), delayMs: 100 }));
+    bed.server.setHandler((request) => ({ ...loginServer(request), delayMs: 100 }));
     openLogin();
     typeCredentials(NUMBER, PASSWORD);
     fireEvent.press(screen.getByTestId('login-button'));
     fireEvent(screen.getByTestId('login-password'), 'submitEditing');
 
     await screen.findByTestId('route-SuperCategoriesSelectScreen');
-    expect(server.requests).toHaveLength(1);
+    expect(bed.server.requests).toHaveLength(1);
   });
 
   it('signs in by itself 500 ms after opening with credentials', async () => {
@@ -237,12 +217,12 @@ describe('LoginScreen', () => {
     expect(screen.getByTestId('login-button')).toBeBusy();
 
     act(() => jest.advanceTimersByTime(AUTO_LOGIN_DELAY_MS - 1));
-    expect(server.requests).toHaveLength(0);
+    expect(bed.server.requests).toHaveLength(0);
     act(() => jest.advanceTimersByTime(1));
     jest.useRealTimers();
 
     await screen.findByTestId('route-SuperCategoriesSelectScreen');
-    expect(server.requests.map(credentialsOf)).toEqual([[NUMBER, PASSWORD]]);
+    expect(bed.server.requests.map(credentialsOf)).toEqual([[NUMBER, PASSWORD]]);
     expect(routeNames()).toEqual(['WelcomeScreen', 'SuperCategoriesSelectScreen']);
   });
 
@@ -270,7 +250,7 @@ describe('LoginScreen', () => {
       ['on Android when opened with credentials', 'android', { phonenumber: NUMBER, password: '' }],
     ] as const)('is not offered %s', async (_case, platform, params) => {
       jest.useFakeTimers();
-      backend.setPlatform(platform);
+      bed.backend.setPlatform(platform);
       openLogin(params);
       await act(async () => jest.advanceTimersByTime(PHONE_HINT_DELAY_MS * 2));
       expect(picker.hintRequests).toBe(0);
@@ -320,7 +300,7 @@ describe('LoginScreen', () => {
       expect(screen.getByTestId('login-button')).toBeBusy();
 
       await screen.findByTestId('route-SuperCategoriesSelectScreen');
-      expect(server.requests.map(credentialsOf)).toEqual([[NUMBER, PASSWORD]]);
+      expect(bed.server.requests.map(credentialsOf)).toEqual([[NUMBER, PASSWORD]]);
       expect(routeNames()).toEqual(['WelcomeScreen', 'SuperCategoriesSelectScreen']);
     });
   });

@@ -1,19 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { SettingsKeys } from '@/data';
-import {
-  setupTestBackend,
-  startTestServer,
-  TEST_USER,
-  type RecordedRequest,
-  type TestBackend,
-  type TestReply,
-  type TestServer,
-} from '@/data/__fixtures__/testServer';
+import { TEST_USER, type RecordedRequest, type TestReply } from '@/data/__fixtures__/testServer';
 import { FakePosition } from '@/platform/testing';
 import { makeStore, type Mall } from '@/store';
 
 import { renderInStack } from './__fixtures__/renderInStack';
+import { screenTestBed } from './__fixtures__/screenTestBed';
 import { MallSelectScreen, POSITION_TIMEOUT_MS } from './MallSelectScreen';
 
 // Server order: Sandton, Cape Town, a mall without coordinates, Pretoria.
@@ -56,8 +49,6 @@ const MALLS: Mall[] = [
 const IN_PRETORIA = FakePosition.at(-25.78, 28.27);
 const MALL_LIST = '/api/concise-malls/?page_size=500';
 
-let server: TestServer;
-let backend: TestBackend;
 let listReply: TestReply;
 let selectReply: TestReply;
 
@@ -68,31 +59,31 @@ function mallServer(request: RecordedRequest): TestReply {
   return { status: 404, json: { detail: 'Not found.' } };
 }
 
-beforeAll(async () => {
-  server = await startTestServer();
+const bed = screenTestBed({
+  handler: mallServer,
+  backend: { user: TEST_USER },
+  platform: 'android',
+  finish: settle,
 });
-afterAll(() => server.close());
 
 beforeEach(() => {
-  server.requests.length = 0;
-  server.setHandler(mallServer);
   listReply = { json: { count: MALLS.length, next: null, results: MALLS } };
   selectReply = { json: { 'mall-id': 4 } };
-  backend = setupTestBackend(server.url, { user: TEST_USER });
-  backend.setPlatform('android');
-  backend.permissions.statuses = { androidFineLocation: 'granted', locationWhenInUse: 'granted' };
-  backend.position.answer = IN_PRETORIA;
+  bed.backend.permissions.statuses = {
+    androidFineLocation: 'granted',
+    locationWhenInUse: 'granted',
+  };
+  bed.backend.position.answer = IN_PRETORIA;
 });
 afterEach(async () => {
   await settle();
-  backend.restore();
 });
 
 function settle(ms = 50) {
   return act(() => new Promise<void>((done) => setTimeout(done, ms)));
 }
 
-const listRequests = () => server.requests.filter((r) => r.path === MALL_LIST);
+const listRequests = () => bed.server.requests.filter((r) => r.path === MALL_LIST);
 const shownNames = () =>
   screen.queryAllByTestId(/^mall-row-[^-]+-name$/).map((node) => node.props.children);
 const shownLabels = () =>
@@ -143,7 +134,7 @@ describe('MallSelectScreen: the list', () => {
     );
     expect(shownLabels()).toEqual(['773m', '42.54km', '1302.45km']);
     expect(screen.queryByText('Finding nearest...')).toBeNull();
-    expect(backend.position.requests).toEqual([{ highAccuracy: true, timeoutMs: 15000 }]);
+    expect(bed.backend.position.requests).toEqual([{ highAccuracy: true, timeoutMs: 15000 }]);
     expect(POSITION_TIMEOUT_MS).toBe(15000);
     await waitFor(() => expect(listRequests()).toHaveLength(2));
     await settle();
@@ -152,14 +143,17 @@ describe('MallSelectScreen: the list', () => {
   });
 
   it('asks the when-in-use permission on iOS', async () => {
-    backend.setPlatform('ios');
-    backend.permissions.statuses = { androidFineLocation: 'denied', locationWhenInUse: 'granted' };
+    bed.backend.setPlatform('ios');
+    bed.backend.permissions.statuses = {
+      androidFineLocation: 'denied',
+      locationWhenInUse: 'granted',
+    };
     openDuringOnboarding();
     await waitFor(() => expect(shownLabels()).toHaveLength(3));
   });
 
   it('shows the badges a mall has: loyalty, then campaign', async () => {
-    backend.permissions.statuses = {};
+    bed.backend.permissions.statuses = {};
     openDuringOnboarding();
     await waitFor(() => expect(shownNames()).toHaveLength(4));
     const badges = (id: number) =>
@@ -182,20 +176,20 @@ describe('MallSelectScreen: the list', () => {
   ] as const)(
     'with the permission %s: server order, no labels, no position asked, one list request',
     async (_case, status) => {
-      backend.permissions.statuses = { androidFineLocation: status };
+      bed.backend.permissions.statuses = { androidFineLocation: status };
       openDuringOnboarding();
       await waitFor(() => expect(shownNames()).toHaveLength(4));
       await waitFor(() => expect(screen.queryByText('Finding nearest...')).not.toBeOnTheScreen());
       await settle();
       expect(shownNames()).toEqual(MALLS.map((mall) => mall.name));
       expect(shownLabels()).toEqual([]);
-      expect(backend.position.requests).toEqual([]);
+      expect(bed.backend.position.requests).toEqual([]);
       expect(listRequests()).toHaveLength(1);
     },
   );
 
   it('keeps the server order when the position request fails', async () => {
-    backend.position.answer = new Error('No position within 15000 ms');
+    bed.backend.position.answer = new Error('No position within 15000 ms');
     openDuringOnboarding();
     await waitFor(() => expect(screen.queryByText('Finding nearest...')).not.toBeOnTheScreen());
     await waitFor(() => expect(shownNames()).toEqual(MALLS.map((mall) => mall.name)));
@@ -206,7 +200,7 @@ describe('MallSelectScreen: the list', () => {
   });
 
   it('keeps "Finding nearest..." while the check never answers, and the list stays usable', async () => {
-    backend.permissions.failing.add('androidFineLocation');
+    bed.backend.permissions.failing.add('androidFineLocation');
     openDuringOnboarding();
     await waitFor(() => expect(shownNames()).toHaveLength(4));
     await settle();
@@ -218,7 +212,7 @@ describe('MallSelectScreen: the list', () => {
   it('sorts the first list too when it arrives after the reload', async () => {
     // The first request answers last; it must not put the server order back.
     const sent = { count: 0 };
-    server.setHandler((request) => {
+    bed.server.setHandler((request) => {
       if (request.path !== MALL_LIST) return mallServer(request);
       sent.count += 1;
       return { ...listReply, delayMs: sent.count === 1 ? 300 : 0 };
@@ -238,12 +232,12 @@ describe('MallSelectScreen: the list', () => {
   });
 
   it('shows the error view with "Api error" for a reply without results; "Retry" loads again', async () => {
-    backend.permissions.statuses = {};
+    bed.backend.permissions.statuses = {};
     listReply = { json: { detail: 'Nothing' } };
     openDuringOnboarding();
     await screen.findByTestId('mall-select-loader-error');
     expect(screen.getByText('Oops something went wrong loading this page')).toBeTruthy();
-    expect(backend.messageBar.texts()).toEqual(['Api error']);
+    expect(bed.backend.messageBar.texts()).toEqual(['Api error']);
 
     listReply = { json: { count: 4, next: null, results: MALLS } };
     fireEvent.press(screen.getByTestId('mall-select-loader-retry'));
@@ -251,15 +245,15 @@ describe('MallSelectScreen: the list', () => {
   });
 
   it('shows the error view with the failure when offline', async () => {
-    backend.reachability.connected = false;
-    backend.permissions.statuses = {};
+    bed.backend.reachability.connected = false;
+    bed.backend.permissions.statuses = {};
     openDuringOnboarding();
     await screen.findByTestId('mall-select-loader-error');
-    expect(backend.messageBar.texts()).toEqual(['No network connection']);
+    expect(bed.backend.messageBar.texts()).toEqual(['No network connection']);
   });
 
   it('draws no list and no pull-to-refresh for an empty mall list; header and message stay', async () => {
-    backend.permissions.statuses = {};
+    bed.backend.permissions.statuses = {};
     listReply = { json: { count: 0, next: null, results: [] } };
     openDuringOnboarding();
     await waitFor(() =>
@@ -274,7 +268,7 @@ describe('MallSelectScreen: the list', () => {
     ['empty', []],
     ['without a single usable row', [null, { name: 'No id' }]],
   ])('offers the empty view and a retry for a list %s', async (_, results) => {
-    backend.permissions.statuses = {};
+    bed.backend.permissions.statuses = {};
     listReply = { json: { results } };
     openDuringOnboarding();
     await screen.findByTestId('mall-select-empty');
@@ -287,7 +281,7 @@ describe('MallSelectScreen: the list', () => {
   });
 
   it('keeps the list as it was when pull-to-refresh fails, and shows nothing', async () => {
-    backend.permissions.statuses = {};
+    bed.backend.permissions.statuses = {};
     openDuringOnboarding();
     await waitFor(() => expect(shownNames()).toHaveLength(4));
     listReply = { status: 500, json: { error: 'down' } };
@@ -305,11 +299,11 @@ describe('MallSelectScreen: the list', () => {
     expect(screen.getByTestId('mall-select-list').props.refreshControl.props.refreshing).toBe(
       false,
     );
-    expect(backend.messageBar.texts()).toEqual([]);
+    expect(bed.backend.messageBar.texts()).toEqual([]);
   });
 
   it('drops list entries without an id instead of failing', async () => {
-    backend.permissions.statuses = {};
+    bed.backend.permissions.statuses = {};
     listReply = { json: { results: [null, 'x', { name: 'No id' }, MALLS[0]] } };
     openDuringOnboarding();
     await waitFor(() => expect(shownNames()).toEqual(['Kestrel Park']));
@@ -324,44 +318,44 @@ describe('MallSelectScreen: choosing a mall', () => {
 
     await screen.findByTestId('route-BootScreen');
     expect(routeNames()).toEqual(['BootScreen']);
-    const posts = server.requests.filter((r) => r.method === 'POST');
+    const posts = bed.server.requests.filter((r) => r.method === 'POST');
     expect(posts.map((r) => [r.path, r.json, r.headers.authorization])).toEqual([
       ['/api/selected-mall/', { 'mall-id': 4 }, `Token ${TEST_USER.auth_token}`],
     ]);
-    expect(backend.storage.data.get(SettingsKeys.selectedMall)).toBe('true');
+    expect(bed.backend.storage.data.get(SettingsKeys.selectedMall)).toBe('true');
   });
 
   it.each<[string, TestReply]>([
     ['refuses', { status: 400, json: { error: 'Unknown mall' } }],
     ['answers without JSON', { status: 502, body: 'Bad gateway' }],
   ])('stays without a word when the server %s; nothing is stored', async (_case, reply) => {
-    backend.permissions.statuses = {};
+    bed.backend.permissions.statuses = {};
     selectReply = reply;
     const { routeNames } = openDuringOnboarding();
     await waitFor(() => expect(shownNames()).toHaveLength(4));
-    backend.messageBar.shown.length = 0;
+    bed.backend.messageBar.shown.length = 0;
     fireEvent.press(screen.getByTestId('mall-row-2'));
     expect(screen.getByTestId('logo-loader-overlay')).toBeTruthy();
 
     await waitFor(() => expect(screen.queryByTestId('logo-loader-overlay')).not.toBeOnTheScreen());
     expect(routeNames()).toEqual(['SuperCategoriesSelectScreen', 'MallSelectScreen']);
-    expect(backend.storage.data.has(SettingsKeys.selectedMall)).toBe(false);
-    expect(backend.messageBar.texts().filter((text) => text !== 'Server error')).toEqual([]);
+    expect(bed.backend.storage.data.has(SettingsKeys.selectedMall)).toBe(false);
+    expect(bed.backend.messageBar.texts().filter((text) => text !== 'Server error')).toEqual([]);
   });
 
   it('stays when the choice cannot be remembered, and a second tap completes it', async () => {
-    backend.permissions.statuses = {};
+    bed.backend.permissions.statuses = {};
     const { routeNames } = openDuringOnboarding();
     await waitFor(() => expect(shownNames()).toHaveLength(4));
-    backend.storage.failWrites = true;
+    bed.backend.storage.failWrites = true;
     fireEvent.press(screen.getByTestId('mall-row-2'));
     await waitFor(() => expect(screen.queryByTestId('logo-loader-overlay')).not.toBeOnTheScreen());
     expect(routeNames()).toEqual(['SuperCategoriesSelectScreen', 'MallSelectScreen']);
 
-    backend.storage.failWrites = false;
+    bed.backend.storage.failWrites = false;
     fireEvent.press(screen.getByTestId('mall-row-2'));
     await screen.findByTestId('route-BootScreen');
-    expect(backend.storage.data.get(SettingsKeys.selectedMall)).toBe('true');
+    expect(bed.backend.storage.data.get(SettingsKeys.selectedMall)).toBe('true');
   });
 });
 
@@ -391,7 +385,7 @@ describe('MallSelectScreen opened from inside the app', () => {
     });
 
   it('shows the back button and no onboarding message', async () => {
-    backend.permissions.statuses = {};
+    bed.backend.permissions.statuses = {};
     openFromMallDetails();
     await waitFor(() => expect(shownNames()).toHaveLength(4));
     expect(screen.getByTestId('back-button')).toBeTruthy();
@@ -399,8 +393,8 @@ describe('MallSelectScreen opened from inside the app', () => {
   });
 
   it("goes back after the choice and fills the store with the new mall's record and lists", async () => {
-    server.setHandler(newMallServer);
-    backend.permissions.statuses = {};
+    bed.server.setHandler(newMallServer);
+    bed.backend.permissions.statuses = {};
     const store = oldMallStore();
     const { routeNames } = openFromMallDetails(store);
     await waitFor(() => expect(shownNames()).toHaveLength(4));
@@ -421,6 +415,6 @@ describe('MallSelectScreen opened from inside the app', () => {
       expect(state.allStoresReducer.data.map((row) => row.id)).toEqual([40]);
       expect(state.featuredCampaignsReducer.data?.map((row) => row.id)).toEqual([7]);
     });
-    expect(backend.storage.data.get(SettingsKeys.selectedMall)).toBe('true');
+    expect(bed.backend.storage.data.get(SettingsKeys.selectedMall)).toBe('true');
   });
 });

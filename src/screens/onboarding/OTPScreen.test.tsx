@@ -2,20 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '@/app/routes';
 import { AppConfig, setFailureTexts } from '@/data';
-import {
-  setupTestBackend,
-  startTestServer,
-  type TestBackend,
-  type TestServer,
-} from '@/data/__fixtures__/testServer';
 import { setHttpTransport } from '@/platform/http';
-import { setSmsRetrieverImpl } from '@/platform/smsRetriever';
-import { FakeSmsRetriever, nodeTransport } from '@/platform/testing';
+import { nodeTransport } from '@/platform/testing';
 
 import { waitUntil } from '../../../test/waitUntil';
 
 import { PATHS, serveAccounts, type AccountServer } from './__fixtures__/accountServer';
 import { renderInStack } from './__fixtures__/renderInStack';
+import { screenTestBed } from './__fixtures__/screenTestBed';
 import { AUTO_VERIFY_DELAY_MS, OTPScreen } from './OTPScreen';
 
 const NUMBER = '+27821234567';
@@ -23,30 +17,18 @@ const NUMBER = '+27821234567';
 // The countdown runs on a fake clock; waiting for the server is done in real time (waitUntil).
 const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
-let server: TestServer;
-let backend: TestBackend;
 let accounts: AccountServer;
-let retriever: FakeSmsRetriever;
 
-beforeAll(async () => {
-  server = await startTestServer();
+const bed = screenTestBed({
+  backend: { config: { log: true } },
+  platform: 'android',
+  smsRetriever: true,
 });
-afterAll(() => server.close());
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.requests.length = 0;
-  accounts = serveAccounts(server);
+  accounts = serveAccounts(bed.server);
   accounts.accounts.set(NUMBER, { password: 'old-pass', verified: true });
-  backend = setupTestBackend(server.url, { config: { log: true } });
-  backend.setPlatform('android');
-  retriever = new FakeSmsRetriever();
-  setSmsRetrieverImpl(retriever);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  setSmsRetrieverImpl(null);
-  backend.restore();
 });
 
 function openOTP(params: Partial<RootStackParamList['OTPScreen']> = {}) {
@@ -88,7 +70,7 @@ describe('OTPScreen', () => {
     expect(screen.getByTestId('otp-verify')).not.toBeBusy();
     expect(screen.getByText('Waiting to automatically detect OTP')).toBeTruthy();
     expect(screen.getByTestId('otp-countdown')).toHaveTextContent('1m:59s');
-    expect(retriever.listening).toBe(true);
+    expect(bed.retriever.listening).toBe(true);
   });
 
   it.each([
@@ -97,12 +79,12 @@ describe('OTPScreen', () => {
   ])(
     'on iOS sends neither hash label nor %s, and does not listen for SMS',
     async (_case, password) => {
-      backend.setPlatform('ios');
+      bed.backend.setPlatform('ios');
       openOTP({ password });
       await codeSent();
       expect(codeRequests()).toEqual([{ cell_number: NUMBER }]);
       expect(screen.getByText('Check your SMS inbox')).toBeTruthy();
-      expect(retriever.starts).toBe(0);
+      expect(bed.retriever.starts).toBe(0);
     },
   );
 
@@ -118,8 +100,8 @@ describe('OTPScreen', () => {
     expect(verifications()).toEqual([{ otp: '123456', uuid: 'uuid-1' }]);
     expect(verificationSuccess.mock.calls).toEqual([['123456', 'uuid-1']]);
     await waitUntil(() => expect(routeNames()).toEqual(['ForgotPasswordScreen']));
-    expect(backend.messageBar.texts()).toEqual(['Verification successful']);
-    expect(retriever.listening).toBe(false);
+    expect(bed.backend.messageBar.texts()).toEqual(['Verification successful']);
+    expect(bed.retriever.listening).toBe(false);
   });
 
   it.each([
@@ -142,14 +124,14 @@ describe('OTPScreen', () => {
       await waitUntil(() => screen.getByTestId('otp-resend'));
 
       expect(status()).toBe(text);
-      expect(backend.messageBar.texts()).toEqual([text]);
+      expect(bed.backend.messageBar.texts()).toEqual([text]);
       expect(screen.queryByTestId('otp-countdown')).toBeNull();
       expect(screen.queryByTestId('otp-verify')).toBeNull();
-      expect(retriever.listening).toBe(false);
+      expect(bed.retriever.listening).toBe(false);
       expect(verificationSuccess).not.toHaveBeenCalled();
       // The countdown stopped: no expiry message later.
       await advance(130_000);
-      expect(backend.messageBar.texts()).toEqual([text]);
+      expect(bed.backend.messageBar.texts()).toEqual([text]);
     },
   );
 
@@ -167,7 +149,7 @@ describe('OTPScreen', () => {
     await codeSent();
     expect(codeRequests()).toHaveLength(2);
     expect(screen.getByTestId('otp-countdown')).toHaveTextContent('1m:59s');
-    expect(retriever.listening).toBe(true);
+    expect(bed.retriever.listening).toBe(true);
 
     fireEvent.changeText(screen.getByTestId('otp-code'), '777777');
     fireEvent.press(screen.getByTestId('otp-verify'));
@@ -183,16 +165,16 @@ describe('OTPScreen', () => {
     expect(screen.getByTestId('otp-countdown')).toHaveTextContent('0m:1s');
     await advance(1000);
     expect(screen.getByTestId('otp-countdown')).toHaveTextContent('0m:0s');
-    expect(backend.messageBar.texts()).toEqual([]);
+    expect(bed.backend.messageBar.texts()).toEqual([]);
 
     await advance(1000);
-    expect(backend.messageBar.texts()).toEqual(['Could not verify number']);
+    expect(bed.backend.messageBar.texts()).toEqual(['Could not verify number']);
     expect(status()).toBe('Verification expired');
     expect(screen.queryByTestId('otp-countdown')).toBeNull();
     expect(screen.getByTestId('otp-resend')).toBeTruthy();
 
     await advance(10_000);
-    expect(backend.messageBar.texts()).toEqual(['Could not verify number']);
+    expect(bed.backend.messageBar.texts()).toEqual(['Could not verify number']);
     fireEvent.press(screen.getByTestId('otp-resend'));
     await codeSent();
     expect(codeRequests()).toHaveLength(2);
@@ -215,9 +197,9 @@ describe('OTPScreen', () => {
       openOTP();
       await waitUntil(() => screen.getByTestId('otp-resend'));
       expect(status()).toBe(text);
-      expect(backend.messageBar.texts()).toEqual([text]);
+      expect(bed.backend.messageBar.texts()).toEqual([text]);
       expect(screen.queryByTestId('otp-countdown')).toBeNull();
-      expect(retriever.starts).toBe(0);
+      expect(bed.retriever.starts).toBe(0);
       // However long the server's text, the status line keeps to a few lines.
       expect(screen.getByTestId('otp-status').props.numberOfLines).toBeLessThanOrEqual(3);
 
@@ -243,7 +225,7 @@ describe('OTPScreen', () => {
       openOTP();
       await timedOut();
       expect(status()).toBe('The server took too long');
-      expect(backend.messageBar.texts()).toEqual(['The server took too long']);
+      expect(bed.backend.messageBar.texts()).toEqual(['The server took too long']);
     });
 
     it('a verification: the time-out text on screen and in the bar', async () => {
@@ -254,17 +236,17 @@ describe('OTPScreen', () => {
       fireEvent.press(screen.getByTestId('otp-verify'));
       await timedOut();
       expect(status()).toBe('The server took too long');
-      expect(backend.messageBar.texts()).toEqual(['The server took too long']);
+      expect(bed.backend.messageBar.texts()).toEqual(['The server took too long']);
       expect(verificationSuccess).not.toHaveBeenCalled();
     });
   });
 
   it('offline: "No network connection" and nothing sent', async () => {
-    backend.reachability.connected = false;
+    bed.backend.reachability.connected = false;
     openOTP();
     await waitUntil(() => screen.getByTestId('otp-resend'));
     expect(status()).toBe('No network connection');
-    expect(server.requests).toHaveLength(0);
+    expect(bed.server.requests).toHaveLength(0);
   });
 
   it('"OTP can\'t be blank" for an empty code field, with nothing sent', async () => {
@@ -273,7 +255,7 @@ describe('OTPScreen', () => {
     fireEvent.press(screen.getByTestId('otp-verify'));
     // Decided on the press: a code on its way would show the button busy at once.
     expect(screen.getByTestId('otp-verify')).not.toBeBusy();
-    expect(backend.messageBar.texts()).toEqual(["OTP can't be blank"]);
+    expect(bed.backend.messageBar.texts()).toEqual(["OTP can't be blank"]);
     expect(verifications()).toEqual([]);
     expect(screen.getByTestId('otp-countdown')).toBeTruthy();
   });
@@ -283,7 +265,7 @@ describe('OTPScreen', () => {
     const { verificationSuccess } = openOTP();
     await codeSent();
 
-    act(() => retriever.deliverCode('123456'));
+    act(() => bed.retriever.deliverCode('123456'));
     expect(screen.getByTestId('otp-code').props.value).toBe('123456');
     await advance(AUTO_VERIFY_DELAY_MS - 1);
     // Verifying would show the button busy as soon as the timer ran.
@@ -302,8 +284,8 @@ describe('OTPScreen', () => {
   it('Android: a retriever error only shows its text', async () => {
     openOTP();
     await codeSent();
-    act(() => retriever.fail('Timeout'));
-    expect(backend.messageBar.texts()).toEqual(['Timeout']);
+    act(() => bed.retriever.fail('Timeout'));
+    expect(bed.backend.messageBar.texts()).toEqual(['Timeout']);
     expect(status()).toBe('An OTP has been sent to');
     expect(screen.getByTestId('otp-verify')).toBeTruthy();
   });
@@ -314,10 +296,10 @@ describe('OTPScreen', () => {
     fireEvent.press(screen.getByTestId('otp-incorrect-number'));
     await waitUntil(() => expect(routeNames()).toEqual(['ForgotPasswordScreen']));
 
-    expect(retriever.listening).toBe(false);
+    expect(bed.retriever.listening).toBe(false);
     expect(jest.getTimerCount()).toBe(0);
     await advance(130_000);
-    expect(backend.messageBar.texts()).toEqual([]);
+    expect(bed.backend.messageBar.texts()).toEqual([]);
   });
 
   it('leaving while the code request is on its way drops its answer', async () => {
@@ -339,9 +321,9 @@ describe('OTPScreen', () => {
     await waitUntil(() => expect(codeRequest?.aborted).toBe(true));
     // The test server's delay runs on the same fake clock.
     await advance(200);
-    expect(retriever.starts).toBe(0);
-    expect(backend.messageBar.texts()).toEqual([]);
+    expect(bed.retriever.starts).toBe(0);
+    expect(bed.backend.messageBar.texts()).toEqual([]);
     await advance(130_000);
-    expect(backend.messageBar.texts()).toEqual([]);
+    expect(bed.backend.messageBar.texts()).toEqual([]);
   });
 });

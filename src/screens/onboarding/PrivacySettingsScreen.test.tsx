@@ -1,21 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { darkTheme, lightTheme, SettingsCache, SettingsKeys } from '@/data';
-import {
-  setupTestBackend,
-  startTestServer,
-  TEST_USER,
-  type RecordedRequest,
-  type TestBackend,
-  type TestReply,
-  type TestServer,
-} from '@/data/__fixtures__/testServer';
+import { TEST_USER, type RecordedRequest, type TestReply } from '@/data/__fixtures__/testServer';
 
 import { renderInStack } from './__fixtures__/renderInStack';
+import { screenTestBed } from './__fixtures__/screenTestBed';
 import { PUSH_FAILED_LINE, PrivacySettingsScreen } from './PrivacySettingsScreen';
 
-let server: TestServer;
-let backend: TestBackend;
 let userReply: TestReply;
 let editReply: TestReply;
 
@@ -25,22 +16,19 @@ function accountServer(request: RecordedRequest): TestReply {
   return { status: 404, json: {} };
 }
 
-beforeAll(async () => {
-  server = await startTestServer(accountServer);
+const bed = screenTestBed({
+  handler: accountServer,
+  backend: { user: TEST_USER, config: { log: true } },
 });
-afterAll(() => server.close());
 
 let logged: jest.SpyInstance;
 beforeEach(() => {
-  server.requests.length = 0;
   userReply = { json: { results: [TEST_USER] } };
   editReply = { json: { ...TEST_USER, push_notification: false } };
-  backend = setupTestBackend(server.url, { user: TEST_USER, config: { log: true } });
   logged = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   logged.mockRestore();
-  backend.restore();
 });
 
 function open() {
@@ -52,13 +40,13 @@ function open() {
 }
 
 const pushSwitch = () => screen.getByTestId('settings-push-switch');
-const edits = () => server.requests.filter((r) => r.method === 'POST');
+const edits = () => bed.server.requests.filter((r) => r.method === 'POST');
 
 describe('PrivacySettingsScreen: push notifications', () => {
   it('sends the whole fetched record with the setting flipped and keeps it on success', async () => {
     open();
     expect(await screen.findByTestId('settings-push-switch')).toHaveProp('value', true);
-    expect(server.requests[0].headers.authorization).toBe(`Token ${TEST_USER.auth_token}`);
+    expect(bed.server.requests[0].headers.authorization).toBe(`Token ${TEST_USER.auth_token}`);
     fireEvent(pushSwitch(), 'valueChange', false);
     expect(pushSwitch()).toHaveProp('value', false);
     await waitFor(() => expect(edits()).toHaveLength(1));
@@ -88,7 +76,7 @@ describe('PrivacySettingsScreen: video autoplay', () => {
   ])(
     'stored %s: the switch shows it and a press stores and applies the opposite',
     async (_case, stored, shown) => {
-      backend.storage.data.set(SettingsKeys.videoAutoPlay, stored);
+      bed.backend.storage.data.set(SettingsKeys.videoAutoPlay, stored);
       open();
       const toggle = await screen.findByTestId('settings-autoplay-switch');
       await waitFor(() => expect(toggle).toHaveProp('value', shown));
@@ -96,7 +84,7 @@ describe('PrivacySettingsScreen: video autoplay', () => {
       await waitFor(() =>
         expect(screen.getByTestId('settings-autoplay-switch')).toHaveProp('value', !shown),
       );
-      expect(backend.storage.data.get(SettingsKeys.videoAutoPlay)).toBe(String(!shown));
+      expect(bed.backend.storage.data.get(SettingsKeys.videoAutoPlay)).toBe(String(!shown));
       // The players read this copy: the change applies without a restart.
       expect(SettingsCache.getVideoAutoPlay()).toBe(!shown);
     },
@@ -113,7 +101,7 @@ describe('PrivacySettingsScreen: loading and links', () => {
     userReply = reply;
     open();
     expect(await screen.findByTestId('settings-loader-error')).toBeTruthy();
-    expect(backend.messageBar.texts()).toEqual(['Network Error']);
+    expect(bed.backend.messageBar.texts()).toEqual(['Network Error']);
     expect(screen.queryByTestId('settings-push-switch')).toBeNull();
   });
 
@@ -132,7 +120,7 @@ describe('PrivacySettingsScreen: appearance', () => {
     screen.getByRole('radio', { name }).props.accessibilityState?.checked;
 
   it('stores the choice, switches the theme and marks the chosen one', async () => {
-    backend.appearance.set('dark');
+    bed.backend.appearance.set('dark');
     const view = open();
     await screen.findByTestId('settings-appearance-card');
     expect(['System', 'Light', 'Dark'].map(checked)).toEqual([true, false, false]);
@@ -141,16 +129,16 @@ describe('PrivacySettingsScreen: appearance', () => {
     await waitFor(() => expect(checked('Dark')).toBe(true));
     expect(['System', 'Light', 'Dark'].map(checked)).toEqual([false, false, true]);
     expect(view.store.getState().themeReducer.theme).toBe(darkTheme);
-    expect(backend.storage.data.get(SettingsKeys.theme)).toBe('dark');
+    expect(bed.backend.storage.data.get(SettingsKeys.theme)).toBe('dark');
 
     fireEvent.press(screen.getByRole('radio', { name: 'Light' }));
     await waitFor(() => expect(checked('Light')).toBe(true));
     expect(view.store.getState().themeReducer.theme).toBe(lightTheme);
-    expect(backend.storage.data.get(SettingsKeys.theme)).toBe('light');
+    expect(bed.backend.storage.data.get(SettingsKeys.theme)).toBe('light');
 
     // Back to the phone's setting, which is dark.
     fireEvent.press(screen.getByRole('radio', { name: 'System' }));
     await waitFor(() => expect(view.store.getState().themeReducer.theme).toBe(darkTheme));
-    expect(backend.storage.data.get(SettingsKeys.theme)).toBe('system');
+    expect(bed.backend.storage.data.get(SettingsKeys.theme)).toBe('system');
   });
 });

@@ -1,17 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  setupTestBackend,
-  startTestServer,
-  type TestBackend,
-  type TestServer,
-} from '@/data/__fixtures__/testServer';
 import type { DatePickerProps } from '@/platform/datePicker';
-import { setSmsRetrieverImpl } from '@/platform/smsRetriever';
-import { FakeSmsRetriever } from '@/platform/testing';
 
 import { PATHS, serveAccounts, type AccountServer } from './__fixtures__/accountServer';
 import { renderInStack } from './__fixtures__/renderInStack';
+import { screenTestBed } from './__fixtures__/screenTestBed';
 import { PHONE_HINT_DELAY_MS } from './phoneHint';
 import { dateBounds, dobText } from './registerForm';
 import { RegisterScreen } from './RegisterScreen';
@@ -23,28 +16,13 @@ const { shownDatePicker, resetFakeDatePicker } = jest.requireMock<{
   resetFakeDatePicker: () => void;
 }>('@/platform/datePicker');
 
-let server: TestServer;
-let backend: TestBackend;
 let accounts: AccountServer;
-let retriever: FakeSmsRetriever;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const bed = screenTestBed({ platform: 'android', smsRetriever: true });
 
 beforeEach(() => {
-  server.requests.length = 0;
-  accounts = serveAccounts(server);
-  backend = setupTestBackend(server.url);
-  backend.setPlatform('android');
-  retriever = new FakeSmsRetriever();
-  setSmsRetrieverImpl(retriever);
+  accounts = serveAccounts(bed.server);
   resetFakeDatePicker();
-});
-afterEach(() => {
-  setSmsRetrieverImpl(null);
-  backend.restore();
 });
 
 function openRegister() {
@@ -129,7 +107,7 @@ describe('RegisterScreen form', () => {
       ['register-first-name', 'register-phone', 'register-password', 'register-dob'].map(errorOf),
     ).toEqual(errors);
     await act(() => new Promise((done) => setTimeout(done, 30)));
-    expect(server.requests).toHaveLength(0);
+    expect(bed.server.requests).toHaveLength(0);
   });
 
   it('on Android sends the account, then opens the OTP screen with the number without spaces and the password as typed', async () => {
@@ -161,7 +139,7 @@ describe('RegisterScreen form', () => {
   });
 
   it('on iOS with "Gender" chosen sends neither gender nor hash label', async () => {
-    backend.setPlatform('ios');
+    bed.backend.setPlatform('ios');
     openRegister();
     fillForm({ firstName: 'Sipho', phone: '+27821234567', password: 'secret1' });
     fireEvent.press(screen.getByTestId('register-dob'));
@@ -193,7 +171,7 @@ describe('RegisterScreen form', () => {
       () => accounts.answerOnce(PATHS.register, { status: 400, json: { cell_number: ['taken'] } }),
       '{"cell_number":["taken"]}',
     ],
-    ['offline', () => (backend.reachability.connected = false), 'No network connection'],
+    ['offline', () => (bed.backend.reachability.connected = false), 'No network connection'],
   ])('%s, and the form keeps its texts', async (_case, arrange, message) => {
     arrange();
     const { routeNames } = openRegister();
@@ -202,11 +180,11 @@ describe('RegisterScreen form', () => {
     fireEvent.press(screen.getByTestId('register-button'));
 
     await act(async () => {
-      for (let i = 0; i < 50 && backend.messageBar.texts().length === 0; i += 1) {
+      for (let i = 0; i < 50 && bed.backend.messageBar.texts().length === 0; i += 1) {
         await new Promise((done) => setTimeout(done, 10));
       }
     });
-    expect(backend.messageBar.texts()).toEqual([message]);
+    expect(bed.backend.messageBar.texts()).toEqual([message]);
     expect(screen.getByTestId('register-button')).not.toBeBusy();
     expect(routeNames()).toEqual(['WelcomeScreen', 'RegisterScreen']);
     expect(fieldText('register-first-name')).toBe('Thandi');
@@ -271,7 +249,7 @@ describe('RegisterScreen date of birth', () => {
   });
 
   it('iOS: each turn of the wheel fills the field at once; "Done" and a tap above the sheet close it', () => {
-    backend.setPlatform('ios');
+    bed.backend.setPlatform('ios');
     openRegister();
     fireEvent.press(screen.getByTestId('register-dob'));
     expect(shownDatePicker().display).toBe('spinner');
@@ -297,24 +275,23 @@ describe('RegisterScreen phone-number hint', () => {
   it('Android: offered once, 500 ms after the screen shows; the pick replaces the phone field', async () => {
     jest.useFakeTimers();
     try {
-      retriever.hint = '+27829998888';
+      bed.retriever.hint = '+27829998888';
       openRegister();
       await act(async () => jest.advanceTimersByTime(PHONE_HINT_DELAY_MS - 1));
-      expect(retriever.hintRequests).toBe(0);
+      expect(bed.retriever.hintRequests).toBe(0);
       await act(async () => jest.advanceTimersByTime(1));
-      expect(retriever.hintRequests).toBe(1);
+      expect(bed.retriever.hintRequests).toBe(1);
       expect(fieldText('register-phone')).toBe('+27829998888');
     } finally {
-      jest.useRealTimers();
     }
   });
 
   it('iOS: no hint', async () => {
-    backend.setPlatform('ios');
-    retriever.hint = '+27829998888';
+    bed.backend.setPlatform('ios');
+    bed.retriever.hint = '+27829998888';
     openRegister();
     await act(() => new Promise((done) => setTimeout(done, PHONE_HINT_DELAY_MS + 50)));
-    expect(retriever.hintRequests).toBe(0);
+    expect(bed.retriever.hintRequests).toBe(0);
     expect(fieldText('register-phone')).toBe('+27');
   });
 });

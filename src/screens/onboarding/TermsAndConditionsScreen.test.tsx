@@ -1,32 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  setupTestBackend,
-  startTestServer,
-  type TestBackend,
-  type TestReply,
-  type TestServer,
-} from '@/data/__fixtures__/testServer';
+import { type TestReply } from '@/data/__fixtures__/testServer';
 
 import { renderInStack } from './__fixtures__/renderInStack';
+import { screenTestBed } from './__fixtures__/screenTestBed';
 import { TermsAndConditionsScreen } from './TermsAndConditionsScreen';
 
 const TERMS = 'Line one of the terms.\nLine two.';
 
-let server: TestServer;
-let backend: TestBackend;
-
-beforeAll(async () => {
-  server = await startTestServer();
+const bed = screenTestBed({
+  handler: () => ({ json: { count: 1, next: null, results: [{ terms: TERMS }] } }),
 });
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.requests.length = 0;
-  server.setHandler(() => ({ json: { count: 1, next: null, results: [{ terms: TERMS }] } }));
-  backend = setupTestBackend(server.url);
-});
-afterEach(() => backend.restore());
 
 function openTerms() {
   return renderInStack({
@@ -41,7 +25,7 @@ describe('TermsAndConditionsScreen', () => {
     expect(screen.getByTestId('header-bar-title')).toHaveTextContent('Privacy');
 
     expect(await screen.findByTestId('terms-text')).toHaveTextContent(TERMS);
-    expect(server.requests.map((r) => [r.method, r.path, r.headers.authorization])).toEqual([
+    expect(bed.server.requests.map((r) => [r.method, r.path, r.headers.authorization])).toEqual([
       ['GET', '/api/config/', undefined],
     ]);
   });
@@ -51,20 +35,20 @@ describe('TermsAndConditionsScreen', () => {
     ['no first result', { json: { count: 0, next: null, results: [] } }],
     ['a first result without terms', { json: { results: [{ title: 'x' }] } }],
   ])('shows the error view with "Retry" on %s, and no message bar', async (_case, reply) => {
-    server.setHandler(() => reply);
+    bed.server.setHandler(() => reply);
     openTerms();
     expect(await screen.findByText('Oops something went wrong loading this page')).toBeTruthy();
     expect(screen.queryByTestId('terms-text')).toBeNull();
-    expect(backend.messageBar.texts()).toEqual([]);
+    expect(bed.backend.messageBar.texts()).toEqual([]);
   });
 
   it('offline shows the error view; "Retry" loads the terms once the connection is back', async () => {
-    backend.reachability.connected = false;
+    bed.backend.reachability.connected = false;
     openTerms();
     await screen.findByText('Retry');
-    expect(server.requests).toHaveLength(0);
+    expect(bed.server.requests).toHaveLength(0);
 
-    backend.reachability.connected = true;
+    bed.backend.reachability.connected = true;
     fireEvent.press(screen.getByText('Retry'));
     expect(await screen.findByTestId('terms-text')).toHaveTextContent(TERMS);
   });

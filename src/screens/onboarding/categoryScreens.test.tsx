@@ -1,18 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SettingsKeys } from '@/data';
-import {
-  setupTestBackend,
-  startTestServer,
-  TEST_USER,
-  type RecordedRequest,
-  type TestBackend,
-  type TestReply,
-  type TestServer,
-} from '@/data/__fixtures__/testServer';
+import { TEST_USER, type RecordedRequest, type TestReply } from '@/data/__fixtures__/testServer';
 import { Colors } from '@/ui';
 
 import { renderInStack } from './__fixtures__/renderInStack';
+import { screenTestBed } from './__fixtures__/screenTestBed';
 import { CategoriesScreen } from './CategoriesScreen';
 import { SuperCategoriesSelectScreen } from './SuperCategoriesSelectScreen';
 
@@ -29,8 +22,6 @@ const CATEGORIES = [
 ];
 const page = (results: unknown[]) => ({ json: { count: results.length, next: null, results } });
 
-let server: TestServer;
-let backend: TestBackend;
 let saveReply: TestReply;
 
 const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 50)));
@@ -46,24 +37,21 @@ function categoryServer(request: RecordedRequest): TestReply {
   return { status: 404, json: { detail: 'Not found.' } };
 }
 
-beforeAll(async () => {
-  server = await startTestServer();
+const bed = screenTestBed({
+  handler: categoryServer,
+  backend: { user: TEST_USER },
+  finish: settle,
 });
-afterAll(() => server.close());
 
 beforeEach(() => {
-  server.requests.length = 0;
-  server.setHandler(categoryServer);
   saveReply = { status: 200, json: { ok: true } };
-  backend = setupTestBackend(server.url, { user: TEST_USER });
 });
 afterEach(async () => {
   // Lets the list finish its own deferred layout work inside the test.
   await settle();
-  backend.restore();
 });
 
-const saves = () => server.requests.filter((request) => request.method === 'POST');
+const saves = () => bed.server.requests.filter((request) => request.method === 'POST');
 const cell = (id: number) => screen.getByTestId(`category-cell-${id}`);
 const isChosen = (id: number) => cell(id).props.accessibilityState?.checked;
 
@@ -95,7 +83,7 @@ describe('SuperCategoriesSelectScreen', () => {
     expect(saves().map((request) => [request.path, request.json])).toEqual([
       ['//api/super-user-category/', { 'super-categories': [1, 2, 3], subscribe: true }],
     ]);
-    expect(backend.storage.data.get(SettingsKeys.selectedCategories)).toBe('true');
+    expect(bed.backend.storage.data.get(SettingsKeys.selectedCategories)).toBe('true');
     expect(routeNames()).toEqual(['SuperCategoriesSelectScreen', 'MallSelectScreen']);
     expect(navigation.getCurrentRoute()?.params).toEqual({ fromMallDetailScreen: false });
   });
@@ -122,10 +110,10 @@ describe('SuperCategoriesSelectScreen', () => {
     fireEvent.press(cell(3));
     fireEvent.press(screen.getByTestId('categories-done'));
 
-    expect(backend.messageBar.texts()).toEqual(['Please select two or more categories']);
+    expect(bed.backend.messageBar.texts()).toEqual(['Please select two or more categories']);
     await settle();
     expect(saves()).toEqual([]);
-    expect(backend.storage.data.has(SettingsKeys.selectedCategories)).toBe(false);
+    expect(bed.backend.storage.data.has(SettingsKeys.selectedCategories)).toBe(false);
   });
 
   it.each<[string, TestReply]>([
@@ -137,15 +125,15 @@ describe('SuperCategoriesSelectScreen', () => {
       saveReply = reply;
       const { routeNames } = openSuperCategories();
       await screen.findByText('Fashion');
-      backend.messageBar.shown.length = 0;
+      bed.backend.messageBar.shown.length = 0;
 
       fireEvent.press(screen.getByTestId('categories-done'));
       await waitFor(() => expect(screen.getByTestId('categories-done')).not.toBeBusy());
       expect(saves()).toHaveLength(1);
       expect(routeNames()).toEqual(['SuperCategoriesSelectScreen']);
-      expect(backend.storage.data.has(SettingsKeys.selectedCategories)).toBe(false);
+      expect(bed.backend.storage.data.has(SettingsKeys.selectedCategories)).toBe(false);
       // Only the HTTP client's own "Server error" for a body that is not JSON.
-      expect(backend.messageBar.texts().filter((text) => text !== 'Server error')).toEqual([]);
+      expect(bed.backend.messageBar.texts().filter((text) => text !== 'Server error')).toEqual([]);
 
       saveReply = { status: 200, json: {} };
       fireEvent.press(screen.getByTestId('categories-done'));
@@ -156,7 +144,7 @@ describe('SuperCategoriesSelectScreen', () => {
   it('stays when the flag cannot be stored', async () => {
     const { routeNames } = openSuperCategories();
     await screen.findByText('Fashion');
-    backend.storage.failWrites = true;
+    bed.backend.storage.failWrites = true;
     fireEvent.press(screen.getByTestId('categories-done'));
 
     await waitFor(() => expect(saves()).toHaveLength(1));
@@ -166,27 +154,26 @@ describe('SuperCategoriesSelectScreen', () => {
   });
 
   it('passes a user who chose interests before straight on to mall selection', async () => {
-    backend.restore();
     const chosen = { ...TEST_USER, category_interests: [{ id: 11, name: 'Coffee', logo: '' }] };
-    backend = setupTestBackend(server.url, { user: chosen });
+    bed.replaceBackend(bed.server.url, { user: chosen });
     const { routeNames, navigation } = openSuperCategories();
 
     await screen.findByTestId('route-MallSelectScreen');
     expect(routeNames()).toEqual(['MallSelectScreen']);
     expect(navigation.getCurrentRoute()?.params).toEqual({ fromMallDetailScreen: false });
     await waitFor(() =>
-      expect(backend.storage.data.get(SettingsKeys.selectedCategories)).toBe('true'),
+      expect(bed.backend.storage.data.get(SettingsKeys.selectedCategories)).toBe('true'),
     );
-    expect(server.requests).toEqual([]);
+    expect(bed.server.requests).toEqual([]);
   });
 
   it('shows an empty list and no message when the list cannot be loaded', async () => {
-    server.setHandler(() => ({ status: 200, json: { detail: 'Nothing here' } }));
+    bed.server.setHandler(() => ({ status: 200, json: { detail: 'Nothing here' } }));
     openSuperCategories();
-    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await waitFor(() => expect(bed.server.requests).toHaveLength(1));
     await settle();
     expect(screen.queryByTestId(/^category-cell-/)).toBeNull();
-    expect(backend.messageBar.texts()).toEqual([]);
+    expect(bed.backend.messageBar.texts()).toEqual([]);
     expect(screen.queryByTestId('logo-loader-overlay')).toBeNull();
   });
 
@@ -195,12 +182,12 @@ describe('SuperCategoriesSelectScreen', () => {
     ['a reply without a list', { status: 200, json: {} }],
     ['entries without ids', page([{}])],
   ])('after %s the empty list offers "Retry", which loads it again', async (_case, reply) => {
-    server.setHandler(() => reply);
+    bed.server.setHandler(() => reply);
     openSuperCategories();
     expect(await screen.findByTestId('category-list-empty')).toBeTruthy();
     expect(screen.getByText('Nothing to show right now, check back later!')).toBeTruthy();
 
-    server.setHandler(categoryServer);
+    bed.server.setHandler(categoryServer);
     fireEvent.press(screen.getByTestId('category-list-retry'));
     expect(await screen.findByText('Entertainment')).toBeTruthy();
     expect(SUPER.map((entry) => isChosen(entry.id))).toEqual([true, true, true]);
@@ -237,7 +224,7 @@ describe('CategoriesScreen', () => {
     fireEvent.press(cell(13));
     fireEvent.press(screen.getByTestId('categories-done'));
 
-    expect(backend.messageBar.texts()).toEqual(['Please select two or more categories']);
+    expect(bed.backend.messageBar.texts()).toEqual(['Please select two or more categories']);
     expect(screen.queryByTestId('logo-loader-overlay')).toBeNull();
     await settle();
     expect(saves()).toEqual([]);
@@ -249,7 +236,7 @@ describe('CategoriesScreen', () => {
     await screen.findByText('Books');
     fireEvent.press(screen.getByTestId('categories-done'));
 
-    await waitFor(() => expect(backend.messageBar.texts()).toEqual(['API Error']));
+    await waitFor(() => expect(bed.backend.messageBar.texts()).toEqual(['API Error']));
     expect(routeNames()).toEqual(['HomeScreen', 'CategoriesScreen']);
     expect([isChosen(11), isChosen(13)]).toEqual([true, true]);
     expect(screen.getByTestId('categories-done')).not.toBeBusy();
@@ -258,10 +245,10 @@ describe('CategoriesScreen', () => {
   it('shows "No network connection" when offline', async () => {
     openCategories();
     await screen.findByText('Books');
-    backend.reachability.connected = false;
+    bed.backend.reachability.connected = false;
     fireEvent.press(screen.getByTestId('categories-done'));
 
-    await waitFor(() => expect(backend.messageBar.texts()).toEqual(['No network connection']));
+    await waitFor(() => expect(bed.backend.messageBar.texts()).toEqual(['No network connection']));
     expect(saves()).toEqual([]);
   });
 });

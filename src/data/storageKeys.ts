@@ -1,0 +1,23 @@
+// The app's own keys in device storage. No imports: the journeys load this
+// file in Node to seed and read a browser's storage.
+
+export const SettingsKeys = {
+  permissionsSeen: '@Permissions:permissions',
+  androidBackgroundPermissionsDialogSeen: '@Permissions:androidbpd',
+  selectedMall: '@Mall:selected',
+  seenWalkthroughs: '@WT:seen',
+  selectedCategories: '@Cats:selected',
+  theme: '@Theme:theme',
+  videoAutoPlay: '@Video:autoplay',
+  videoMuted: '@Video:muted',
+  unlockedData: '@data:unlocked',
+  // The wallet as last fetched, for the till without signal; the user's own data.
+  storeCards: '@User:storecards',
+} as const;
+
+export const USER_KEY = '@User:user';
+/** The token lives in the OS keystore, apart from the rest of the record. */
+export const TOKEN_KEY = 'user.auth_token';
+
+/** Every saved server reply's key starts with this. */
+export const SAVED_PREFIX = '@Saved:';
