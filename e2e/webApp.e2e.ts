@@ -275,6 +275,18 @@ test('a new version waits while the page is in use and serves the next start', a
         () => document.querySelector('meta[name="release"]')?.getAttribute('content') ?? 'first',
       );
     const page = await context.newPage();
+    // What the page tells its service workers, so the page's own decision can be read.
+    await page.addInitScript(() => {
+      const sent: unknown[] = [];
+      Object.assign(window, { workerMessages: sent });
+      const post = ServiceWorker.prototype.postMessage;
+      ServiceWorker.prototype.postMessage = function (this: ServiceWorker, ...args: unknown[]) {
+        sent.push((args[0] as { type?: unknown } | null)?.type);
+        return (post as (...rest: unknown[]) => void).apply(this, args);
+      } as typeof post;
+    });
+    const workerMessages = () =>
+      page.evaluate(() => (window as unknown as { workerMessages: unknown[] }).workerMessages);
     const loads: string[] = [];
     page.on('load', () => loads.push(page.url()));
     await page.goto(server.url);
@@ -289,15 +301,14 @@ test('a new version waits while the page is in use and serves the next start', a
     await page.evaluate(async () => {
       await (await navigator.serviceWorker.getRegistration())?.update();
     });
+    // The worker object reads "installed" once its state-change event has been handed out,
+    // so by then the page has made its choice: a takeover would have been asked for by now.
     await page.waitForFunction(
-      async () => (await navigator.serviceWorker.getRegistration())?.waiting != null,
+      async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed',
       undefined,
       { timeout: CONTROL_TIMEOUT_MS },
     );
-    // Kept fixed: a takeover would be the worker activating and the page reloading, and
-    // when it rightly does not happen there is no event to wait for; the page's clock
-    // does not run the worker's, so it cannot stand in.
-    await page.waitForTimeout(1000);
+    expect(await workerMessages()).not.toContain('SKIP_WAITING');
     expect(loads).toHaveLength(1);
     expect(await releaseOf(page)).toBe('first');
     expect(await page.evaluate(() => fetch('/index.html').then((r) => r.text()))).not.toContain(
