@@ -288,16 +288,18 @@ export async function feedRun(
       const from = await page.evaluate(() => performance.now());
       const deadline = Date.now() + SCROLL_TIMEOUT_MS;
       for (;;) {
-        const target = ids[stop - 1];
-        const reached =
-          target !== undefined &&
-          (await page.evaluate((id) => {
-            const node = document.querySelector(`[data-testid="content-cell-${id}"]`);
-            if (!node) return false;
-            const rect = node.getBoundingClientRect();
-            return rect.top < window.innerHeight && rect.bottom > 0;
-          }, target));
-        if (reached) break;
+        // Reached once a row at or past the stop is on screen: at a wheel step's speed the
+        // list may draw a row only after it has passed, so its own row can be missed.
+        const onScreen = await page.evaluate(() =>
+          [...document.querySelectorAll('[data-testid^="content-cell-"]')]
+            .filter((node) => {
+              const rect = node.getBoundingClientRect();
+              return rect.height > 0 && rect.top < window.innerHeight && rect.bottom > 0;
+            })
+            .map((node) => Number(node.getAttribute('data-testid')?.split('-').pop())),
+        );
+        const furthest = Math.max(-1, ...onScreen.map((id) => ids.indexOf(id)));
+        if (ids.length >= stop && furthest >= stop - 1) break;
         if (Date.now() > deadline) {
           throw new Error(`the feed did not reach row ${stop} (it holds ${ids.length} rows)`);
         }
