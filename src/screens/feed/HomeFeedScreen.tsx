@@ -4,9 +4,6 @@ import { StyleSheet } from 'react-native';
 
 import { LocalSettings, SettingsCache } from '@/data';
 import { platformName } from '@/platform/device';
-import { ProximityDealsDialog } from '@/screens/feed/ProximityDealsDialog';
-import { QuickActionsMenu } from '@/screens/feed/QuickActionsMenu';
-import { RateAppDialog } from '@/screens/feed/RateAppDialog';
 import { isCampaignSnapRow, useAppSelector, type FeedRow } from '@/store';
 import { isEmpty, ThemedContainer, useStatusBarHeight } from '@/ui';
 
@@ -14,6 +11,9 @@ import { TabHeaderBar } from '../shared/header/TabHeaderBar';
 import { QuickLinkBar } from '../shared/header/QuickLinkBar';
 import { HomeFeedList } from './HomeFeedList';
 import { setLinkTokens, startPrompts } from './homeFeedStart';
+import { ProximityDealsDialog } from './ProximityDealsDialog';
+import { QuickActionsMenu } from './QuickActionsMenu';
+import { RateAppDialog } from './RateAppDialog';
 import type { ViewableItemsInfo } from '../shared/PagedListView';
 import { generateKey, VIDEO_ENABLED_SCREENS, VideoRefCache } from '../shared/VideoRefCache';
 
