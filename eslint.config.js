@@ -1,3 +1,5 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
@@ -85,6 +87,81 @@ function layerZone(
   };
 }
 
+const SCREENS_MAY_USE = [
+  'notifications',
+  'location',
+  'analytics',
+  'store',
+  'data',
+  'platform',
+  'ui',
+];
+const ROUTE_TYPES = {
+  regex: '^(@/|(\\.\\./)+)app/routes$',
+  allowTypeImports: true,
+  message: 'Screens import only the route types from src/app (import type).',
+};
+
+// Feature folders keep to themselves: a file under src/screens/<feature>/ may
+// import its own folder, src/screens/shared and the layers below, and
+// src/screens/shared imports no feature. Every folder of src/screens but
+// shared is a feature, so a new one gets its zone without an edit here.
+// Unlike the layers, tests and fixtures keep to their feature too.
+const FEATURES = fs
+  .readdirSync(path.join(__dirname, 'src/screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !['shared', '__fixtures__'].includes(entry.name))
+  .map((entry) => entry.name);
+
+function featureImports(features, message) {
+  const names = features.join('|');
+  return [
+    { regex: `^@/screens/(${names})(/|$)`, message },
+    { regex: `^(\\.\\./)+(screens/)?(${names})(/|$)`, message },
+  ];
+}
+
+function featureZone(feature) {
+  const others = featureImports(
+    FEATURES.filter((name) => name !== feature),
+    `src/screens/${feature} is one feature: it may import only its own folder, ` +
+      'src/screens/shared and the layers below, never another feature. Move what two ' +
+      'features use to src/screens/shared (or to src/ui when it needs no store or navigation).',
+  );
+  const folder = `src/screens/${feature}`;
+  return [
+    layerZone('screens', SCREENS_MAY_USE, {
+      files: [`${folder}/**/*.{ts,tsx}`],
+      patterns: [ROUTE_TYPES, ...others],
+    }),
+    {
+      files: TEST_FILES.map((glob) => `${folder}/${glob}`),
+      rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: others }] },
+    },
+  ];
+}
+
+function sharedZone() {
+  const features = featureImports(
+    FEATURES,
+    'src/screens/shared serves every feature, so it imports none of them: move the piece ' +
+      'it needs here too, or let the feature pass it in (a prop, a callback).',
+  );
+  return [
+    layerZone('screens', SCREENS_MAY_USE, {
+      files: ['src/screens/shared/**/*.{ts,tsx}'],
+      patterns: [ROUTE_TYPES, ...features],
+    }),
+    // The fixtures that tests of several features share are held to the same.
+    {
+      files: [
+        ...TEST_FILES.map((glob) => `src/screens/shared/${glob}`),
+        'src/screens/__fixtures__/**',
+      ],
+      rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: features }] },
+    },
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -141,19 +218,9 @@ module.exports = defineConfig([
   ),
   layerZone('ui', ['data', 'platform']),
   // Screens name their routes by the app's route types, and nothing else of the app.
-  layerZone(
-    'screens',
-    ['notifications', 'location', 'analytics', 'store', 'data', 'platform', 'ui'],
-    {
-      patterns: [
-        {
-          regex: '^(@/|(\\.\\./)+)app/routes$',
-          allowTypeImports: true,
-          message: 'Screens import only the route types from src/app (import type).',
-        },
-      ],
-    },
-  ),
+  layerZone('screens', SCREENS_MAY_USE, { patterns: [ROUTE_TYPES] }),
+  ...FEATURES.flatMap(featureZone),
+  ...sharedZone(),
   // Screens off the first road are required when first opened, not at start.
   {
     files: [

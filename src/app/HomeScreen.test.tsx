@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AppConfig } from '@/data';
-import { FEED_PATH, homeRoutes } from '@/screens/feed/__fixtures__/homeBackend';
-import { HOME_SCROLL_REF, ScrollRefRegistry } from '@/screens/feed/ScrollRefRegistry';
+import { FEED_PATH, homeRoutes } from '@/screens/__fixtures__/homeBackend';
+import { HOME_SCROLL_REF, ScrollRefRegistry } from '@/screens/shared/ScrollRefRegistry';
 import { setupStoreTestKit } from '@/store/__fixtures__/backend';
 
 import { HomeScreen } from './HomeScreen';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Analytics } from '@/analytics';
 import { Logger, messageOf } from '@/data';
 import { HomeFeedScreen } from '@/screens/feed/HomeFeedScreen';
-import { HOME_SCROLL_REF, ScrollRefRegistry } from '@/screens/feed/ScrollRefRegistry';
+import { HOME_SCROLL_REF, ScrollRefRegistry } from '@/screens/shared/ScrollRefRegistry';
 import { InboxTabIcon, unseenBadgeText } from '@/screens/inbox/InboxTabIcon';
 import { useAppSelector } from '@/store';
 import {

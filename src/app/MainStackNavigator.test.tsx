@@ -2,8 +2,8 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { STICKER_SCAN_SCREEN } from '@/screens/feed/deepLink';
-import { QUICK_ACTIONS } from '@/screens/profile/QuickActionsMenu';
+import { STICKER_SCAN_SCREEN } from '@/screens/shared/deepLink';
+import { QUICK_ACTIONS } from '@/screens/feed/QuickActionsMenu';
 import { makeStore } from '@/store';
 
 import { MainStackNavigator } from './MainStackNavigator';

@@ -1,7 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { installFakePlatform, type FakePlatform, type FakeStatusBar } from '@/platform/testing';
-import { VideoRefCache, type VideoOwner } from '@/screens/feed/VideoRefCache';
+import { VideoRefCache, type VideoOwner } from '@/screens/shared/VideoRefCache';
 
 import { handleRouteChange } from './statusBarByRoute';
 

@@ -1,7 +1,7 @@
 import { statusBar } from '@/platform/statusBar';
 import { Colors } from '@/ui';
 
-import { VideoRefCache } from '@/screens/feed/VideoRefCache';
+import { VideoRefCache } from '@/screens/shared/VideoRefCache';
 
 import { getActiveLeafRoute } from './navigation';
 

@@ -6,3 +6,7 @@ export * from './strings';
 export * from './components';
 export * from './Dimens';
 export { isBlank, isEmpty } from './text';
+// Not exported here: pieces drawn only by screens whose code comes in a later
+// chunk (src/app/screenGroups): InfoCard, SectionTitle, DropShadowStrip,
+// LinkedText, formatting, lifespan. This index is bundled into the first
+// script, so screens import those by their own path.

@@ -13,7 +13,7 @@ import type * as HomeProfileScreenModule from '@/screens/profile/HomeProfileScre
 import type * as HomeStoreScreenModule from '@/screens/stores/HomeStoreScreen';
 import type * as ContentDetailScreenModule from '@/screens/feed/ContentDetailScreen';
 import type * as DiscoverSearchScreenModule from '@/screens/feed/search/DiscoverSearchScreen';
-import type * as StoreSearchScreenModule from '@/screens/feed/search/StoreSearchScreen';
+import type * as StoreSearchScreenModule from '@/screens/stores/StoreSearchScreen';
 import type * as GimbalDetectionScreenModule from '@/screens/profile/GimbalDetectionScreen';
 import type * as MessageDetailScreenModule from '@/screens/inbox/MessageDetailScreen';
 import type * as IndoorNavScreenModule from '@/screens/stores/IndoorNavScreen';
@@ -56,7 +56,7 @@ export const screens: GroupScreens<'signedIn'> = {
     (require('@/screens/feed/search/DiscoverSearchScreen') as typeof DiscoverSearchScreenModule)
       .DiscoverSearchScreen,
   StoreSearchScreen: () =>
-    (require('@/screens/feed/search/StoreSearchScreen') as typeof StoreSearchScreenModule)
+    (require('@/screens/stores/StoreSearchScreen') as typeof StoreSearchScreenModule)
       .StoreSearchScreen,
   GimbalDetectionScreen: () =>
     (require('@/screens/profile/GimbalDetectionScreen') as typeof GimbalDetectionScreenModule)

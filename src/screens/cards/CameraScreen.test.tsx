@@ -4,7 +4,7 @@ import type { CardPhoto } from '@/app/routes';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { texts } from '@/ui';
 
-import { renderInStack } from '../onboarding/__fixtures__/renderInStack';
+import { renderInStack } from '../__fixtures__/renderInStack';
 import { CameraScreen } from './CameraScreen';
 
 let platform: FakePlatform;

@@ -16,7 +16,7 @@ import {
 } from '@/data/__fixtures__/testServer';
 import type { LoyaltyCard } from '@/store';
 
-import { renderInStack } from '../onboarding/__fixtures__/renderInStack';
+import { renderInStack } from '../__fixtures__/renderInStack';
 import { StoreCardScreen } from './StoreCardScreen';
 
 const CARD: LoyaltyCard = {

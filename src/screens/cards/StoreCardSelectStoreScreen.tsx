@@ -5,7 +5,7 @@ import type { RootStackScreenProps } from '@/app/routes';
 import { EndpointPaths, isId, isRecord, MessageBar, resultsOf, type LoyaltyCardType } from '@/data';
 import { ContentLoader, Dimens, FONT_FAMILYS, t, ThemedContainer, useTheme } from '@/ui';
 
-import { SearchBar, type SearchRequest } from '../feed/search/SearchBar';
+import { SearchBar, type SearchRequest } from '../shared/search/SearchBar';
 
 import { matchingTypes, typesInOrder } from './cardSearch';
 import { StoreCardCell } from './StoreCardCell';

@@ -12,7 +12,7 @@ import {
 import { setFailureTexts } from '@/data';
 import { makeStore } from '@/store';
 
-import { renderInStack, type StackEntry } from '../onboarding/__fixtures__/renderInStack';
+import { renderInStack, type StackEntry } from '../__fixtures__/renderInStack';
 import { StoreCardAdd } from './StoreCardAdd';
 import { StoreCardScanBarcodeScreen } from './StoreCardScanBarcodeScreen';
 import { StoreCardSelectStoreScreen } from './StoreCardSelectStoreScreen';

@@ -30,7 +30,7 @@ import {
   useTheme,
 } from '@/ui';
 
-import { SearchBar, type SearchRequest } from '../feed/search/SearchBar';
+import { SearchBar, type SearchRequest } from '../shared/search/SearchBar';
 
 import { matchingCards } from './cardSearch';
 import { StoreCardCell } from './StoreCardCell';

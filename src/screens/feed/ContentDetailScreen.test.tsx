@@ -7,7 +7,7 @@ import { TEST_USER, type TestReply } from '@/data/__fixtures__/testServer';
 import { initialPagedListState, makeStore, type ContentItem, type Mall } from '@/store';
 import { setupStoreTestKit } from '@/store/__fixtures__/backend';
 
-import { renderInStack } from '../onboarding/__fixtures__/renderInStack';
+import { renderInStack } from '../__fixtures__/renderInStack';
 import { ContentDetailScreen } from './ContentDetailScreen';
 
 const kit = setupStoreTestKit();

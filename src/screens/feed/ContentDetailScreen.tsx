@@ -30,11 +30,11 @@ import {
   ThemedContainer,
   useTheme,
 } from '@/ui';
+import { LinkedText } from '@/ui/components/LinkedText';
 
-import { LinkedText } from '../inbox/LinkedText';
 import { DetailVideoPlayer } from './cells/DetailVideoPlayer';
-import { getDeepLinkButtonText, handleDeepLink, linkToJson } from './deepLink';
-import { detailVideoKey } from './VideoRefCache';
+import { getDeepLinkButtonText, handleDeepLink, linkToJson } from '../shared/deepLink';
+import { detailVideoKey } from '../shared/VideoRefCache';
 
 type Props = RootStackScreenProps<'ContentDetailScreen'>;
 type Navigation = Props['navigation'];

@@ -15,7 +15,7 @@ import {
 import { images, useTheme } from '@/ui';
 
 import { CompactContentCell } from './cells/CompactContentCell';
-import { PagedListView, PlaceholderPicture, usePagedListSlice } from './PagedListView';
+import { PagedListView, PlaceholderPicture, usePagedListSlice } from '../shared/PagedListView';
 
 const PLACEHOLDER_RATIO = 1.384;
 

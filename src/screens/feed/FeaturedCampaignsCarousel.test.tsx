@@ -6,7 +6,7 @@ import { setupTestBackend, TEST_USER } from '@/data/__fixtures__/testServer';
 import { FEATURED_STICKERS_CAMPAIGN_CONTENT_SUCCESS, type StickerCampaign } from '@/store';
 import { setupStoreTestKit, type Route } from '@/store/__fixtures__/backend';
 
-import { renderInStack } from '../onboarding/__fixtures__/renderInStack';
+import { renderInStack } from '../__fixtures__/renderInStack';
 import { FeaturedCampaignsCarousel } from './FeaturedCampaignsCarousel';
 
 const kit = setupStoreTestKit();

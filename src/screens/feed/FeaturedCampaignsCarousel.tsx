@@ -35,8 +35,7 @@ import {
   t,
   useTheme,
 } from '@/ui';
-
-import { getLifespan } from '../stickers/lifespan';
+import { getLifespan } from '@/ui/lifespan';
 
 const BAND_HEIGHT = 35;
 const KIND_BADGE_SIZE = 35;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { contentRows, page, setupStoreTestKit } from '@/store/__fixtures__/backend';
 
-import { renderInStack } from '../onboarding/__fixtures__/renderInStack';
+import { renderInStack } from '../__fixtures__/renderInStack';
 import { HomeContentScreen } from './HomeContentScreen';
 
 const kit = setupStoreTestKit();

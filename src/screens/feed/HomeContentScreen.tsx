@@ -6,8 +6,8 @@ import { FadeInView, t, ThemedContainer, ThinDivider, useTheme } from '@/ui';
 
 import { AllContentList } from './AllContentList';
 import { FavouriteContentList } from './FavouriteContentList';
-import { FilterChip } from './FilterChip';
-import { TabHeaderBar } from './header/TabHeaderBar';
+import { FilterChip } from '../shared/FilterChip';
+import { TabHeaderBar } from '../shared/header/TabHeaderBar';
 
 /** The content tab: the type chips in the header, all content or only favourites below. */
 export function HomeContentScreen() {

@@ -24,7 +24,7 @@ import {
 } from '@/store';
 import { Dimens, images, t, textStyles, useTheme, type Theme } from '@/ui';
 
-import { ContentCell } from './cells/ContentCell';
+import { ContentCell } from '../shared/cells/ContentCell';
 import { FeaturedCampaignsCarousel } from './FeaturedCampaignsCarousel';
 import {
   DefaultFooter,
@@ -33,9 +33,9 @@ import {
   usePagedListSlice,
   type PagedListData,
   type ViewableItemsInfo,
-} from './PagedListView';
-import { HOME_SCROLL_REF } from './ScrollRefRegistry';
-import { generateKey, VIDEO_ENABLED_SCREENS } from './VideoRefCache';
+} from '../shared/PagedListView';
+import { HOME_SCROLL_REF } from '../shared/ScrollRefRegistry';
+import { generateKey, VIDEO_ENABLED_SCREENS } from '../shared/VideoRefCache';
 
 /** The feed counts a row as visible a little earlier than the other lists. */
 export const FEED_VISIBLE_PERCENT = 80;

@@ -7,11 +7,11 @@ import type { PermissionName, PermissionStatus } from '@/platform/permissions';
 import { setOpen, type FeedRow } from '@/store';
 import { page, setupStoreTestKit, type Route } from '@/store/__fixtures__/backend';
 
-import { renderInStack } from '../onboarding/__fixtures__/renderInStack';
-import { FEED_PATH, homeRoutes, RATE_APP_PATH } from './__fixtures__/homeBackend';
+import { renderInStack } from '../__fixtures__/renderInStack';
+import { FEED_PATH, homeRoutes, RATE_APP_PATH } from '../__fixtures__/homeBackend';
 import { HomeFeedScreen, playFirstVisibleVideo } from './HomeFeedScreen';
 import { PROXIMITY_DIALOG_DELAY_MS, setLinkTokens } from './homeFeedStart';
-import { VideoRefCache } from './VideoRefCache';
+import { VideoRefCache } from '../shared/VideoRefCache';
 
 const kit = setupStoreTestKit();
 

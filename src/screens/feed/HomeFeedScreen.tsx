@@ -4,18 +4,18 @@ import { StyleSheet } from 'react-native';
 
 import { LocalSettings, SettingsCache } from '@/data';
 import { platformName } from '@/platform/device';
-import { ProximityDealsDialog } from '@/screens/profile/ProximityDealsDialog';
-import { QuickActionsMenu } from '@/screens/profile/QuickActionsMenu';
-import { RateAppDialog } from '@/screens/profile/RateAppDialog';
 import { isCampaignSnapRow, useAppSelector, type FeedRow } from '@/store';
 import { isEmpty, ThemedContainer, useStatusBarHeight } from '@/ui';
 
-import { TabHeaderBar } from './header/TabHeaderBar';
-import { QuickLinkBar } from './header/QuickLinkBar';
+import { TabHeaderBar } from '../shared/header/TabHeaderBar';
+import { QuickLinkBar } from '../shared/header/QuickLinkBar';
 import { HomeFeedList } from './HomeFeedList';
 import { setLinkTokens, startPrompts } from './homeFeedStart';
-import type { ViewableItemsInfo } from './PagedListView';
-import { generateKey, VIDEO_ENABLED_SCREENS, VideoRefCache } from './VideoRefCache';
+import { ProximityDealsDialog } from './ProximityDealsDialog';
+import { QuickActionsMenu } from './QuickActionsMenu';
+import { RateAppDialog } from './RateAppDialog';
+import type { ViewableItemsInfo } from '../shared/PagedListView';
+import { generateKey, VIDEO_ENABLED_SCREENS, VideoRefCache } from '../shared/VideoRefCache';
 
 /**
  * Plays the first visible row that has a video (when autoplay is on), and

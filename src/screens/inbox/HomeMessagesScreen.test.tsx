@@ -9,7 +9,7 @@ import {
   type TestServer,
 } from '@/data/__fixtures__/testServer';
 
-import { renderInStack } from '../onboarding/__fixtures__/renderInStack';
+import { renderInStack } from '../__fixtures__/renderInStack';
 import { HomeMessagesScreen } from './HomeMessagesScreen';
 import { InboxTabIcon } from './InboxTabIcon';
 

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { setMessagesSeen, useAppDispatch } from '@/store';
 import { ThemedContainer } from '@/ui';
 
-import { TabHeaderBar } from '../feed/header/TabHeaderBar';
+import { TabHeaderBar } from '../shared/header/TabHeaderBar';
 import { InboxList } from './InboxList';
 
 /** The inbox tab: the messages header over the list of the user's messages. */

@@ -13,7 +13,7 @@ import {
 import { makeStore, type InboxMessage } from '@/store';
 import { Colors } from '@/ui';
 
-import { renderInStack } from '../onboarding/__fixtures__/renderInStack';
+import { renderInStack } from '../__fixtures__/renderInStack';
 import { InboxList } from './InboxList';
 
 const INBOX_PATH = '/api/inbox/?all_malls=true';

@@ -7,7 +7,7 @@ import { Endpoints } from '@/data';
 import { getInboxPage, useAppDispatch, type InboxMessage } from '@/store';
 import { images, useTheme } from '@/ui';
 
-import { PagedListView, PlaceholderPicture, usePagedListSlice } from '../feed/PagedListView';
+import { PagedListView, PlaceholderPicture, usePagedListSlice } from '../shared/PagedListView';
 import { InboxMessageCell } from './InboxMessageCell';
 import { openInboxMessage } from './messageActions';
 

@@ -15,7 +15,7 @@ import { setLinkOpenerImpl } from '@/platform/linking';
 import { handleNotificationClick } from '@/notifications';
 import { INBOX_SUCCESS, makeStore, type InboxMessage } from '@/store';
 
-import { renderInStack } from '../onboarding/__fixtures__/renderInStack';
+import { renderInStack } from '../__fixtures__/renderInStack';
 import { MessageDetailScreen } from './MessageDetailScreen';
 
 const STICKER_LINK = JSON.stringify({

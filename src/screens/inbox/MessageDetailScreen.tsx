@@ -21,9 +21,9 @@ import {
   ThinDivider,
   useTheme,
 } from '@/ui';
+import { LinkedText } from '@/ui/components/LinkedText';
 
-import { getDeepLinkButtonText, handleDeepLink, linkToJson } from '../feed/deepLink';
-import { LinkedText } from './LinkedText';
+import { getDeepLinkButtonText, handleDeepLink, linkToJson } from '../shared/deepLink';
 import { markShownMessageRead, messageActions, runMessageAction } from './messageActions';
 import { readMessageDetail, type MessageDetail } from './messageRecord';
 

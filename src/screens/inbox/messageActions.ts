@@ -6,7 +6,7 @@ import { Logger } from '@/data';
 import { mailtoLink, openLink, smsLink, type LinkOutcome } from '@/platform/linking';
 import { markMessageRead, updateInboxItem, type AppThunk, type InboxMessage } from '@/store';
 
-import { STICKER_SCAN_SCREEN } from '../feed/deepLink';
+import { STICKER_SCAN_SCREEN } from '../shared/deepLink';
 import type { InteractiveNotification, MessageDetail } from './messageRecord';
 
 export type MessageActionKind = 'camera' | 'email' | 'sms' | 'url';

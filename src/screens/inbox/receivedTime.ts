@@ -1,6 +1,5 @@
 import { t } from '@/ui';
-
-import { formatClockUnit, numberToMonthString } from '../stores/formatting';
+import { formatClockUnit, numberToMonthString } from '@/ui/formatting';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

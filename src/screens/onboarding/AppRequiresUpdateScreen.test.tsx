@@ -5,7 +5,7 @@ import { setupTestBackend, type TestBackend } from '@/data/__fixtures__/testServ
 import { setLinkOpenerImpl } from '@/platform/linking';
 import { FakeLinkOpener } from '@/platform/testing';
 
-import { renderInStack } from './__fixtures__/renderInStack';
+import { renderInStack } from '../__fixtures__/renderInStack';
 import { AppRequiresUpdateScreen } from './AppRequiresUpdateScreen';
 
 const ANDROID_STORE = 'https://play.example/store/apps/details?id=za.co.mallvisitor.app';

@@ -4,7 +4,7 @@ import type { UserRecord } from '@/data';
 import { TEST_USER, type RecordedRequest, type TestReply } from '@/data/__fixtures__/testServer';
 import type { DatePickerProps } from '@/platform/datePicker';
 
-import { renderInStack } from './__fixtures__/renderInStack';
+import { renderInStack } from '../__fixtures__/renderInStack';
 import { screenTestBed } from './__fixtures__/screenTestBed';
 import { EditPersonalDetailsScreen } from './EditPersonalDetailsScreen';
 import { parseDob } from './personalDetails';

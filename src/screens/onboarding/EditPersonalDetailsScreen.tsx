@@ -16,8 +16,8 @@ import {
   ThinDivider,
   useTheme,
 } from '@/ui';
+import { InfoCard } from '@/ui/components/InfoCard';
 
-import { InfoCard } from '../stores/InfoCard';
 import { InputField, type InputFieldHandle } from './InputField';
 import { AccountScreen } from './AccountScreen';
 import { BirthDatePicker } from './BirthDatePicker';

@@ -4,7 +4,7 @@ import type { RootStackParamList } from '@/app/routes';
 import { UserSession } from '@/data';
 
 import { PATHS, serveAccounts, type AccountServer } from './__fixtures__/accountServer';
-import { renderInStack } from './__fixtures__/renderInStack';
+import { renderInStack } from '../__fixtures__/renderInStack';
 import { screenTestBed } from './__fixtures__/screenTestBed';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';

@@ -11,7 +11,7 @@ import {
 import { setSmsRetrieverImpl } from '@/platform/smsRetriever';
 import { FakeSmsRetriever } from '@/platform/testing';
 
-import { renderInStack } from './__fixtures__/renderInStack';
+import { renderInStack } from '../__fixtures__/renderInStack';
 import { screenTestBed } from './__fixtures__/screenTestBed';
 import { AUTO_LOGIN_DELAY_MS, LoginScreen, PHONE_HINT_DELAY_MS } from './LoginScreen';
 

@@ -5,7 +5,7 @@ import { TEST_USER, type RecordedRequest, type TestReply } from '@/data/__fixtur
 import { FakePosition } from '@/platform/testing';
 import { makeStore, type Mall } from '@/store';
 
-import { renderInStack } from './__fixtures__/renderInStack';
+import { renderInStack } from '../__fixtures__/renderInStack';
 import { screenTestBed } from './__fixtures__/screenTestBed';
 import { MallSelectScreen, POSITION_TIMEOUT_MS } from './MallSelectScreen';
 

@@ -8,7 +8,7 @@ import { nodeTransport } from '@/platform/testing';
 import { waitUntil } from '../../../test/waitUntil';
 
 import { PATHS, serveAccounts, type AccountServer } from './__fixtures__/accountServer';
-import { renderInStack } from './__fixtures__/renderInStack';
+import { renderInStack } from '../__fixtures__/renderInStack';
 import { screenTestBed } from './__fixtures__/screenTestBed';
 import { AUTO_VERIFY_DELAY_MS, OTPScreen } from './OTPScreen';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SettingsKeys } from '@/data';
 import { installFakePlatform, type FakePermissions, type FakePlatform } from '@/platform/testing';
 
-import { renderInStack } from './__fixtures__/renderInStack';
+import { renderInStack } from '../__fixtures__/renderInStack';
 import { PermissionBlueToothScreen } from './PermissionBlueToothScreen';
 import { PermissionLocationScreen } from './PermissionLocationScreen';
 import { PermissionNotificationsScreen } from './PermissionNotificationsScreen';

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { darkTheme, lightTheme, SettingsCache, SettingsKeys } from '@/data';
 import { TEST_USER, type RecordedRequest, type TestReply } from '@/data/__fixtures__/testServer';
 
-import { renderInStack } from './__fixtures__/renderInStack';
+import { renderInStack } from '../__fixtures__/renderInStack';
 import { screenTestBed } from './__fixtures__/screenTestBed';
 import { PUSH_FAILED_LINE, PrivacySettingsScreen } from './PrivacySettingsScreen';
 

@@ -14,8 +14,8 @@ import {
 } from '@/data';
 import { setTheme, useAppDispatch, useAppSelector } from '@/store';
 import { Colors, Dimens, FONT_FAMILYS, t, ThinDivider, useTheme, type TextKey } from '@/ui';
+import { InfoCard } from '@/ui/components/InfoCard';
 
-import { InfoCard } from '../stores/InfoCard';
 import { AccountScreen } from './AccountScreen';
 
 export const PUSH_UPDATED_LINE = 'Updated push notification setting';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { DatePickerProps } from '@/platform/datePicker';
 
 import { PATHS, serveAccounts, type AccountServer } from './__fixtures__/accountServer';
-import { renderInStack } from './__fixtures__/renderInStack';
+import { renderInStack } from '../__fixtures__/renderInStack';
 import { screenTestBed } from './__fixtures__/screenTestBed';
 import { PHONE_HINT_DELAY_MS } from './phoneHint';
 import { dateBounds, dobText } from './registerForm';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { type TestReply } from '@/data/__fixtures__/testServer';
 
-import { renderInStack } from './__fixtures__/renderInStack';
+import { renderInStack } from '../__fixtures__/renderInStack';
 import { screenTestBed } from './__fixtures__/screenTestBed';
 import { TermsAndConditionsScreen } from './TermsAndConditionsScreen';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { LocalSettings, SettingsKeys } from '@/data';
 import { setupTestBackend, type TestBackend } from '@/data/__fixtures__/testServer';
 
-import { renderInStack } from './__fixtures__/renderInStack';
+import { renderInStack } from '../__fixtures__/renderInStack';
 import { WalkthroughScreen } from './WalkthroughScreen';
 
 let backend: TestBackend;

@@ -4,7 +4,7 @@ import { SettingsKeys } from '@/data';
 import { TEST_USER, type RecordedRequest, type TestReply } from '@/data/__fixtures__/testServer';
 import { Colors } from '@/ui';
 
-import { renderInStack } from './__fixtures__/renderInStack';
+import { renderInStack } from '../__fixtures__/renderInStack';
 import { screenTestBed } from './__fixtures__/screenTestBed';
 import { CategoriesScreen } from './CategoriesScreen';
 import { SuperCategoriesSelectScreen } from './SuperCategoriesSelectScreen';

@@ -8,7 +8,7 @@ import {
   type TestServer,
 } from '@/data/__fixtures__/testServer';
 
-import { renderInStack } from '../onboarding/__fixtures__/renderInStack';
+import { renderInStack } from '../__fixtures__/renderInStack';
 import { GimbalDetectionScreen } from './GimbalDetectionScreen';
 import { currentPlaceNames, placeEventLines } from './placeEventLines';
 

@@ -6,8 +6,8 @@ import { TEST_USER } from '@/data/__fixtures__/testServer';
 import { FETCHING_STORE_CARD, FETCHING_USER, FETCHING_USER_SUCCESS } from '@/store';
 import { page, setupStoreTestKit, type Route } from '@/store/__fixtures__/backend';
 
-import { SELECTED_MALL_PATH, USER_PATH } from '../feed/__fixtures__/homeBackend';
-import { renderInStack } from '../onboarding/__fixtures__/renderInStack';
+import { SELECTED_MALL_PATH, USER_PATH } from '../__fixtures__/homeBackend';
+import { renderInStack } from '../__fixtures__/renderInStack';
 import { dataAmountText } from './dataAmount';
 import { HomeProfileScreen } from './HomeProfileScreen';
 import { isAdmin } from './isAdmin';

@@ -26,16 +26,16 @@ import {
   FadeInView,
   FONT_FAMILYS,
   SavedOfflineNote,
-  useSlowReply,
   t,
   TextButton,
   ThemedContainer,
+  useSlowReply,
   useTheme,
 } from '@/ui';
+import { InfoCard } from '@/ui/components/InfoCard';
 
-import { TabHeaderBar } from '../feed/header/TabHeaderBar';
-import { rootNavigation } from '../feed/header/rootNavigation';
-import { InfoCard } from '../stores/InfoCard';
+import { TabHeaderBar } from '../shared/header/TabHeaderBar';
+import { rootNavigation } from '../shared/header/rootNavigation';
 import { Following } from './home/Following';
 import { ProfilePlaceholder } from './home/ProfilePlaceholder';
 import { Shortcuts } from './home/ProfileShortcuts';

@@ -1,6 +1,5 @@
 import { numberOf, type UserRecord } from '@/data';
-
-import { formatBytesToPretty } from '../stores/formatting';
+import { formatBytesToPretty } from '@/ui/formatting';
 
 // The server's word for an allowance it does not know.
 const UNKNOWN = -1;

@@ -4,8 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { numberOf, textOf } from '@/data';
 import type { StickerCard } from '@/store';
 import { CrossFadeImage, Dimens, FONT_FAMILYS, images, t, useTheme } from '@/ui';
-
-import { getLifespan } from './lifespan';
+import { getLifespan } from '@/ui/lifespan';
 
 export interface StickerCardCellProps {
   card: StickerCard;

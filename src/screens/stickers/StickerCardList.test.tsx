@@ -5,7 +5,7 @@ import type { RootRouteName } from '@/app/routes';
 import type { StickerCard } from '@/store';
 import { page, setupStoreTestKit, type Route } from '@/store/__fixtures__/backend';
 
-import { renderInStack } from '../onboarding/__fixtures__/renderInStack';
+import { renderInStack } from '../__fixtures__/renderInStack';
 import { StickersCampaignScreen } from './StickersCampaignScreen';
 import { StickersLoyaltyScreen } from './StickersLoyaltyScreen';
 

@@ -14,8 +14,8 @@ import {
 } from '@/store';
 import { Colors, Dimens, EmptyView, forTheme, images, t, useTheme } from '@/ui';
 
-import { PagedListView, usePagedListSlice } from '../feed/PagedListView';
-import { NoSearchResults } from '../feed/search/NoSearchResults';
+import { PagedListView, usePagedListSlice } from '../shared/PagedListView';
+import { NoSearchResults } from '../shared/search/NoSearchResults';
 import { StickerCardCell } from './StickerCardCell';
 
 export type StickerListKind = 'loyalty' | 'campaign';

@@ -4,7 +4,7 @@ import { setLinkOpenerImpl } from '@/platform/linking';
 import { FakeLinkOpener } from '@/platform/testing';
 import type { StickerCampaign } from '@/store';
 
-import { renderInStack } from '../onboarding/__fixtures__/renderInStack';
+import { renderInStack } from '../__fixtures__/renderInStack';
 import { StickerInfoScreen } from './StickerInfoScreen';
 import { WrappedWVScreen } from './WrappedWVScreen';
 

@@ -13,8 +13,8 @@ import {
   ThinDivider,
   useTheme,
 } from '@/ui';
+import { LinkedText } from '@/ui/components/LinkedText';
 
-import { LinkedText } from '../inbox/LinkedText';
 import { campaignInfoCards, type CampaignInfoCard } from './campaignInfo';
 
 type Props = RootStackScreenProps<'StickerInfoScreen'>;

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { ThemedContainer } from '@/ui';
 
-import { SearchBar, type SearchRequest } from '../feed/search/SearchBar';
+import { SearchBar, type SearchRequest } from '../shared/search/SearchBar';
 import { FloatingQRButton } from './FloatingQRButton';
 import { StickerCardList, type StickerListKind } from './StickerCardList';
 

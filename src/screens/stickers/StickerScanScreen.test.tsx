@@ -15,7 +15,7 @@ import { nodeTransport } from '@/platform/testing';
 import { texts } from '@/ui';
 
 import { waitUntil } from '../../../test/waitUntil';
-import { renderInStack, type StackEntry } from '../onboarding/__fixtures__/renderInStack';
+import { renderInStack, type StackEntry } from '../__fixtures__/renderInStack';
 import { RE_ARM_DELAY_MS, StickerScanScreen } from './StickerScanScreen';
 
 const SCAN_PATH = '/api/scan-sticker-code/';

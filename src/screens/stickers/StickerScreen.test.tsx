@@ -12,7 +12,7 @@ import {
   type TestServer,
 } from '@/data/__fixtures__/testServer';
 
-import { renderInStack } from '../onboarding/__fixtures__/renderInStack';
+import { renderInStack } from '../__fixtures__/renderInStack';
 import { CAMPAIGN, CARD, MEDIA, paged, PROPERTIES, SCANNED } from './__fixtures__/stickerRecords';
 import { CONFETTI_DELAY_MS, StickerScreen } from './StickerScreen';
 

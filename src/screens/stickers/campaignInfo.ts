@@ -2,8 +2,7 @@ import { isRecord, numberOf, textOf } from '@/data';
 import { isWebLink } from '@/platform/linking';
 import type { StickerCampaign } from '@/store';
 import { isBlank, t, type TextKey } from '@/ui';
-
-import { dateParams } from './lifespan';
+import { dateParams } from '@/ui/lifespan';
 
 /** One card of a campaign's information: a title and its lines, or a page to open. */
 export interface CampaignInfoCard {

@@ -10,7 +10,7 @@ import {
   type TestServer,
 } from '@/data/__fixtures__/testServer';
 
-import { renderInStack } from '../onboarding/__fixtures__/renderInStack';
+import { renderInStack } from '../__fixtures__/renderInStack';
 import { storeRecord } from './__fixtures__/stores';
 import { HomeStoreScreen } from './HomeStoreScreen';
 

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { t, TabbedPager, ThemedContainer, type TabbedPage } from '@/ui';
 
-import { TabHeaderBar } from '../feed/header/TabHeaderBar';
+import { TabHeaderBar } from '../shared/header/TabHeaderBar';
 import { AllStoresList } from './AllStoresList';
 import { FavouriteStoresList } from './FavouriteStoresList';
 

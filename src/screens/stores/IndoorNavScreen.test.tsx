@@ -4,7 +4,7 @@ import { setupTestBackend, TEST_USER, type TestBackend } from '@/data/__fixtures
 import { setDiagnosticLog } from '@/platform/diagnostics';
 import { makeStore, setSelectedMall } from '@/store';
 
-import { renderInStack } from '../onboarding/__fixtures__/renderInStack';
+import { renderInStack } from '../__fixtures__/renderInStack';
 import { indoorMapAddress } from './indoorMapAddress';
 import { IndoorNavScreen } from './IndoorNavScreen';
 

@@ -11,7 +11,7 @@ import {
 } from '@/data/__fixtures__/testServer';
 import { makeStore, setSelectedMall, type Mall } from '@/store';
 
-import { renderInStack } from '../onboarding/__fixtures__/renderInStack';
+import { renderInStack } from '../__fixtures__/renderInStack';
 import { MallDetailsScreen } from './MallDetailsScreen';
 
 const hours = (section_name: string, day: string, open = 9) => ({

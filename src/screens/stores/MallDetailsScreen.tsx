@@ -21,13 +21,13 @@ import {
   t,
   useTheme,
 } from '@/ui';
+import { DropShadowStrip } from '@/ui/components/DropShadowStrip';
+import { InfoCard } from '@/ui/components/InfoCard';
+import { SectionTitle } from '@/ui/components/SectionTitle';
 
-import { handleMapLocation, hasMapLocation } from './contactActions';
-import { Email, PhoneNumber, Website } from './ContactRows';
-import { DropShadowStrip } from './DropShadowStrip';
-import { InfoCard } from './InfoCard';
+import { handleMapLocation, hasMapLocation } from '../shared/contactActions';
+import { Email, PhoneNumber, Website } from '../shared/ContactRows';
 import { tradingHoursSections } from './mallSections';
-import { SectionTitle } from './SectionTitle';
 import { TradingHoursRows } from './TradingHoursCard';
 
 type Props = RootStackScreenProps<'MallDetailsScreen'>;

@@ -10,7 +10,7 @@ import {
 } from '@/data/__fixtures__/testServer';
 import type { Mall } from '@/store';
 
-import { renderInStack } from '../onboarding/__fixtures__/renderInStack';
+import { renderInStack } from '../__fixtures__/renderInStack';
 import { MallFacilityScreen } from './MallFacilityScreen';
 
 const MALL: Mall = { id: 4, name: 'Kestrel Park' };

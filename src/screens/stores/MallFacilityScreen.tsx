@@ -27,14 +27,14 @@ import {
   isEmpty,
   PulsingView,
   SavedOfflineNote,
-  useSlowReply,
   t,
   ThemedContainer,
   ThinDivider,
+  useSlowReply,
   useTheme,
 } from '@/ui';
+import { LinkedText } from '@/ui/components/LinkedText';
 
-import { LinkedText } from '../inbox/LinkedText';
 import { ExpandableSection } from './ExpandableSection';
 
 /** One facility of the mall as the screen draws it. */

@@ -16,7 +16,7 @@ import {
   type Theme,
 } from '@/ui';
 
-import { handleNumber } from './contactActions';
+import { handleNumber } from '../shared/contactActions';
 import { ClickAndCollectBadge, DeliveriesBadge, TakeAwaysBadge } from './ServiceBadges';
 import { StoreCallButton } from './StoreCallButton';
 import { hasStoreBadges, phoneOf } from './storeFields';

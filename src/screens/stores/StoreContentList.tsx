@@ -14,14 +14,14 @@ import {
 } from '@/store';
 import { EmptyView, images, t, useTheme, type Theme } from '@/ui';
 
-import { ContentCell } from '../feed/cells/ContentCell';
+import { ContentCell } from '../shared/cells/ContentCell';
 import {
   PagedListView,
   PlaceholderPicture,
   usePagedListSlice,
   type ViewableItemsInfo,
-} from '../feed/PagedListView';
-import { generateKey, VIDEO_ENABLED_SCREENS } from '../feed/VideoRefCache';
+} from '../shared/PagedListView';
+import { generateKey, VIDEO_ENABLED_SCREENS } from '../shared/VideoRefCache';
 
 const PLACEHOLDER_RATIO = 1.384;
 

@@ -11,8 +11,8 @@ import {
 } from '@/data/__fixtures__/testServer';
 import type { ContentItem } from '@/store';
 
-import { VideoRefCache } from '../feed/VideoRefCache';
-import { renderInStack } from '../onboarding/__fixtures__/renderInStack';
+import { VideoRefCache } from '../shared/VideoRefCache';
+import { renderInStack } from '../__fixtures__/renderInStack';
 import { storeRecord } from './__fixtures__/stores';
 import { onStoreContentViewableItemsChanged, StoreContentScreen } from './StoreContentScreen';
 

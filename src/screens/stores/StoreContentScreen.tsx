@@ -7,9 +7,9 @@ import { SettingsCache, textOf } from '@/data';
 import { resetAllStoreContent, useAppDispatch, type ContentItem } from '@/store';
 import { HeaderBar, ThemedContainer } from '@/ui';
 
-import { hasVideo } from '../feed/cells/contentFields';
-import type { ViewableItemsInfo } from '../feed/PagedListView';
-import { generateKey, VIDEO_ENABLED_SCREENS, VideoRefCache } from '../feed/VideoRefCache';
+import { hasVideo } from '../shared/cells/contentFields';
+import type { ViewableItemsInfo } from '../shared/PagedListView';
+import { generateKey, VIDEO_ENABLED_SCREENS, VideoRefCache } from '../shared/VideoRefCache';
 import { StoreContentList } from './StoreContentList';
 
 type Props = RootStackScreenProps<'StoreContentScreen'>;

@@ -13,7 +13,7 @@ import { setPlatformNameOverride } from '@/platform/device';
 import { setLinkOpenerImpl } from '@/platform/linking';
 import { makeStore, type StoreItem } from '@/store';
 
-import { renderInStack } from '../onboarding/__fixtures__/renderInStack';
+import { renderInStack } from '../__fixtures__/renderInStack';
 import { ALL_FLAGS, BROKEN_STORE, storeRecord } from './__fixtures__/stores';
 import { StoreDetailScreen } from './StoreDetailScreen';
 

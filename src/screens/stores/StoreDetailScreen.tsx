@@ -22,10 +22,10 @@ import {
   ThemedContainer,
   useTheme,
 } from '@/ui';
+import { SectionTitle } from '@/ui/components/SectionTitle';
 
-import { Email, PhoneNumber, Website } from './ContactRows';
+import { Email, PhoneNumber, Website } from '../shared/ContactRows';
 import { renderCategories } from './renderCategories';
-import { SectionTitle } from './SectionTitle';
 import { ClickAndCollectBadge, DeliveriesBadge, TakeAwaysBadge } from './ServiceBadges';
 import { hasStoreBadges } from './storeFields';
 import { TradingHoursCard } from './TradingHoursCard';

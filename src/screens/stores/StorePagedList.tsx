@@ -14,7 +14,7 @@ import {
 } from '@/store';
 import { images, useTheme } from '@/ui';
 
-import { PagedListView, PlaceholderPicture, usePagedListSlice } from '../feed/PagedListView';
+import { PagedListView, PlaceholderPicture, usePagedListSlice } from '../shared/PagedListView';
 import { StoreCell } from './StoreCell';
 
 const PLACEHOLDER_RATIO = 1.384;

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { recordsOf, textOf } from '@/data';
 import { ThinDivider, viewStyles } from '@/ui';
+import { InfoCard } from '@/ui/components/InfoCard';
 
 import { CardLabel } from './CardLabel';
 import { formatTime } from './formatTime';
-import { InfoCard } from './InfoCard';
 
 export interface TradingHoursRowsProps {
   /** Trading-hours entries, drawn in the order given; anything but a list draws nothing. */

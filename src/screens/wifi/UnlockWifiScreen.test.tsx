@@ -12,7 +12,7 @@ import {
 } from '@/data/__fixtures__/testServer';
 import { FETCHING_FREE_WIFI_SUCCESS, makeStore } from '@/store';
 
-import { renderInStack } from '../onboarding/__fixtures__/renderInStack';
+import { renderInStack } from '../__fixtures__/renderInStack';
 import { UNLOCK_BUTTON_DELAY_MS, UnlockWifiScreen } from './UnlockWifiScreen';
 
 let server: TestServer;

@@ -10,7 +10,7 @@ import {
   idText,
   samePictureCell,
   type ContentCellBaseProps,
-} from './contentFields';
+} from '../../shared/cells/contentFields';
 
 export type CompactContentCellProps = Omit<ContentCellBaseProps, 'width'> & {
   /** Screen width; the window's when not given. */

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SettingsCache } from '@/data';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 
-import { VideoRefCache, type VideoOwner } from '../VideoRefCache';
+import { VideoRefCache, type VideoOwner } from '../../shared/VideoRefCache';
 
 import { DetailVideoPlayer } from './DetailVideoPlayer';
 

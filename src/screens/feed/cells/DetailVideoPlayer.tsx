@@ -7,9 +7,9 @@ import { VideoPlayerView, type VideoPlayerHandle } from '@/platform/video';
 import type { VideoPlayerData } from '@/store';
 import { BouncingDotLoader, Colors } from '@/ui';
 
-import { VideoRefCache, type VideoHandle, type VideoOwner } from '../VideoRefCache';
+import { VideoRefCache, type VideoHandle, type VideoOwner } from '../../shared/VideoRefCache';
 
-import { VideoOverlay } from './VideoOverlay';
+import { VideoOverlay } from '../../shared/cells/VideoOverlay';
 
 export interface DetailVideoPlayerProps {
   width: number;

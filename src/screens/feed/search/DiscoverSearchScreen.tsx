@@ -11,9 +11,9 @@ import {
 } from '@/store';
 import { useTheme } from '@/ui';
 
-import { ContentCell } from '../cells/ContentCell';
-import { generateKey, VIDEO_ENABLED_SCREENS } from '../VideoRefCache';
-import { SearchScreenBase } from './SearchScreenBase';
+import { ContentCell } from '../../shared/cells/ContentCell';
+import { generateKey, VIDEO_ENABLED_SCREENS } from '../../shared/VideoRefCache';
+import { SearchScreenBase } from '../../shared/search/SearchScreenBase';
 
 type Props = RootStackScreenProps<'DiscoverSearchScreen'>;
 

@@ -4,8 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { RootRouteName } from '@/app/routes';
 import { isId, isRecord, textOf, type CategoryInterest } from '@/data';
 import { CrossFadeImage, Dimens, FONT_FAMILYS, t, useTheme } from '@/ui';
-
-import { InfoCard } from '../../stores/InfoCard';
+import { InfoCard } from '@/ui/components/InfoCard';
 
 import { SectionHeading } from './SectionHeading';
 

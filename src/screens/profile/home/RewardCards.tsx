@@ -6,8 +6,7 @@ import type { RootRouteName } from '@/app/routes';
 import { AppConfig, isId, isRecord, textOf, type LoyaltyCard } from '@/data';
 import { useAppSelector } from '@/store';
 import { Colors, CrossFadeImage, Dimens, FONT_FAMILYS, images, t, useTheme } from '@/ui';
-
-import { InfoCard } from '../../stores/InfoCard';
+import { InfoCard } from '@/ui/components/InfoCard';
 
 import { SectionHeading } from './SectionHeading';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Dimens } from '@/ui';
+import { SectionTitle } from '@/ui/components/SectionTitle';
 
-import { SectionTitle } from '../../stores/SectionTitle';
 import { LinkButton } from '../LinkButton';
 
 export function SectionHeading({

@@ -13,10 +13,10 @@ import { type UserRecord } from '@/data';
 import { Circle, Defs, LinearGradient, Stop, Svg } from '@/platform/svg';
 import { useAppSelector } from '@/store';
 import { Colors, Dimens, FONT_FAMILYS, images, PrimaryButton, t, useTheme } from '@/ui';
+import { DropShadowStrip } from '@/ui/components/DropShadowStrip';
+import { SectionTitle } from '@/ui/components/SectionTitle';
 
-import { rootNavigation } from '../../feed/header/rootNavigation';
-import { DropShadowStrip } from '../../stores/DropShadowStrip';
-import { SectionTitle } from '../../stores/SectionTitle';
+import { rootNavigation } from '../../shared/header/rootNavigation';
 import { dataAmountText } from '../dataAmount';
 
 type Navigation = NavigationProp<ParamListBase>;

@@ -4,9 +4,9 @@ import type { RootRouteName } from '@/app/routes';
 import type { TestHandler } from '@/data/__fixtures__/testServer';
 import { contentRows, page, setupStoreTestKit } from '@/store/__fixtures__/backend';
 
-import { renderInStack } from '../../onboarding/__fixtures__/renderInStack';
-import { DiscoverSearchScreen } from './DiscoverSearchScreen';
-import { StoreSearchScreen } from './StoreSearchScreen';
+import { renderInStack } from './__fixtures__/renderInStack';
+import { DiscoverSearchScreen } from './feed/search/DiscoverSearchScreen';
+import { StoreSearchScreen } from './stores/StoreSearchScreen';
 
 const kit = setupStoreTestKit();
 

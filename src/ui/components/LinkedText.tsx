@@ -2,7 +2,7 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { Logger } from '@/data';
 import { openLink } from '@/platform/linking';
-import { Colors, FONT_FAMILYS } from '@/ui';
+import { Colors, FONT_FAMILYS } from '@/ui/theme';
 
 export interface LinkedTextProps {
   text: string;

@@ -5,8 +5,8 @@ import { Endpoints } from '@/data';
 import { addCategoryAndStoreLabels, favouriteStore, useAppDispatch, type StoreItem } from '@/store';
 import { useTheme, type Theme } from '@/ui';
 
-import { StoreCell } from '../../stores/StoreCell';
-import { SearchScreenBase } from './SearchScreenBase';
+import { StoreCell } from './StoreCell';
+import { SearchScreenBase } from '../shared/search/SearchScreenBase';
 
 type Props = RootStackScreenProps<'StoreSearchScreen'>;
 

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Defs, LinearGradient, Rect, Stop, Svg } from '@/platform/svg';
-import { Colors, Dimens, useTheme } from '@/ui';
+import { Dimens } from '@/ui/Dimens';
+import { Colors, useTheme } from '@/ui/theme';
 
 const GRADIENT_ID = 'dropShadowStrip';
 // The shade the strip starts with; it fades into the page colour below.

@@ -8,7 +8,7 @@ import { setLinkOpenerImpl } from '@/platform/linking';
 import { FakeLinkOpener } from '@/platform/testing';
 import { setupStoreTestKit, type Route } from '@/store/__fixtures__/backend';
 
-import { renderInStack } from '../onboarding/__fixtures__/renderInStack';
+import { renderInStack } from '../__fixtures__/renderInStack';
 import { ProximityDealsDialog } from './ProximityDealsDialog';
 import { QuickActionsMenu } from './QuickActionsMenu';
 import { RateAppDialog } from './RateAppDialog';

@@ -11,7 +11,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import type { RootRouteName } from '@/app/routes';
 import { Analytics, type AnalyticsOperation } from '@/analytics';
 import { Logger } from '@/data';
-import { hasRootRoute, rootNavigation } from '@/screens/feed/header/rootNavigation';
+import { hasRootRoute, rootNavigation } from '@/screens/shared/header/rootNavigation';
 import {
   BottomSheet,
   Colors,

@@ -6,9 +6,9 @@ import {
   LocationIcon,
   PhoneNumberIcon,
   WebsiteIcon,
-} from '@/screens/stores/ContactIcons';
+} from '@/screens/shared/ContactIcons';
 import { textOf } from '@/data';
-import { hasMapLocation } from '@/screens/stores/contactActions';
+import { hasMapLocation } from '@/screens/shared/contactActions';
 import { setOpen, useAppDispatch, useAppSelector, type Mall } from '@/store';
 import { HEADER_HEIGHT, isBlank, nativeDriver, ThinDivider, useTheme } from '@/ui';
 

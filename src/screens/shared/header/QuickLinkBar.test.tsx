@@ -5,7 +5,7 @@ import { setOpen, type Mall } from '@/store';
 import { HEADER_HEIGHT } from '@/ui';
 import { renderWithStore } from '@/ui/components/__fixtures__/renderWithStore';
 
-import { HOME_MALL } from '../__fixtures__/homeBackend';
+import { HOME_MALL } from '../../__fixtures__/homeBackend';
 import { QuickLinkBar } from './QuickLinkBar';
 
 // Run animations on the JS side, where the test can watch the bar move.

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { Dimens, FONT_FAMILYS, useTheme } from '@/ui';
+import { Dimens } from '@/ui/Dimens';
+import { FONT_FAMILYS, useTheme } from '@/ui/theme';
 
 export interface SectionTitleProps {
   text: string;

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Dimens, useTheme } from '@/ui';
+import { Dimens } from '@/ui/Dimens';
+import { useTheme } from '@/ui/theme';
 
 export interface InfoCardProps {
   children?: ReactNode;

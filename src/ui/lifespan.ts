@@ -2,9 +2,10 @@ import { createElement, type ReactElement } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import type { Lifespan } from '@/data';
-import { FONT_FAMILYS, t, useTheme } from '@/ui';
+import { t } from '@/ui/strings';
+import { FONT_FAMILYS, useTheme } from '@/ui/theme';
 
-import { formatClockUnit, numberToMonthString } from '../stores/formatting';
+import { formatClockUnit, numberToMonthString } from './formatting';
 
 /** A date-time text as a time, or null when it is missing or unreadable. */
 function timeOf(text: unknown): Date | null {

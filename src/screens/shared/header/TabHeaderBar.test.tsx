@@ -6,8 +6,13 @@ import { TEST_USER } from '@/data/__fixtures__/testServer';
 import { setSelectedMall } from '@/store';
 import { setupStoreTestKit, type Route } from '@/store/__fixtures__/backend';
 
-import { renderInStack } from '../../onboarding/__fixtures__/renderInStack';
-import { HOME_MALL, homeRoutes, SELECTED_MALL_PATH, USER_PATH } from '../__fixtures__/homeBackend';
+import { renderInStack } from '../../__fixtures__/renderInStack';
+import {
+  HOME_MALL,
+  homeRoutes,
+  SELECTED_MALL_PATH,
+  USER_PATH,
+} from '../../__fixtures__/homeBackend';
 import { TabHeaderBar, type TabHeaderType } from './TabHeaderBar';
 
 const kit = setupStoreTestKit();
