@@ -8,10 +8,7 @@ let s: TestServer;
 beforeEach(async () => {
   s = await startTestServer();
 });
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await s.close();
-});
+afterEach(() => s.close());
 
 const post = (path: string, body: unknown) => s.request(path, { method: 'POST', body });
 

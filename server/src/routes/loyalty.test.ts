@@ -310,8 +310,6 @@ describe('limits on what one user may store', () => {
 });
 
 describe('a full disk', () => {
-  afterEach(() => jest.restoreAllMocks());
-
   const full = () =>
     Object.assign(new Error('ENOSPC: no space left on device'), { code: 'ENOSPC' });
 
