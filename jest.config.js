@@ -52,6 +52,8 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
+      // A spy on a module (passwords, fs) never outlives its test.
+      restoreMocks: true,
       roots: ['<rootDir>/server'],
       transform: { '\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },

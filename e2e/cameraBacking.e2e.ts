@@ -1,21 +1,17 @@
 import { writeFile } from 'node:fs/promises';
 
-import { chromium, expect, type Browser, type Locator } from '@playwright/test';
+import { expect, type Locator } from '@playwright/test';
 import sharp from 'sharp';
 
+import { cameraBrowsers } from './cameraBrowser';
 import { blankFrame, y4m } from './fakeCamera';
 import { auth, createVisitor } from './freshVisitor';
-import { onboardedEntries, serverUrl, shot, storeOnDevice, test } from './support';
+import { onboardedEntries, shot, storeOnDevice, test } from './support';
 
 // The camera sees a white wall: the controls and the card frame drawn over the
 // picture must still stand out from it.
 
-let browser: Browser | undefined;
-
-test.afterEach(async () => {
-  await browser?.close();
-  browser = undefined;
-});
+const launch = cameraBrowsers();
 
 /** The mean brightness (0 to 255) of the pixels of `locator` that `keep` picks. */
 async function brightness(
@@ -42,19 +38,7 @@ async function brightness(
 test('on a bright scene the card camera keeps its controls and card frame visible', async () => {
   const file = test.info().outputPath('white.y4m');
   await writeFile(file, y4m([blankFrame(), blankFrame(), blankFrame()]));
-  const { launchOptions, viewport, hasTouch } = test.info().project.use;
-  browser = await chromium.launch({
-    ...launchOptions,
-    args: [
-      ...(launchOptions?.args ?? []),
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${file}`,
-    ],
-  });
-  const server = serverUrl();
-  const context = await browser.newContext({ viewport, hasTouch, deviceScaleFactor: 1 });
-  await context.grantPermissions(['camera'], { origin: new URL(server).origin });
+  const { context, server } = await launch(file);
   const page = await context.newPage();
   const user = await createVisitor(page.request, server, 'Lerato');
   const types = await page.request.get(`${server}api/loyalty-card-types/?page_size=1000`, {

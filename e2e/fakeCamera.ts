@@ -55,6 +55,15 @@ export function y4m(frames: Uint8Array[]): Buffer {
   return Buffer.concat(parts);
 }
 
+/** Chromium's switches that play `file` as its camera and allow the camera without asking. */
+export function fakeCameraArgs(file: string): string[] {
+  return [
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${file}`,
+  ];
+}
+
 let reader: Promise<unknown> | null = null;
 
 /** What a QR reader makes of a frame (the same ZXing build the browser uses, run in Node). */

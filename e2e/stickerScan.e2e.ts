@@ -1,8 +1,9 @@
-import { chromium, expect, type Browser, type Page, type Request } from '@playwright/test';
+import { expect, type Page, type Request } from '@playwright/test';
 
 import { demoUser } from '../server/seed/demoUser';
 import { malls } from '../server/seed/malls';
 import { campaignByKey } from '../server/seed/stickers';
+import { cameraBrowsers } from './cameraBrowser';
 import { writeQrCamera } from './fakeCamera';
 import { auth, createVisitor } from './freshVisitor';
 import { onboardedEntries, serverUrl, shot, storeOnDevice, test } from './support';
@@ -32,11 +33,7 @@ const HOME_MALL = malls.find((m) => m.key === demoUser.selectedMallKey)!.name;
 const COFFEE = campaignByKey(`${demoUser.selectedMallKey}:coffee-card`);
 const STAMP_USED = 'This sticker has already been used';
 
-let browser: Browser | undefined;
-test.afterEach(async () => {
-  await browser?.close();
-  browser = undefined;
-});
+const launch = cameraBrowsers();
 
 /**
  * A phone signed in as `user` whose camera shows `qrText` as a QR code. Anything the page
@@ -45,19 +42,7 @@ test.afterEach(async () => {
 async function phoneWithCamera(qrText: string, user: User) {
   const file = test.info().outputPath('camera.y4m');
   await writeQrCamera(file, qrText);
-  const { launchOptions, viewport, hasTouch } = test.info().project.use;
-  browser = await chromium.launch({
-    ...launchOptions,
-    args: [
-      ...(launchOptions?.args ?? []),
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${file}`,
-    ],
-  });
-  const server = serverUrl();
-  const context = await browser.newContext({ viewport, hasTouch, deviceScaleFactor: 1 });
-  await context.grantPermissions(['camera'], { origin: new URL(server).origin });
+  const { context, server } = await launch(file);
   const elsewhere: string[] = [];
   await context.route(
     (url) => url.origin !== new URL(server).origin,

@@ -1,17 +1,12 @@
 import { writeFile } from 'node:fs/promises';
 
-import {
-  chromium,
-  expect,
-  type APIRequestContext,
-  type Browser,
-  type Page,
-} from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { readBarcodes } from 'zxing-wasm/reader';
 
+import { cameraBrowsers } from './cameraBrowser';
 import { blankFrame, FRAME_HEIGHT, FRAME_WIDTH, readFrame, y4m } from './fakeCamera';
 import { auth, createVisitor } from './freshVisitor';
-import { onboardedEntries, serverUrl, shot, storeOnDevice, test } from './support';
+import { onboardedEntries, shot, storeOnDevice, test } from './support';
 
 // Each journey signs in a visitor of its own, so the demo user's wallet stays
 // as other journeys expect it.
@@ -29,12 +24,7 @@ const symbologies = require('jsbarcode/bin/barcodes') as {
   default: { CODE128: new (data: string, options: object) => { encode(): { data: string } } };
 };
 
-let browser: Browser | undefined;
-
-test.afterEach(async () => {
-  await browser?.close();
-  browser = undefined;
-});
+const launch = cameraBrowsers();
 
 async function brandOf(request: APIRequestContext, server: string, user: Record<string, unknown>) {
   const reply = await request.get(`${server}api/loyalty-card-types/?page_size=1000`, {
@@ -75,26 +65,14 @@ async function readCode128(frame: Uint8Array): Promise<string[]> {
 }
 
 async function phone(cameraText: string | null) {
-  const args: string[] = [];
+  let file: string | null = null;
   if (cameraText !== null) {
-    const file = test.info().outputPath('camera.y4m');
+    file = test.info().outputPath('camera.y4m');
     const frame = code128Frame(cameraText);
     expect(await readCode128(frame)).toEqual([cameraText]);
     await writeFile(file, y4m([frame, frame, frame]));
-    args.push(
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${file}`,
-    );
   }
-  const { launchOptions, viewport, hasTouch } = test.info().project.use;
-  browser = await chromium.launch({
-    ...launchOptions,
-    args: [...(launchOptions?.args ?? []), ...args],
-  });
-  const server = serverUrl();
-  const context = await browser.newContext({ viewport, hasTouch, deviceScaleFactor: 1 });
-  await context.grantPermissions(['camera'], { origin: new URL(server).origin });
+  const { context, server } = await launch(file);
   const page = await context.newPage();
   const user = await createVisitor(page.request, server, 'Sipho');
   await storeOnDevice(page, onboardedEntries(user));

@@ -1,8 +1,8 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { rawGet } from './testing/clients';
 import { ALICE } from './testing/fixture';
 import { startTestServer, type TestServer } from './testing/harness';
 
@@ -56,17 +56,8 @@ describe('one origin for the web build, media and the API', () => {
     '/media/..%2fsecret.txt',
     '//media//malls/../../secret.txt',
   ])('serves nothing outside the media folder: %s', async (path) => {
-    const { port } = new URL(s.base);
-    const reply = await new Promise<{ status: number; text: string }>((done, failed) => {
-      const req = request({ host: '127.0.0.1', port, path }, (res) => {
-        let text = '';
-        res.on('data', (c) => (text += c));
-        res.on('end', () => done({ status: res.statusCode ?? 0, text }));
-      });
-      req.on('error', failed);
-      req.end();
-    });
-    expect(reply.text).not.toContain('top secret');
+    const reply = await rawGet(s.base, path);
+    expect(reply.bytes.toString('utf8')).not.toContain('top secret');
     expect(reply.status).not.toBe(200);
   });
 });

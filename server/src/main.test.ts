@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { demoUser } from '../seed/demoUser';
 import { PROJECT_ROOT } from './paths';
+import { basicAuth } from './testing/clients';
 
 /*
  * The server as `npm start` runs it: compiled into one file by scripts/serverBuild.mjs and
@@ -104,9 +105,7 @@ describe('the compiled server', () => {
   it('logs server messages but no request by default, each request with --verbose, tokens blanked out', async () => {
     const login = (base: string) =>
       fetch(`${base}/api/user/?fcm_id=secret-push-token`, {
-        headers: {
-          Authorization: `Basic ${btoa(`${demoUser.cell_number}:${demoUser.password}`)}`,
-        },
+        headers: basicAuth(demoUser.cell_number, demoUser.password),
       });
     const quietByDefault = await start();
     expect((await (await login(quietByDefault.base)).json()).results).toHaveLength(1);

@@ -6,7 +6,7 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { demoUser } from '../../../server/seed/demoUser';
 import { mallByKey } from '../../../server/seed/malls';
 import { campaignByKey } from '../../../server/seed/stickers';
-import { writeQrCamera } from '../../fakeCamera';
+import { fakeCameraArgs, writeQrCamera } from '../../fakeCamera';
 import { auth } from '../../freshVisitor';
 import { demoSession, onboardedDevice } from '../../support';
 import { EMPTY_200, expectNoMessage, REAL_BUT_ODD, UNREADABLE } from '../expect';
@@ -108,11 +108,7 @@ const stickerScan: ChaosRoad = {
     const file = ctx.outputPath('camera.y4m');
     await writeQrCamera(file, sticker!.qr);
     return {
-      args: [
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
-        `--use-file-for-fake-video-capture=${file}`,
-      ],
+      args: fakeCameraArgs(file),
       permissions: ['camera'],
     };
   },

@@ -2,6 +2,7 @@
  * Every authenticated route refuses requests without a valid token, and records of another
  * user are answered as missing, without being changed.
  */
+import { basicAuth } from '../testing/clients';
 import { ALICE, BOB, PASSWORD } from '../testing/fixture';
 import { startTestServer, type TestServer } from '../testing/harness';
 
@@ -188,16 +189,12 @@ describe('Basic login on api/user/', () => {
   });
   afterAll(() => s.close());
 
-  const basic = (user: string, password: string) => ({
-    Authorization: `Basic ${Buffer.from(`${user}:${password}`).toString('base64')}`,
-  });
-
   it.each([
     ['a wrong password', ALICE.cell, 'wrong password'],
     ['an unknown number', '+27820000000', PASSWORD],
     ['the password trimmed', ALICE.cell, PASSWORD.trim() + ' '],
   ])('refuses %s with a detail text', async (_what, user, password) => {
-    const r = await s.request('api/user/', { headers: basic(user, password) });
+    const r = await s.request('api/user/', { headers: basicAuth(user, password) });
     expect(r.status).toBe(401);
     expect(r.body).toEqual({ detail: 'Invalid cell number or password.' });
     expect(r.headers.get('www-authenticate')).toBe('Token');
@@ -213,29 +210,29 @@ describe('Basic login on api/user/', () => {
         no_sms: 'True',
       },
     });
-    const r = await s.request('api/user/', { headers: basic('+27827770000', 'pass word') });
+    const r = await s.request('api/user/', { headers: basicAuth('+27827770000', 'pass word') });
     expect(r.status).toBe(401);
     expect(r.body.detail).toMatch(/verify/);
   });
 
   it('issues a token on the first login and keeps it for later ones', async () => {
     s.db.prepare('UPDATE users SET auth_token = NULL WHERE id = ?').run(BOB.id);
-    const first = await s.request('api/user/', { headers: basic(BOB.cell, PASSWORD) });
+    const first = await s.request('api/user/', { headers: basicAuth(BOB.cell, PASSWORD) });
     const token = first.body.results[0].auth_token as string;
     expect(token).toMatch(/^[0-9a-f]{40}$/);
-    const again = await s.request('api/user/', { headers: basic(BOB.cell, PASSWORD) });
+    const again = await s.request('api/user/', { headers: basicAuth(BOB.cell, PASSWORD) });
     expect(again.body.results[0].auth_token).toBe(token);
     expect((await s.request('api/user/', { token })).body.results[0].id).toBe(BOB.id);
   });
 
   it('stops trying passwords after 10 failures in 15 minutes', async () => {
     for (let i = 0; i < 10; i += 1)
-      await s.request('api/user/', { headers: basic(ALICE.cell, `x${i}`) });
-    const blocked = await s.request('api/user/', { headers: basic(ALICE.cell, PASSWORD) });
+      await s.request('api/user/', { headers: basicAuth(ALICE.cell, `x${i}`) });
+    const blocked = await s.request('api/user/', { headers: basicAuth(ALICE.cell, PASSWORD) });
     expect(blocked.status).toBe(429);
     expect(blocked.body.detail).toMatch(/Too many/);
     s.clock.advance(15 * 60 * 1000 + 1);
-    const later = await s.request('api/user/', { headers: basic(ALICE.cell, PASSWORD) });
+    const later = await s.request('api/user/', { headers: basicAuth(ALICE.cell, PASSWORD) });
     expect(later.status).toBe(200);
   });
 });

@@ -1,17 +1,14 @@
 import * as passwords from './passwords';
 import { clientKey } from './hashGate';
 import { ALICE, PASSWORD } from '../testing/fixture';
-import { requestFrom, until } from '../testing/clients';
+import { basicAuth, requestFrom, until } from '../testing/clients';
 import { startTestServer, type TestServer } from '../testing/harness';
 
 let s: TestServer;
 beforeEach(async () => {
   s = await startTestServer();
 });
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await s.close();
-});
+afterEach(() => s.close());
 
 const post = (path: string, body: unknown) => s.request(path, { method: 'POST', body });
 
@@ -81,7 +78,7 @@ describe('costly work after the cheap checks', () => {
     const answeredBefore = replies.length;
     let floodLeftWhenAnswered = -1;
     const other = requestFrom('127.0.0.2', `${s.base}api/user/`, {
-      headers: { Authorization: `Basic ${btoa(`${ALICE.cell}:${PASSWORD}`)}` },
+      headers: basicAuth(ALICE.cell, PASSWORD),
     }).then((r) => {
       floodLeftWhenAnswered = 60 - replies.length;
       return r;

@@ -4,6 +4,7 @@
  */
 import type { Sent, World } from './world';
 import { JPEG, PNG } from './world';
+import { withClaimedSize } from '../testing/pictures';
 
 /** A JSON text put in as it stands, for what a JavaScript value cannot say (1e400, "__proto__"). */
 export class RawJson {
@@ -323,20 +324,6 @@ const textParts = (fields: Record<string, string>): Part[] =>
 const photoParts = (files: string[], data: Buffer = PNG): Part[] =>
   files.map((name) => ({ name, filename: `${name}.png`, type: 'image/png', data }));
 
-/** A copy of a picture whose header claims another width and height. */
-function resized(data: Buffer, width: number, height: number) {
-  const out = Buffer.from(data);
-  if (out[0] === 0x89) {
-    out.writeUInt32BE(width, 16);
-    out.writeUInt32BE(height, 20);
-  } else {
-    const sof = out.indexOf(Buffer.from([0xff, 0xc0]));
-    out.writeUInt16BE(height, sof + 5);
-    out.writeUInt16BE(width, sof + 7);
-  }
-  return out;
-}
-
 /** Photos that are not wholly the picture they claim, and the ways a part states its type. */
 function pictureCases(field: string): [string, string, Buffer][] {
   const html = Buffer.from('<html><script>alert(1)</script></html>');
@@ -363,9 +350,9 @@ function pictureCases(field: string): [string, string, Buffer][] {
     photo('a JPEG cut short', JPEG.subarray(0, JPEG.length >> 1), 'image/jpeg'),
     photo('a JPEG that says it is a PNG', JPEG, 'image/png'),
     photo('a PNG that says it is a JPEG', PNG, 'image/jpeg'),
-    photo('a PNG of 400 megapixels', resized(PNG, 20_000, 20_000), 'image/png'),
-    photo('a JPEG of 400 megapixels', resized(JPEG, 20_000, 20_000), 'image/jpeg'),
-    photo('a PNG of no pixels', resized(PNG, 0, 0), 'image/png'),
+    photo('a PNG of 400 megapixels', withClaimedSize(PNG, 20_000, 20_000), 'image/png'),
+    photo('a JPEG of 400 megapixels', withClaimedSize(JPEG, 20_000, 20_000), 'image/jpeg'),
+    photo('a PNG of no pixels', withClaimedSize(PNG, 0, 0), 'image/png'),
     photo('HTML that says it is a PNG', html, 'image/png'),
     photo(
       'an SVG picture',

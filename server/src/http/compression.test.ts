@@ -1,6 +1,4 @@
-import { request } from 'node:http';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-
+import { decodedText, rawGet, type BytesReply } from '../testing/clients';
 import { ALICE } from '../testing/fixture';
 import { startTestServer, type TestServer } from '../testing/harness';
 import { COMPRESS_THRESHOLD, negotiateEncoding } from './compression';
@@ -33,38 +31,11 @@ describe('negotiateEncoding', () => {
   });
 });
 
-interface RawReply {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  bytes: Buffer;
-}
-
 /** A GET as sent, without fetch's own Accept-Encoding and decoding. */
-function rawGet(s: TestServer, path: string, headers: Record<string, string>): Promise<RawReply> {
-  const { port } = new URL(s.base);
-  return new Promise((done, failed) => {
-    const req = request({ host: '127.0.0.1', port, path: `/${path}`, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () =>
-        done({ status: res.statusCode ?? 0, headers: res.headers, bytes: Buffer.concat(chunks) }),
-      );
-    });
-    req.on('error', failed);
-    req.end();
-  });
-}
+const get = (s: TestServer, path: string, headers: Record<string, string>) =>
+  rawGet(s.base, `/${path}`, headers);
 
-function decoded(reply: RawReply): unknown {
-  const coding = reply.headers['content-encoding'];
-  const bytes =
-    coding === 'br'
-      ? brotliDecompressSync(reply.bytes)
-      : coding === 'gzip'
-        ? gunzipSync(reply.bytes)
-        : reply.bytes;
-  return JSON.parse(bytes.toString('utf8'));
-}
+const decoded = (reply: BytesReply): unknown => JSON.parse(decodedText(reply));
 
 describe('compressed JSON replies', () => {
   let s: TestServer;
@@ -79,7 +50,7 @@ describe('compressed JSON replies', () => {
   const CAMPAIGNS = 'api/sticker-card-campaigns/';
 
   it.each([FEED, CAMPAIGNS])('%s: the same JSON in every coding it is asked for', async (path) => {
-    const plain = await rawGet(s, path, { ...auth, 'Accept-Encoding': 'identity' });
+    const plain = await get(s, path, { ...auth, 'Accept-Encoding': 'identity' });
     expect(plain.status).toBe(200);
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(plain.bytes.length).toBeGreaterThan(COMPRESS_THRESHOLD);
@@ -93,7 +64,7 @@ describe('compressed JSON replies', () => {
     ]) {
       // Twice: the second answer of a kept reply is its kept compressed bytes.
       for (let i = 0; i < 2; i++) {
-        const r = await rawGet(s, path, { ...auth, 'Accept-Encoding': header });
+        const r = await get(s, path, { ...auth, 'Accept-Encoding': header });
         expect(r.status).toBe(200);
         expect(r.headers['content-encoding']).toBe(coding);
         expect(r.headers['content-type']).toMatch(/^application\/json/);
@@ -109,7 +80,7 @@ describe('compressed JSON replies', () => {
     'an Accept-Encoding it does not speak (%j) gets the JSON as it is',
     async (header) => {
       for (const path of [FEED, CAMPAIGNS]) {
-        const r = await rawGet(s, path, { ...auth, 'Accept-Encoding': header });
+        const r = await get(s, path, { ...auth, 'Accept-Encoding': header });
         expect(r.status).toBe(200);
         expect(r.headers['content-encoding']).toBeUndefined();
         expect(Number(r.headers['content-length'])).toBe(r.bytes.length);
@@ -119,26 +90,26 @@ describe('compressed JSON replies', () => {
   );
 
   it('without an Accept-Encoding, the JSON as it is', async () => {
-    const r = await rawGet(s, FEED, auth);
+    const r = await get(s, FEED, auth);
     expect(r.headers['content-encoding']).toBeUndefined();
     expect((decoded(r) as { count: number }).count).toBeGreaterThan(0);
   });
 
   it('leaves a small reply as it is', async () => {
-    const r = await rawGet(s, 'api/content/999/', { ...auth, 'Accept-Encoding': 'br, gzip' });
+    const r = await get(s, 'api/content/999/', { ...auth, 'Accept-Encoding': 'br, gzip' });
     expect(r.status).toBe(404);
     expect(r.headers['content-encoding']).toBeUndefined();
     expect(decoded(r)).toEqual({ detail: 'Not found.' });
   });
 
   it('a kept reply follows the data in every coding', async () => {
-    const before = decoded(await rawGet(s, FEED, { ...auth, 'Accept-Encoding': 'br' })) as {
+    const before = decoded(await get(s, FEED, { ...auth, 'Accept-Encoding': 'br' })) as {
       results: { id: number }[];
     };
     const first = before.results[0].id;
     s.db.prepare('DELETE FROM content WHERE id = ?').run(first);
     for (const header of ['br', 'gzip', 'identity']) {
-      const after = decoded(await rawGet(s, FEED, { ...auth, 'Accept-Encoding': header })) as {
+      const after = decoded(await get(s, FEED, { ...auth, 'Accept-Encoding': header })) as {
         results: { id: number }[];
       };
       expect(after.results.map((row) => row.id)).not.toContain(first);

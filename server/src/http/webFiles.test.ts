@@ -1,9 +1,9 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 
+import { decodedText, rawGet } from '../testing/clients';
 import { startTestServer, type TestServer } from '../testing/harness';
 import { cacheControlFor, HASHED_FILE, IMMUTABLE, REVALIDATE } from './webFiles';
 
@@ -33,36 +33,6 @@ describe('names the export hashes after their contents', () => {
     expect(cacheControlFor(path)).toBe(hashed ? IMMUTABLE : REVALIDATE);
   });
 });
-
-interface RawReply {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  bytes: Buffer;
-}
-
-/** A GET as sent, without fetch's own Accept-Encoding and decoding. */
-function rawGet(s: TestServer, path: string, headers: Record<string, string> = {}) {
-  const { port } = new URL(s.base);
-  return new Promise<RawReply>((done, failed) => {
-    const req = request({ host: '127.0.0.1', port, path, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () =>
-        done({ status: res.statusCode ?? 0, headers: res.headers, bytes: Buffer.concat(chunks) }),
-      );
-    });
-    req.on('error', failed);
-    req.end();
-  });
-}
-
-function decoded(reply: RawReply): string {
-  const coding = reply.headers['content-encoding'];
-  if (coding === 'br') return brotliDecompressSync(reply.bytes).toString('utf8');
-  if (coding === 'gzip') return gunzipSync(reply.bytes).toString('utf8');
-  expect(coding).toBeUndefined();
-  return reply.bytes.toString('utf8');
-}
 
 describe('the web build as the server sends it', () => {
   let s: TestServer;
@@ -121,14 +91,14 @@ describe('the web build as the server sends it', () => {
     [`/media/uploads/${HASH}.jpg`, 'private, no-cache'],
   ])('%s: Cache-Control %s, in every coding', async (path, cacheControl) => {
     for (const coding of [undefined, 'br', 'gzip', 'zstd']) {
-      const r = await rawGet(s, path, coding ? { 'Accept-Encoding': coding } : {});
+      const r = await rawGet(s.base, path, coding ? { 'Accept-Encoding': coding } : {});
       expect(r.status).toBe(200);
       expect(r.headers['cache-control']).toBe(cacheControl);
     }
   });
 
   it('sends the manifest as a web app manifest', async () => {
-    const r = await rawGet(s, '/manifest.webmanifest');
+    const r = await rawGet(s.base, '/manifest.webmanifest');
     expect(r.headers['content-type']).toMatch(/^application\/manifest\+json/);
   });
 
@@ -148,28 +118,28 @@ describe('the web build as the server sends it', () => {
       ['x;;q=,,', undefined],
       ['', undefined],
     ] as const) {
-      const r = await rawGet(s, path, { 'Accept-Encoding': header });
+      const r = await rawGet(s.base, path, { 'Accept-Encoding': header });
       expect(r.status).toBe(200);
       expect(r.headers['content-encoding']).toBe(coding);
       expect(r.headers['content-type']).toContain(type);
       expect(r.headers.vary).toMatch(/accept-encoding/i);
       expect(Number(r.headers['content-length'])).toBe(r.bytes.length);
-      expect(decoded(r)).toBe(text);
+      expect(decodedText(r)).toBe(text);
       if (coding) expect(r.bytes.length).toBeLessThan(text.length / 4);
     }
   });
 
   it('a file without compressed siblings goes out as it is', async () => {
-    const r = await rawGet(s, '/manifest.webmanifest', { 'Accept-Encoding': 'br, gzip' });
+    const r = await rawGet(s.base, '/manifest.webmanifest', { 'Accept-Encoding': 'br, gzip' });
     expect(r.headers['content-encoding']).toBeUndefined();
-    expect(decoded(r)).toBe(files['manifest.webmanifest']);
+    expect(decodedText(r)).toBe(files['manifest.webmanifest']);
   });
 
   it('answers a revalidation of the shell with 304 while it is unchanged', async () => {
-    const first = await rawGet(s, '/index.html', { 'Accept-Encoding': 'br' });
+    const first = await rawGet(s.base, '/index.html', { 'Accept-Encoding': 'br' });
     const etag = String(first.headers.etag);
     expect(etag).toBeTruthy();
-    const again = await rawGet(s, '/index.html', {
+    const again = await rawGet(s.base, '/index.html', {
       'Accept-Encoding': 'br',
       'If-None-Match': etag,
     });
@@ -183,8 +153,8 @@ describe('the web build as the server sends it', () => {
     '/fonts/Gone.ttf',
     '/icons/gone.png',
   ])('a missing file of the build (%s) is a 404, not the app page', async (path) => {
-    const r = await rawGet(s, path, { 'Accept-Encoding': 'br' });
+    const r = await rawGet(s.base, path, { 'Accept-Encoding': 'br' });
     expect(r.status).toBe(404);
-    expect(JSON.parse(decoded(r))).toEqual({ detail: 'Not found.' });
+    expect(JSON.parse(decodedText(r))).toEqual({ detail: 'Not found.' });
   });
 });

@@ -1,11 +1,8 @@
+import { basicAuth } from '../testing/clients';
 import { ALICE, BOB, PASSWORD } from '../testing/fixture';
 import { ACCOUNT_FAILURES } from '../auth/loginLimits';
 import { verifyPassword } from '../auth/passwords';
 import { startTestServer, type TestServer } from '../testing/harness';
-
-const basic = (user: string, password: string) => ({
-  Authorization: `Basic ${Buffer.from(`${user}:${password}`).toString('base64')}`,
-});
 
 let s: TestServer;
 beforeEach(async () => {
@@ -48,7 +45,7 @@ describe('registration and OTP verification', () => {
     const verified = await post('api/otp/', { otp: await lastCode(CAROL), uuid: otp.body.uuid });
     expect(verified.status).toBe(200);
 
-    const login = await s.request('api/user/', { headers: basic(CAROL, ' my password ') });
+    const login = await s.request('api/user/', { headers: basicAuth(CAROL, ' my password ') });
     expect(login.status).toBe(200);
     expect(login.body.results[0]).toMatchObject({
       first_name: 'Carol',
@@ -191,15 +188,16 @@ describe('the code life cycle', () => {
       body: { version: '1.0.0', platform: 'ios', fcm_id: 'bob-phone' },
     });
     // Nothing changes before the code is verified.
-    expect((await s.request('api/user/', { headers: basic(BOB.cell, PASSWORD) })).status).toBe(200);
+    const oldLogin = () => s.request('api/user/', { headers: basicAuth(BOB.cell, PASSWORD) });
+    expect((await oldLogin()).status).toBe(200);
     expect((await post('api/otp/', { otp: code, uuid })).status).toBe(200);
 
-    expect((await s.request('api/user/', { headers: basic(BOB.cell, PASSWORD) })).status).toBe(401);
+    expect((await oldLogin()).status).toBe(401);
     expect((await s.request('api/user/', { token: BOB.token })).status).toBe(401);
     // The old sessions' devices are free to sign in to any account again.
     expect(s.db.prepare('SELECT * FROM devices WHERE user_id = ?').all(BOB.id)).toEqual([]);
     const login = await s.request('api/user/', {
-      headers: basic(` ${BOB.cell.slice(0, 3)} ${BOB.cell.slice(3)} `, 'brand new pass'),
+      headers: basicAuth(` ${BOB.cell.slice(0, 3)} ${BOB.cell.slice(3)} `, 'brand new pass'),
     });
     expect(login.status).toBe(200);
     expect(login.body.results[0].auth_token).not.toBe(BOB.token);
@@ -300,7 +298,7 @@ describe('guarding sign-ups and logins', () => {
   it('counts parallel wrong passwords before the next is checked, so the limit holds', async () => {
     const replies = await Promise.all(
       Array.from({ length: 200 }, (_, i) =>
-        s.request('api/user/', { headers: basic(ALICE.cell, i === 150 ? PASSWORD : `x${i}`) }),
+        s.request('api/user/', { headers: basicAuth(ALICE.cell, i === 150 ? PASSWORD : `x${i}`) }),
       ),
     );
     // Past the free failures, only the hashes already running when the last one failed.
@@ -327,7 +325,8 @@ describe('guarding sign-ups and logins', () => {
     expect(
       (await post('api/otp/', { otp: await lastCode(DAVE), uuid: resend.body.uuid })).status,
     ).toBe(200);
-    expect((await s.request('api/user/', { headers: basic(DAVE, 'owner pass') })).status).toBe(200);
+    const owner = await s.request('api/user/', { headers: basicAuth(DAVE, 'owner pass') });
+    expect(owner.status).toBe(200);
   });
 
   it('lets an expired sign-up start over', async () => {

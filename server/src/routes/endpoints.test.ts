@@ -2,6 +2,7 @@
  * Every request of the app, sent exactly as the app sends it (paths appended to the base URL,
  * double slashes, queries and bodies included), with the reply fields the app relies on.
  */
+import { basicAuth } from '../testing/clients';
 import { ALICE, BOB, PASSWORD } from '../testing/fixture';
 import { startTestServer, type Reply, type TestServer } from '../testing/harness';
 
@@ -15,9 +16,6 @@ interface Row {
   status?: number;
   check: (reply: Reply, s: TestServer) => void;
 }
-
-const basic = (user: string, password: string) =>
-  `Basic ${Buffer.from(`${user}:${password}`).toString('base64')}`;
 
 const ids = (r: Reply) => (r.body.results as { id: number }[]).map((x) => x.id);
 
@@ -47,7 +45,7 @@ const rows: Row[] = [
     method: 'GET',
     path: 'api/user/',
     who: 'nobody',
-    headers: { Authorization: basic(ALICE.cell, PASSWORD) },
+    headers: basicAuth(ALICE.cell, PASSWORD),
     check: (r) =>
       expect(r.body.results[0]).toMatchObject({ auth_token: ALICE.token, cell_number: ALICE.cell }),
   },

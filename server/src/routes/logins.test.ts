@@ -1,27 +1,18 @@
 import * as passwords from '../auth/passwords';
 import { ACCOUNT_FAILURES, CLIENT_FAILURES, NUMBER_FAILURES } from '../auth/loginLimits';
 import { ALICE, BOB, PASSWORD } from '../testing/fixture';
-import { requestFrom, until } from '../testing/clients';
+import { basicAuth, basicCredentials, requestFrom, until } from '../testing/clients';
 import { startTestServer, type TestServer } from '../testing/harness';
-
-const credentials = (user: string, password: string) =>
-  Buffer.from(`${user}:${password}`).toString('base64');
-const basic = (user: string, password: string) => ({
-  Authorization: `Basic ${credentials(user, password)}`,
-});
 
 let s: TestServer;
 beforeEach(async () => {
   s = await startTestServer();
 });
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await s.close();
-});
+afterEach(() => s.close());
 
 const post = (path: string, body: unknown) => s.request(path, { method: 'POST', body });
 const login = (cell: string, password: string) =>
-  s.request('api/user/', { headers: basic(cell, password) });
+  s.request('api/user/', { headers: basicAuth(cell, password) });
 
 async function resetPassword(cell: string, password: string) {
   const asked = await post('api/new-otp/', { cell_number: cell, password });
@@ -124,7 +115,7 @@ describe('failed logins', () => {
 
   it("keeps a guesser's waits away from the owner on another address", async () => {
     const fromGuesser = (password: string) =>
-      requestFrom('127.0.0.2', `${s.base}api/user/`, { headers: basic(ALICE.cell, password) });
+      requestFrom('127.0.0.2', `${s.base}api/user/`, { headers: basicAuth(ALICE.cell, password) });
     for (let i = 0; i <= ACCOUNT_FAILURES.free; i += 1) {
       expect((await fromGuesser(`wrong ${i}`)).status).toBe(401);
     }
@@ -136,7 +127,7 @@ describe('failed logins', () => {
     for (let i = 0; i <= NUMBER_FAILURES.free; i += 1) {
       const from = `127.0.1.${i % 250}`;
       expect(
-        (await requestFrom(from, `${s.base}api/user/`, { headers: basic(ALICE.cell, `w${i}`) }))
+        (await requestFrom(from, `${s.base}api/user/`, { headers: basicAuth(ALICE.cell, `w${i}`) }))
           .status,
       ).toBe(401);
     }
@@ -151,7 +142,7 @@ describe('failed logins', () => {
     expect(guesser.status).toBe(429);
     expect(guesser.body.detail).toMatch(/^Too many failed login attempts from your network/);
     const other = await requestFrom('127.0.0.2', `${s.base}api/user/`, {
-      headers: basic(BOB.cell, PASSWORD),
+      headers: basicAuth(BOB.cell, PASSWORD),
     });
     expect(other.status).toBe(200);
   });
@@ -159,11 +150,11 @@ describe('failed logins', () => {
 
 describe('the Basic header and the password', () => {
   it.each([
-    ['a lower-case scheme', `basic ${credentials(ALICE.cell, PASSWORD)}`, 200],
-    ['an upper-case scheme', `BASIC ${credentials(ALICE.cell, PASSWORD)}`, 200],
-    ['trailing NUL characters', `Basic ${credentials(ALICE.cell, `${PASSWORD}\0\0`)}`, 401],
-    ['a bell in the password', `Basic ${credentials(ALICE.cell, `sec\u0007ret pass`)}`, 401],
-    ['a right-to-left override', `Basic ${credentials(ALICE.cell, `\u202e${PASSWORD}`)}`, 401],
+    ['a lower-case scheme', `basic ${basicCredentials(ALICE.cell, PASSWORD)}`, 200],
+    ['an upper-case scheme', `BASIC ${basicCredentials(ALICE.cell, PASSWORD)}`, 200],
+    ['trailing NUL characters', `Basic ${basicCredentials(ALICE.cell, `${PASSWORD}\0\0`)}`, 401],
+    ['a bell in the password', `Basic ${basicCredentials(ALICE.cell, `sec\u0007ret pass`)}`, 401],
+    ['a right-to-left override', `Basic ${basicCredentials(ALICE.cell, `\u202e${PASSWORD}`)}`, 401],
   ])('answers %s', async (_name, header, status) => {
     const hashes = jest.spyOn(passwords, 'verifyPassword');
     const r = await s.request('api/user/', { headers: { Authorization: header } });

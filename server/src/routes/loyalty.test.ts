@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { Writable } from 'node:stream';
 
 import { ALICE, BOB } from '../testing/fixture';
-import { decodedSize, jpegOf, pngOf } from '../testing/pictures';
+import { decodedSize, jpegOf, pngOf, withClaimedSize } from '../testing/pictures';
 import { until } from '../testing/until';
 import { MAX_CARDS_PER_USER, MAX_PHOTO_BYTES_PER_USER } from './loyalty';
 import { startTestServer, type TestServer } from '../testing/harness';
@@ -94,19 +94,6 @@ describe('card photo upload', () => {
     expect(decodedSize(stored)).toEqual({ width: 80, height: 50 });
   });
 
-  const withSize = (data: Buffer, width: number, height: number) => {
-    const out = Buffer.from(data);
-    if (out[0] === 0x89) {
-      out.writeUInt32BE(width, 16);
-      out.writeUInt32BE(height, 20);
-    } else {
-      const sof = out.indexOf(Buffer.from([0xff, 0xc0]));
-      out.writeUInt16BE(height, sof + 5);
-      out.writeUInt16BE(width, sof + 7);
-    }
-    return out;
-  };
-
   it.each([
     ['a file that is not a picture', Buffer.from('<html>not a photo</html>'), 415, /JPEG or PNG/],
     [
@@ -119,8 +106,13 @@ describe('card photo upload', () => {
     ['a PNG sent as a JPEG', [PNG, 'image/jpeg'], 415, /JPEG or PNG/],
     ['a JPEG sent as a PNG', [JPEG, 'image/png'], 415, /JPEG or PNG/],
     ['a GIF', [Buffer.from('GIF89a'), 'image/gif'], 415, /JPEG or PNG/],
-    ['a JPEG of 100 megapixels', withSize(JPEG, 10_000, 10_000), 413, /at most 8 megapixels/],
-    ['a PNG of 100 megapixels', withSize(PNG, 10_000, 10_000), 413, /at most 8 megapixels/],
+    [
+      'a JPEG of 100 megapixels',
+      withClaimedSize(JPEG, 10_000, 10_000),
+      413,
+      /at most 8 megapixels/,
+    ],
+    ['a PNG of 100 megapixels', withClaimedSize(PNG, 10_000, 10_000), 413, /at most 8 megapixels/],
     [
       'a photo over 15 MB',
       [Buffer.concat([JPEG, Buffer.alloc(15_000_001)]), 'image/jpeg'],
@@ -318,8 +310,6 @@ describe('limits on what one user may store', () => {
 });
 
 describe('a full disk', () => {
-  afterEach(() => jest.restoreAllMocks());
-
   const full = () =>
     Object.assign(new Error('ENOSPC: no space left on device'), { code: 'ENOSPC' });
 

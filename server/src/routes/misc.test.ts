@@ -1,3 +1,4 @@
+import { basicAuth } from '../testing/clients';
 import { ALICE, BOB, PASSWORD } from '../testing/fixture';
 import { startTestServer, type TestServer } from '../testing/harness';
 import { RATE_AFTER_OPENS } from './misc';
@@ -52,9 +53,8 @@ describe("another account's push token", () => {
   });
 
   it("moves with the device's own sign-in", async () => {
-    const basic = Buffer.from(`${BOB.cell}:${PASSWORD}`).toString('base64');
     const r = await s.request('api/user/?fcm_id=tok-1', {
-      headers: { Authorization: `Basic ${basic}` },
+      headers: basicAuth(BOB.cell, PASSWORD),
     });
     expect(r.status).toBe(200);
     expect(owner()).toBe(BOB.id);

@@ -24,3 +24,17 @@ export function decodedSize(data: Buffer) {
   const image = data[0] === 0xff ? jpeg.decode(data) : PNG.sync.read(data);
   return { width: image.width, height: image.height };
 }
+
+/** A copy of a JPEG or PNG whose header claims another width and height. */
+export function withClaimedSize(data: Buffer, width: number, height: number) {
+  const out = Buffer.from(data);
+  if (out[0] === 0x89) {
+    out.writeUInt32BE(width, 16);
+    out.writeUInt32BE(height, 20);
+  } else {
+    const sof = out.indexOf(Buffer.from([0xff, 0xc0]));
+    out.writeUInt16BE(height, sof + 5);
+    out.writeUInt16BE(width, sof + 7);
+  }
+  return out;
+}

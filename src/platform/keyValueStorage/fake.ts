@@ -1,13 +1,12 @@
+import { FakeStorage } from '../fakeStorage';
 import type { KeyValueStorage } from './index';
 
 /** In-memory storage whose reads or writes can be made to fail, or made to wait. */
-export class FakeKeyValueStorage implements KeyValueStorage {
-  readonly data = new Map<string, string>();
-  failReads = false;
-  failWrites = false;
+export class FakeKeyValueStorage extends FakeStorage implements KeyValueStorage {
   private heldReads: (() => void)[] | null = null;
 
   constructor(initial: Record<string, string> = {}) {
+    super();
     for (const [key, value] of Object.entries(initial)) this.data.set(key, value);
   }
 
@@ -44,19 +43,5 @@ export class FakeKeyValueStorage implements KeyValueStorage {
   async getAllKeys(): Promise<readonly string[]> {
     if (this.failReads) throw new Error('reading the keys failed');
     return [...this.data.keys()];
-  }
-
-  private readonly elsewhere = new Set<(key: string | null) => void>();
-
-  onChangedElsewhere(listener: (key: string | null) => void): () => void {
-    this.elsewhere.add(listener);
-    return () => this.elsewhere.delete(listener);
-  }
-
-  /** Another window of the app stores `value` under `key` (null removes it). */
-  changeElsewhere(key: string, value: string | null): void {
-    if (value === null) this.data.delete(key);
-    else this.data.set(key, value);
-    for (const listener of [...this.elsewhere]) listener(key);
   }
 }

@@ -1,13 +1,10 @@
+import { FakeStorage } from '../fakeStorage';
 import type { SecureStorage } from './index';
 
 const KEY_FORM = /^[\w.-]+$/;
 
 /** In-memory keystore that, like the real one, refuses keys it cannot hold. */
-export class FakeSecureStorage implements SecureStorage {
-  readonly data = new Map<string, string>();
-  failReads = false;
-  failWrites = false;
-
+export class FakeSecureStorage extends FakeStorage implements SecureStorage {
   async getItem(key: string): Promise<string | null> {
     checkKey(key);
     if (this.failReads) throw new Error('keystore read failed');
@@ -24,20 +21,6 @@ export class FakeSecureStorage implements SecureStorage {
     checkKey(key);
     if (this.failWrites) throw new Error('keystore write failed');
     this.data.delete(key);
-  }
-
-  private readonly elsewhere = new Set<(key: string | null) => void>();
-
-  onChangedElsewhere(listener: (key: string | null) => void): () => void {
-    this.elsewhere.add(listener);
-    return () => this.elsewhere.delete(listener);
-  }
-
-  /** Another window of the app stores `value` under `key` (null removes it). */
-  changeElsewhere(key: string, value: string | null): void {
-    if (value === null) this.data.delete(key);
-    else this.data.set(key, value);
-    for (const listener of [...this.elsewhere]) listener(key);
   }
 }
 

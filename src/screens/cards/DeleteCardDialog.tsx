@@ -1,14 +1,6 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import {
-  dialogStyles,
-  FONT_FAMILYS,
-  OutlinedButton,
-  PrimaryButton,
-  t,
-  textStyles,
-  useTheme,
-} from '@/ui';
+import { DialogButtonRow, dialogStyles, FONT_FAMILYS, t, textStyles, useTheme } from '@/ui';
 
 export interface DeleteCardDialogProps {
   visible: boolean;
@@ -37,22 +29,18 @@ export function DeleteCardDialog({ visible, cardName, onCancel, onDelete }: Dele
               ? t('store_card_delete_confirm_named', { name: cardName.trim() })
               : t('store_card_delete_confirm_message')}
           </Text>
-          <View style={dialogStyles.buttons}>
-            <OutlinedButton
-              testID="store-card-delete-cancel"
-              text={t('store_card_delete_cancel')}
-              onPress={onCancel}
-              style={dialogStyles.button}
-              theme={dialogStyles.narrowOutline}
-            />
-            <View style={dialogStyles.gap} />
-            <PrimaryButton
-              testID="store-card-delete-confirm"
-              text={t('store_card_delete')}
-              onPress={onDelete}
-              style={dialogStyles.button}
-            />
-          </View>
+          <DialogButtonRow
+            cancel={{
+              testID: 'store-card-delete-cancel',
+              text: t('store_card_delete_cancel'),
+              onPress: onCancel,
+            }}
+            confirm={{
+              testID: 'store-card-delete-confirm',
+              text: t('store_card_delete'),
+              onPress: onDelete,
+            }}
+          />
         </View>
       </View>
     </Modal>

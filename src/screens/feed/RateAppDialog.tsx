@@ -4,16 +4,7 @@ import { Image, Modal, StyleSheet, Text, View } from 'react-native';
 import { ApiClient, AppConfig, Endpoints, Logger } from '@/data';
 import { platformName } from '@/platform/device';
 import { openLink } from '@/platform/linking';
-import {
-  dialogStyles,
-  FONT_FAMILYS,
-  images,
-  OutlinedButton,
-  PrimaryButton,
-  t,
-  textStyles,
-  useTheme,
-} from '@/ui';
+import { DialogButtonRow, dialogStyles, FONT_FAMILYS, images, t, textStyles, useTheme } from '@/ui';
 
 export interface RateAppDialogProps {
   visible: boolean;
@@ -85,24 +76,20 @@ export function RateAppDialog({ visible, onComplete = doNothing }: RateAppDialog
           <Text style={[textStyles.smallCardSubTitleCenter, styles.message]}>
             {t('rate_app_message')}
           </Text>
-          <View style={dialogStyles.buttons}>
-            <OutlinedButton
-              testID="rate-app-later"
-              text={t('rate_app_later')}
-              loading={pending === 'True'}
-              onPress={later}
-              style={dialogStyles.button}
-              theme={dialogStyles.narrowOutline}
-            />
-            <View style={dialogStyles.gap} />
-            <PrimaryButton
-              testID="rate-app-rate"
-              text={t('rate_app_rate')}
-              loading={pending === 'False'}
-              onPress={rate}
-              style={dialogStyles.button}
-            />
-          </View>
+          <DialogButtonRow
+            cancel={{
+              testID: 'rate-app-later',
+              text: t('rate_app_later'),
+              loading: pending === 'True',
+              onPress: later,
+            }}
+            confirm={{
+              testID: 'rate-app-rate',
+              text: t('rate_app_rate'),
+              loading: pending === 'False',
+              onPress: rate,
+            }}
+          />
         </View>
       </View>
     </Modal>

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { Dimens } from '@/ui/Dimens';
 
-/** The frame of the app's small dialogs: a dimmed veil, a rounded card, a row of two buttons. */
+/** The frame of the app's small dialogs: a dimmed veil and a rounded card (DialogButtonRow at its foot). */
 export const dialogStyles = StyleSheet.create({
   veil: {
     flex: 1,
@@ -16,18 +16,5 @@ export const dialogStyles = StyleSheet.create({
     alignItems: 'center',
     padding: 20,
     borderRadius: 10,
-  },
-  buttons: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-  },
-  button: {
-    flex: 1,
-  },
-  narrowOutline: {
-    paddingHorizontal: 0,
-  },
-  gap: {
-    width: 10,
   },
 });

@@ -26,6 +26,7 @@ export { SavedOfflineNote, savedTimeText, type SavedOfflineNoteProps } from './S
 export { useSlowReply } from './useSlowReply';
 export { rowKeys, useRowKeyExtractor } from './rowKeys';
 export { dialogStyles } from './dialogStyles';
+export { DialogButtonRow, type DialogButton, type DialogButtonRowProps } from './DialogButtonRow';
 export { SpinnerButton, type ButtonProps, type SpinnerButtonProps } from './SpinnerButton';
 export {
   StatusBarSafeArea,

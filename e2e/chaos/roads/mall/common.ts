@@ -39,6 +39,18 @@ export async function expectBar(page: Page, text: string | RegExp) {
   expect(height).toBeLessThan(200);
 }
 
+/** A reply that is not JSON brings up the HTTP client's own "Server error" bar; others do not. */
+export async function expectServerErrorIfUnreadable(page: Page, reply: BrokenReplyName) {
+  if (unreadable(reply)) await expectBar(page, SERVER_ERROR);
+}
+
+/**
+ * The outcome of a background request that failed: the "Server error" bar for a reply that is
+ * not JSON, nothing otherwise.
+ */
+export const backgroundOutcome = (reply: BrokenReplyName): Outcome =>
+  unreadable(reply) ? 'message' : 'quiet';
+
 /** The demo user's token, for looking things up outside the page. */
 export const demoTokens = new Map<string, string>();
 export async function demoAuth(ctx: RoadContext) {
@@ -103,7 +115,7 @@ export async function expectListShown(
   row: Locator,
   emptyText: string,
 ): Promise<Outcome> {
-  if (unreadable(reply)) await expectBar(page, SERVER_ERROR);
+  await expectServerErrorIfUnreadable(page, reply);
   if (realReply(reply) || reply === 'slow') {
     await expect(row.first()).toBeVisible();
     await expect(list.getByTestId('paged-list-error')).toHaveCount(0);
@@ -132,7 +144,7 @@ export async function retryList(list: Locator, row: Locator, failed: boolean) {
 
 /** What a screen's ContentLoader shows for a failed load, with the client's own bar. */
 export async function expectLoaderError(page: Page, loader: string, reply: BrokenReplyName) {
-  if (unreadable(reply)) await expectBar(page, SERVER_ERROR);
+  await expectServerErrorIfUnreadable(page, reply);
   await expect(page.getByTestId(`${loader}-error`)).toBeVisible();
   await expect(page.getByTestId(`${loader}-error`)).toContainText(texts.loading_error);
 }

@@ -3,7 +3,7 @@ import { expect, type Page } from '@playwright/test';
 import { texts } from '../../../../src/ui/strings';
 import type { ChaosRoad } from '../../road';
 
-import { unreadable, realReply, SERVER_ERROR, expectBar, demoOnFeed } from './common';
+import { realReply, expectBar, demoOnFeed, expectServerErrorIfUnreadable } from './common';
 
 // ---- Mall details and facilities -------------------------------------------------
 
@@ -30,7 +30,7 @@ export const mallDetails: ChaosRoad = {
     }
     // The feed's header fetched the same mall a moment ago, and it was saved: the
     // details show it, with the offline line instead of the error view.
-    if (unreadable(reply)) await expectBar(page, SERVER_ERROR);
+    await expectServerErrorIfUnreadable(page, reply);
     await expect(page.getByTestId('mall-details-loader-offline')).toHaveText(
       new RegExp(`^${texts.saved_offline.replace('{time}', '\\d{2}:\\d{2}')}$`),
     );

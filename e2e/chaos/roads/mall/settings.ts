@@ -6,7 +6,6 @@ import { expectNoTextFlood } from '../../expect';
 import type { BrokenReplyName, ChaosRoad, RoadContext } from '../../road';
 
 import {
-  unreadable,
   realReply,
   uselessJson,
   SERVER_ERROR,
@@ -17,6 +16,8 @@ import {
   openTab,
   expectLoaderError,
   retryLoader,
+  expectServerErrorIfUnreadable,
+  backgroundOutcome,
 } from './common';
 import { profileScreen } from './wifiProfile';
 
@@ -87,13 +88,13 @@ export const settingsPush: ChaosRoad = {
   },
   async expectShown({ page, reply, memo, replyHandled }) {
     const before = memo.pushOn === true;
-    if (unreadable(reply)) await expectBar(page, SERVER_ERROR);
+    await expectServerErrorIfUnreadable(page, reply);
     await replyHandled();
     // Disabled while the change is under way.
     await expect(pushSwitch(page)).toBeEnabled({ timeout: 10_000 });
     await expect(pushSwitch(page)).toBeChecked({ checked: pushHeld(reply) ? !before : before });
     if (pushHeld(reply)) return 'drawn';
-    return unreadable(reply) ? 'message' : 'quiet';
+    return backgroundOutcome(reply);
   },
   async stillUsable({ page, reply, memo }) {
     // As expectShown saw it.

@@ -4,11 +4,8 @@ import { texts } from '../../../../src/ui/strings';
 import type { ChaosRoad, RoadContext } from '../../road';
 
 import {
-  unreadable,
   realReply,
   uselessJson,
-  SERVER_ERROR,
-  expectBar,
   demoAuth,
   demoOnFeed,
   openTab,
@@ -17,6 +14,8 @@ import {
   retryList,
   expectLoaderError,
   retryLoader,
+  expectServerErrorIfUnreadable,
+  backgroundOutcome,
 } from './common';
 
 // ---- Stores -------------------------------------------------------------------
@@ -101,7 +100,7 @@ export const storeSearch: ChaosRoad = {
   async expectShown({ page, reply, memo, replyHandled }) {
     const results = page.getByTestId('store-search-results');
     const input = page.getByTestId('search-input');
-    if (unreadable(reply)) await expectBar(page, SERVER_ERROR);
+    await expectServerErrorIfUnreadable(page, reply);
     // Before the search is sent there is no spinner either.
     await replyHandled();
     await expect(page.getByTestId('search-spinner')).toHaveCount(0, { timeout: 10_000 });
@@ -117,7 +116,7 @@ export const storeSearch: ChaosRoad = {
       return 'error-view';
     }
     await expect(page.getByTestId('search-initial')).toBeVisible();
-    return unreadable(reply) ? 'message' : 'quiet';
+    return backgroundOutcome(reply);
   },
   async stillUsable({ page, memo }) {
     const input = page.getByTestId('search-input');

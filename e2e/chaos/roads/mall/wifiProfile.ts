@@ -6,14 +6,14 @@ import type { ChaosRoad } from '../../road';
 import { SettingsKeys } from '../../../../src/data/storageKeys';
 
 import {
-  unreadable,
   realReply,
-  SERVER_ERROR,
   expectBar,
   demoAuth,
   demoOnFeed,
   visitorOnFeed,
   openTab,
+  expectServerErrorIfUnreadable,
+  backgroundOutcome,
 } from './common';
 
 // ---- Free WiFi and the profile -------------------------------------------------------
@@ -37,7 +37,7 @@ export const wifiStatus: ChaosRoad = {
     await openTab(page, 'HomeProfileScreen');
   },
   async expectShown({ page, reply, memo, replyHandled }) {
-    if (unreadable(reply)) await expectBar(page, SERVER_ERROR);
+    await expectServerErrorIfUnreadable(page, reply);
     // The button shows the same before the reply: it counts once the reply is in.
     await replyHandled();
     const real = realReply(reply) && memo.unlocked === true;
@@ -46,7 +46,7 @@ export const wifiStatus: ChaosRoad = {
     );
     await expect(profileScreen(page).getByTestId('profile-data-badge')).toBeVisible();
     if (realReply(reply)) return 'drawn';
-    return unreadable(reply) ? 'message' : 'quiet';
+    return backgroundOutcome(reply);
   },
   async stillUsable({ page }) {
     await wifiButton(page).click();
@@ -81,11 +81,11 @@ export const wifiUnlock: ChaosRoad = {
       await expect(page.getByTestId('unlock-wifi-screen')).toHaveCount(0);
       return 'drawn';
     }
-    if (unreadable(reply)) await expectBar(page, SERVER_ERROR);
+    await expectServerErrorIfUnreadable(page, reply);
     await replyHandled();
     await expect(unlockButton(page)).toHaveText(texts.wifi_unlock, { timeout: 10_000 });
     await expect(unlockButton(page)).toBeEnabled();
-    return unreadable(reply) ? 'message' : 'quiet';
+    return backgroundOutcome(reply);
   },
   async stillUsable({ page, reply }) {
     if (!realReply(reply)) {
@@ -111,7 +111,7 @@ export const profileUser: ChaosRoad = {
       await expect(page.getByTestId('welcome-screen')).toBeVisible();
       return 'logout';
     }
-    if (unreadable(reply)) await expectBar(page, SERVER_ERROR);
+    await expectServerErrorIfUnreadable(page, reply);
     // Drawn from the record the app had before: it counts once the reply is in.
     await replyHandled();
     const profile = profileScreen(page);
@@ -120,7 +120,7 @@ export const profileUser: ChaosRoad = {
     await expect(profile.getByTestId('profile-data-amount')).not.toBeEmpty();
     await expect(profile.getByTestId('profile-category-name').first()).toBeVisible();
     if (realReply(reply)) return 'drawn';
-    return unreadable(reply) ? 'message' : 'quiet';
+    return backgroundOutcome(reply);
   },
   async stillUsable({ page, reply }) {
     if (reply === 'status-401') {
@@ -144,7 +144,7 @@ export const profileCards: ChaosRoad = {
   },
   async expectShown({ page, reply, replyHandled }) {
     const cards = profileScreen(page).getByTestId('profile-reward-cards');
-    if (unreadable(reply)) await expectBar(page, SERVER_ERROR);
+    await expectServerErrorIfUnreadable(page, reply);
     if (realReply(reply)) {
       await expect(cards.getByTestId(/^profile-card-/).first()).toBeVisible();
       return 'drawn';
@@ -152,7 +152,7 @@ export const profileCards: ChaosRoad = {
     // The row may say "no cards" before the reply, too.
     await replyHandled();
     await expect(cards.getByTestId('profile-no-cards')).toBeVisible({ timeout: 10_000 });
-    return unreadable(reply) ? 'message' : 'quiet';
+    return backgroundOutcome(reply);
   },
   async stillUsable({ page }) {
     await profileScreen(page).getByTestId('profile-view-all-cards').click();
