@@ -17,7 +17,9 @@ export function initialPagedListState<Row>(firstPagePath: string): PagedListStat
     error: null,
     loading: false,
     count: 0,
-    initial: false,
+    // Not asked yet counts as waiting for the first page, so that the list does not show
+    // its empty view before the request has gone out.
+    initial: true,
     showFooter: false,
     nextPage: firstPagePath,
   };

@@ -103,7 +103,7 @@ describe('feedReducer transitions', () => {
         error: null,
         loading: false,
         count: 0,
-        initial: false,
+        initial: true,
         showFooter: false,
         nextPage: 'api/content/?page_size=60',
       },
@@ -225,13 +225,14 @@ describe('each paged slice', () => {
     ],
   ] as const;
 
-  it.each(slices)('%s starts idle at its first-page path', (_n, reducer, _p, firstPage) => {
+  // Waiting for its first page, not an empty answer: the list draws no empty view yet.
+  it.each(slices)('%s starts at its first-page path, before it', (_n, reducer, _p, firstPage) => {
     expect((reducer as unknown as AnyReducer)(undefined, init)).toMatchObject({
       data: [],
       error: null,
       loading: false,
       count: 0,
-      initial: false,
+      initial: true,
       showFooter: false,
       nextPage: firstPage,
     });

@@ -37,8 +37,10 @@ async function expectListEmpty(scope: Locator) {
 /** The list's outcome for a broken first page. */
 function listShows(scope: (page: Page) => Locator) {
   return {
-    'error-view': async ({ page, reply }: RoadContext) => {
+    'error-view': async ({ page, reply, replyHandled }: RoadContext) => {
       await expectClientMessage(page, reply);
+      // The empty view also stands for a reply still to come: only after it does it count.
+      await replyHandled();
       if (reply === 'json-results-empty-record') await expectListEmpty(scope(page));
       else await expectListFailed(scope(page));
     },
