@@ -57,5 +57,22 @@ module.exports = {
       roots: ['<rootDir>/server'],
       transform: { '\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
+    {
+      // The web export's build steps (plain ES modules run by node).
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
+      testMatch: ['**/*.test.mjs'],
+      moduleFileExtensions: ['mjs', 'js', 'json'],
+      transform: {
+        '\\.mjs$': [
+          'babel-jest',
+          {
+            presets: ['babel-preset-expo'],
+            plugins: [require.resolve('./test/babelDynamicImport.js')],
+          },
+        ],
+      },
+    },
   ],
 };

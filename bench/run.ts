@@ -34,6 +34,7 @@ import { medianShot, PAGE_NAMES, PAGES, runLoad, type LoadResult, type PageName 
 import { ROOT, startAppServer, type RunningServer } from './servers';
 import { fmt, median, met, pairedRatio, table, type Row } from './stats';
 import {
+  bytesBreakdown,
   lighthouseRun,
   wireServer,
   wireVisits,
@@ -642,6 +643,7 @@ async function main() {
   phase('done');
 
   console.log(`\n${table(rows)}\n`);
+  console.log(`${bytesBreakdown(web.wire)}\n`);
   console.log(
     `Ratios are medians of runs paired with their baseline in the same run; spread is their ` +
       `range. ${quick ? 'Quick run: fewer repetitions. ' : ''}Took ${seconds.toFixed(0)} s.`,

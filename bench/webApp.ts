@@ -8,10 +8,11 @@ import { createServer, connect, type Server, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Request } from 'playwright-core';
 
 import { CHROMIUM, FLAGS, VIEWPORT, type Road, type Session } from './browser';
 import { freePort, startAppServer, type RunningServer } from './servers';
+import { fmt, median } from './stats';
 
 // --- Lighthouse -----------------------------------------------------------------
 
@@ -158,6 +159,105 @@ export async function wireServer(distDir: string): Promise<WireServer> {
 export interface WireVisits {
   first: number;
   repeat: number;
+  /** The first visit's bytes by kind; they add up to `first`. */
+  firstByKind: Record<ByteKind, number>;
+}
+
+export const BYTE_KINDS = ['scripts', 'fonts', 'pictures', 'api', 'page', 'other'] as const;
+export type ByteKind = (typeof BYTE_KINDS)[number];
+const KIND_NAMES: Record<ByteKind, string> = {
+  scripts: 'scripts',
+  fonts: 'fonts',
+  pictures: 'pictures',
+  api: 'API replies',
+  page: 'the page and worker',
+  // The browser reports no body for the worker's own script: the relay's count has it.
+  other: 'other (worker script incl.)',
+};
+
+/** What a request fetched, by its path and what the browser asked it for. */
+export function kindOf(url: string, resourceType: string): ByteKind {
+  const path = new URL(url).pathname;
+  if (path.startsWith('/api/')) return 'api';
+  if (
+    path === '/' ||
+    path === '/index.html' ||
+    path === '/sw.js' ||
+    path.endsWith('.webmanifest')
+  ) {
+    return 'page';
+  }
+  if (path.startsWith('/fonts/') || /\.(?:woff2?|ttf|otf)$/i.test(path)) return 'fonts';
+  if (/\.m?js$/i.test(path)) return 'scripts';
+  if (resourceType === 'image' || /\.(?:png|jpe?g|webp|gif|svg|ico)$/i.test(path)) {
+    return 'pictures';
+  }
+  return resourceType === 'document' ? 'page' : 'other';
+}
+
+/**
+ * Counts, from the browser's side, the bytes of each reply that came over the network (not
+ * from a service worker's cache), by kind, for the page's and its service worker's requests.
+ */
+function bytesByKind(context: BrowserContext) {
+  const counted: Promise<[ByteKind, number]>[] = [];
+  const onFinished = (request: Request) => {
+    counted.push(
+      (async (): Promise<[ByteKind, number]> => {
+        const response = await request.response();
+        if (!response || response.fromServiceWorker()) return ['other', 0];
+        const sizes = await request.sizes();
+        const kind = kindOf(request.url(), request.resourceType());
+        // A reply the browser took from its own cache reports a negative body: nothing came.
+        return [kind, Math.max(0, sizes.responseHeadersSize + sizes.responseBodySize)];
+      })().catch((): [ByteKind, number] => ['other', 0]),
+    );
+  };
+  context.on('requestfinished', onFinished);
+  return {
+    /** The kinds' bytes; what the relay carried beyond the replies counted goes to `other`. */
+    async stop(total: number): Promise<Record<ByteKind, number>> {
+      context.off('requestfinished', onFinished);
+      const byKind = Object.fromEntries(BYTE_KINDS.map((kind) => [kind, 0])) as Record<
+        ByteKind,
+        number
+      >;
+      for (const [kind, bytes] of await Promise.all(counted)) byKind[kind] += bytes;
+      const named = BYTE_KINDS.filter((kind) => kind !== 'other').reduce(
+        (sum, kind) => sum + byKind[kind],
+        0,
+      );
+      byKind.other = Math.max(0, total - named);
+      return byKind;
+    },
+  };
+}
+
+/**
+ * The first visits' bytes by kind, one column per road (medians of the rounds), for printing
+ * under the table.
+ */
+export function bytesBreakdown(roads: Record<string, readonly WireVisits[]>): string {
+  const names = Object.keys(roads);
+  const rows = BYTE_KINDS.map((kind) => [
+    KIND_NAMES[kind],
+    ...names.map((name) => fmt.bytes(median(roads[name].map((run) => run.firstByKind[kind])))),
+  ]);
+  rows.push([
+    'all',
+    ...names.map((name) => fmt.bytes(median(roads[name].map((run) => run.first)))),
+  ]);
+  const header = ['first visit, by kind', ...names];
+  const widths = header.map((cell, at) =>
+    Math.max([...cell].length, ...rows.map((row) => [...row[at]].length)),
+  );
+  const line = (cells: string[]) =>
+    `| ${cells.map((cell, at) => (at === 0 ? cell.padEnd(widths[at]) : cell.padStart(widths[at]))).join(' | ')} |`;
+  return [
+    line(header),
+    `|${widths.map((width, at) => (at === 0 ? `${'-'.repeat(width + 1)}-` : `${'-'.repeat(width + 1)}:`)).join('|')}|`,
+    ...rows.map(line),
+  ].join('\n');
 }
 
 const QUIET_MS = 1500;
@@ -203,17 +303,19 @@ export async function wireVisits(
     }
     const visit = async () => {
       const page = await context.newPage();
+      const counting = bytesByKind(context);
       const before = server.received();
       await page.goto(server.url, { waitUntil: 'commit' });
       await page.locator(road.selector).first().waitFor({ timeout: VISIT_LIMIT_MS });
       await quiet(server);
       const bytes = server.received() - before;
+      const byKind = await counting.stop(bytes);
       await page.close();
-      return bytes;
+      return { bytes, byKind };
     };
     const first = await visit();
     const repeat = await visit();
-    return { first, repeat };
+    return { first: first.bytes, repeat: repeat.bytes, firstByKind: first.byKind };
   } catch (error) {
     throw new Error(`${road.name} visits: ${error instanceof Error ? error.message : error}`);
   } finally {

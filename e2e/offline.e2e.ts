@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 
 import { demoUser } from '../server/seed/demoUser';
 import { campaigns, CARD_TYPE } from '../server/seed/stickers';
-import { auth, freshVisitorDevice } from './freshVisitor';
+import { auth, freshVisitorDevice, verifiedVisitor } from './freshVisitor';
 import { serverUrl, shot, test } from './support';
 import { SAVED_PREFIX } from '../src/data/storageKeys';
 
@@ -276,4 +276,90 @@ test('offline: a message read without signal is marked read once the network is 
 
   await context.setOffline(false);
   await expect.poll(readOnServer).toBe(true);
+});
+
+test('offline: a message read after its inbox page was saved shows read at the next offline start', async ({
+  page,
+}) => {
+  const server = serverUrl('main');
+  const user = await freshVisitorDevice(page, server, 'Rereader');
+  await sendMessage(page, server, String(user.cell_number), 'Read before the basement');
+  await page.goto(server);
+  await page.getByTestId('tab-HomeMessagesScreen').click();
+  const cell = page.getByTestId(/^inbox-cell-\d+$/).first();
+  await expect(cell).toBeVisible();
+  const id = String(await cell.getAttribute('data-testid')).replace('inbox-cell-', '');
+  const title = page.getByTestId(`inbox-cell-${id}-title`);
+  // Unread titles are bold, read ones medium.
+  await expect(title).toHaveCSS('font-family', /Asap-Bold/);
+  await expectSaved(page, ['inbox:', 'index']);
+
+  await cell.click();
+  await expect(page.getByTestId('message-title')).toHaveText('Read before the basement');
+  await page.getByTestId('message-detail-screen').getByTestId('back-button').click();
+  await expect(title).toHaveCSS('font-family', /Asap-Medium/);
+
+  await goOffline(page);
+  await page.reload();
+  await page.getByTestId('tab-HomeMessagesScreen').click();
+  const inboxTab = page.getByTestId('tab-screen-HomeMessagesScreen');
+  await expect(inboxTab.getByTestId('paged-list-offline')).toBeVisible();
+  await expect(title).toHaveCSS('font-family', /Asap-Medium/);
+  await page.getByTestId(`inbox-cell-${id}`).click();
+  await expect(page.getByTestId('message-loader-offline')).toBeVisible();
+  await expect(page.getByTestId('message-title')).toHaveText('Read before the basement');
+});
+
+test('after logout, another visitor signing in in the same tab sees nothing of the first', async ({
+  page,
+}) => {
+  const server = serverUrl('main');
+  const first = await freshVisitorDevice(page, server, 'Amahle');
+  await sendMessage(page, server, String(first.cell_number), 'Only for Amahle');
+  await page.goto(server);
+  await expect(firstCell(feedList(page))).toBeVisible();
+  await page.getByTestId('tab-HomeMessagesScreen').click();
+  await expect(page.getByText('Only for Amahle')).toBeVisible();
+  await page.getByTestId('tab-HomeProfileScreen').click();
+  await expect(page.getByRole('heading', { name: 'Amahle' })).toBeVisible();
+  await expectSaved(page, ['inbox:', 'user']);
+  const logout = page.getByTestId('profile-logout');
+  await logout.scrollIntoViewIfNeeded();
+  await logout.click();
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+
+  // The second visitor's own replies never come: whatever shows is left from the first.
+  const second = await verifiedVisitor(page.request, server, 'Bongani');
+  await page.route('**/api/**', async (route) => {
+    const request = route.request();
+    const path = new URL(request.url()).pathname;
+    const own =
+      /^\/api\/(inbox|unread-messages|loyalty-cards|redeem-data)\//.test(path) ||
+      (path === '/api/user/' && /^Token /.test((await request.headerValue('authorization')) ?? ''));
+    if (!own) await route.fallback();
+    // else: held until the page closes
+  });
+  await page.getByTestId('welcome-login').click();
+  await page.getByTestId('login-phone').fill(String(second.cell_number));
+  await page.getByTestId('login-password').fill('Own@Visit4');
+  await page.getByTestId('login-button').click();
+  await expect(page.getByTestId('super-categories-screen')).toBeVisible();
+  await page.getByTestId('categories-done').click();
+  await expect(page.getByTestId('mall-select-screen')).toBeVisible();
+  await page.locator('[data-testid^="mall-row-"][role="button"]').first().click();
+  await expect(page.getByTestId('home-tab-bar')).toBeVisible();
+  await expect(firstCell(feedList(page))).toBeVisible();
+
+  await page.getByTestId('tab-HomeMessagesScreen').click();
+  await expect(page.getByTestId('tab-screen-HomeMessagesScreen')).toBeVisible();
+  await page.getByTestId('tab-HomeProfileScreen').click();
+  await expect(page.getByTestId('profile-placeholder')).toBeVisible();
+  await expect(page.getByText(/Amahle/)).toHaveCount(0);
+  await expect(page.getByTestId(/^inbox-cell-\d+$/)).toHaveCount(0);
+  // What is saved from now on is the second visitor's.
+  const owner = await page.evaluate(
+    (key) => (JSON.parse(localStorage.getItem(key) ?? 'null') as { owner?: string } | null)?.owner,
+    `${SAVED_PREFIX}index`,
+  );
+  expect(owner).toBe(`id:${String(second.id)}`);
 });

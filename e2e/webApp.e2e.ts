@@ -148,17 +148,22 @@ test('index.html, a hashed script, the worker and the manifest carry the right c
   expect(shell.headers()['cache-control']).toBe('no-cache');
   const html = await shell.text();
   const script = /src="(\/_expo\/static\/js\/web\/[^"]+-[0-9a-f]{32}\.js)"/.exec(html)?.[1];
-  const font = /href="(\/fonts\/[^"]+\.[0-9a-f]{32}\.ttf)"/.exec(html)?.[1];
+  const font = /href="(\/fonts\/[^"]+\.[0-9a-f]{32}\.woff2)"/.exec(html)?.[1];
   expect(script).toBeTruthy();
   expect(font).toBeTruthy();
-  for (const path of [script!, font!]) {
-    const reply = await request.get(server + path.slice(1), {
+  // WOFF2 is brotli inside already: sent as it is.
+  for (const [path, encoding] of [
+    [script!, 'br'],
+    [font!, undefined],
+  ]) {
+    const reply = await request.get(server + path!.slice(1), {
       headers: { 'Accept-Encoding': 'gzip, deflate, br' },
     });
     expect(reply.status()).toBe(200);
     expect(reply.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
-    expect(reply.headers()['content-encoding']).toBe('br');
+    expect(reply.headers()['content-encoding']).toBe(encoding);
   }
+  expect((await request.get(server + font!.slice(1))).headers()['content-type']).toBe('font/woff2');
   for (const path of ['sw.js', 'manifest.webmanifest', 'icons/icon-192.png']) {
     const reply = await request.get(server + path);
     expect(reply.status()).toBe(200);
@@ -167,6 +172,54 @@ test('index.html, a hashed script, the worker and the manifest carry the right c
   // A script of another build is missing, not the app's page.
   const gone = await request.get(`${server}_expo/static/js/web/gone-${'0'.repeat(32)}.js`);
   expect(gone.status()).toBe(404);
+});
+
+test('the faces come as WOFF2: the Latin files with the page, the rest when a character needs it', async ({
+  page,
+}) => {
+  const fontFiles: string[] = [];
+  page.on('response', (reply) => {
+    const path = new URL(reply.url()).pathname;
+    if (path.startsWith('/fonts/')) fontFiles.push(path);
+  });
+  await page.goto(serverUrl('main'));
+  await expect(page.getByTestId('walkthrough-screen')).toBeVisible();
+  const faces = () =>
+    page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].map((face) => ({
+        family: face.family.replace(/"/g, ''),
+        latin: face.unicodeRange.includes('U+20-7E'),
+        status: face.status,
+      }));
+    });
+  const upright = ['Asap-Regular', 'Asap-Medium', 'Asap-SemiBold', 'Asap-Bold'];
+  const first = await faces();
+  expect(first).toHaveLength(16);
+  expect(first.filter((face) => face.status === 'loaded')).toEqual(
+    expect.arrayContaining(upright.map((family) => ({ family, latin: true, status: 'loaded' }))),
+  );
+  expect(first.filter((face) => !face.latin && face.status !== 'unloaded')).toEqual([]);
+
+  // "Ā" is not Latin-1: only its own file draws it, in Asap all the same.
+  const drawsIt = await page.evaluate(async () => {
+    await document.fonts.load('16px "Asap-Regular"', 'Ā');
+    return document.fonts.check('16px "Asap-Regular"', 'Ā');
+  });
+  expect(drawsIt).toBe(true);
+  expect((await faces()).filter((face) => !face.latin && face.status === 'loaded')).toEqual([
+    { family: 'Asap-Regular', latin: false, status: 'loaded' },
+  ]);
+
+  // Every file decodes in the browser.
+  const statuses = await page.evaluate(async () => {
+    const all = [...document.fonts];
+    await Promise.allSettled(all.map((face) => face.load()));
+    return [...new Set(all.map((face) => face.status))];
+  });
+  expect(statuses).toEqual(['loaded']);
+  expect(fontFiles.length).toBeGreaterThanOrEqual(16);
+  expect(fontFiles.filter((path) => !/\.[0-9a-f]{32}\.woff2$/.test(path))).toEqual([]);
 });
 
 test('the manifest is served, valid and makes the app installable', async ({ page }) => {

@@ -1,7 +1,8 @@
 // Turns an `expo export --platform web` output into an installable web app that opens without
 // network (run by scripts/webBuild.mjs right after the export):
-//  1. the fonts get names after their contents (fonts/Asap_400Regular.<md5>.ttf), and
-//     index.html follows, so that they can be cached for good like the scripts;
+//  1. the fonts become WOFF2 files, a Latin one and one for the rest of each face (fonts.mjs),
+//     get names after their contents (fonts/Asap_400Regular-latin.<md5>.woff2), and index.html
+//     follows, so that they can be cached for good like the scripts;
 //  2. icons drawn from the app's logo (scripts/make-images.mjs) and a web app manifest with the
 //     app's name and the theme's colours;
 //  3. index.html links them, carries the service worker's registration (register.ts) and draws
@@ -28,6 +29,8 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
+import { webFonts } from './fonts.mjs';
+
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
 
@@ -40,7 +43,7 @@ export const WEB_APP_SOURCES = [
 
 // ---------------------------------------------------------------- fonts
 
-/** Renames fonts/<name>.ttf to fonts/<name>.<md5>.ttf and rewrites index.html's links. */
+/** Renames fonts/<name>.<ext> to fonts/<name>.<md5>.<ext> and rewrites index.html's links. */
 function hashFonts(dir) {
   const fonts = join(dir, 'fonts');
   if (!existsSync(fonts)) return;
@@ -308,6 +311,7 @@ export async function compressBuild(dir) {
 export async function makeWebApp(dir, { log = () => {} } = {}) {
   const tmp = mkdtempSync(join(tmpdir(), 'web-app-'));
   try {
+    const fontBytes = await webFonts(dir);
     hashFonts(dir);
     const colours = await themeColours();
     await writeIcons(dir, colours);
@@ -324,7 +328,9 @@ export async function makeWebApp(dir, { log = () => {} } = {}) {
     await compressBuild(dir);
     log(
       `web app (${relative(root, dir) || dir}): service worker precaches ${count} files, ` +
-        `${(size / 1024).toFixed(0)} KiB`,
+        `${(size / 1024).toFixed(0)} KiB; fonts ${(fontBytes.ttf / 1024).toFixed(0)} KiB of ` +
+        `TrueType as ${(fontBytes.woff2 / 1024).toFixed(0)} KiB of WOFF2 ` +
+        `(${(fontBytes.latin / 1024).toFixed(0)} KiB Latin)`,
     );
   } finally {
     rmSync(tmp, { recursive: true, force: true });

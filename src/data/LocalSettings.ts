@@ -1,9 +1,7 @@
 import { platformName } from '@/platform/device';
 import { keyValueStorage } from '@/platform/keyValueStorage';
 
-import { isRecord } from './guards';
 import { Logger, messageOf } from './Logger';
-import type { LoyaltyCard } from './records';
 import { SettingsKeys } from './storageKeys';
 
 export type ThemeName = 'light' | 'dark';
@@ -89,24 +87,13 @@ export const LocalSettings = {
   getUnlockedData: () => readFlag(SettingsKeys.unlockedData, false),
   setUnlockedData: (value: boolean) => writeFlag(SettingsKeys.unlockedData, value),
 
-  /** The wallet's cards as last fetched; null when none are kept or the copy is unreadable. */
-  async getStoreCards(): Promise<LoyaltyCard[] | null> {
+  /**
+   * Removes the wallet copy older versions kept apart from the saved replies (it carried no
+   * owner nor version). Answers whether it took effect.
+   */
+  async dropLegacyStoreCards(): Promise<boolean> {
     try {
-      const stored = await readText(SettingsKeys.storeCards);
-      if (stored === null) return null;
-      const parsed: unknown = JSON.parse(stored);
-      if (!Array.isArray(parsed)) return null;
-      return parsed.filter(isRecord) as unknown as LoyaltyCard[];
-    } catch (error) {
-      Logger.logError(messageOf(error));
-      return null;
-    }
-  },
-  /** Keeps `cards` on the device; null removes the copy. Answers whether it took effect. */
-  async setStoreCards(cards: readonly LoyaltyCard[] | null): Promise<boolean> {
-    try {
-      if (cards === null) await keyValueStorage.removeItem(SettingsKeys.storeCards);
-      else await keyValueStorage.setItem(SettingsKeys.storeCards, JSON.stringify(cards));
+      await keyValueStorage.removeItem(SettingsKeys.legacyStoreCards);
       return true;
     } catch (error) {
       Logger.logError(messageOf(error));

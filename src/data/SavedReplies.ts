@@ -338,6 +338,23 @@ export const SavedReplies = {
     }
   },
 
+  /**
+   * Rewrites the saved replies of `kind` (the key's text before ":" or "@") with `change`, which
+   * answers its argument itself to leave one as it is. Each keeps the time it was saved at: it
+   * still shows what the server said then, with what the visitor did since.
+   */
+  amend(kind: string, change: (data: unknown, key: string) => unknown): void {
+    const owner = state.owner;
+    if (owner === null) return;
+    for (const [key, entry] of [...state.entries]) {
+      if (kindOf(key) !== kind) continue;
+      const reply = replyOf(entry.text, owner);
+      if (!reply) continue;
+      const changed = change(reply.data, key);
+      if (changed !== reply.data) store(key, changed, entry.savedAt);
+    }
+  },
+
   /** The selected mall's id: replies saved per mall go under it from now on. */
   setMall(id: unknown): void {
     const mall = isId(id) ? String(id) : null;

@@ -11,8 +11,8 @@ export const SettingsKeys = {
   videoAutoPlay: '@Video:autoplay',
   videoMuted: '@Video:muted',
   unlockedData: '@data:unlocked',
-  // The wallet as last fetched, for the till without signal; the user's own data.
-  storeCards: '@User:storecards',
+  // Where older versions kept the wallet apart from the saved replies: removed where found.
+  legacyStoreCards: '@User:storecards',
 } as const;
 
 export const USER_KEY = '@User:user';

@@ -63,7 +63,13 @@ export type { CardFileProblem, CardImportSummary } from './cardTransfer';
 export { reloadForNewMall } from './mallActions';
 export { restoreSavedReplies } from './savedReplyActions';
 export { markMessageRead, sendPendingReadMarks } from './readMarks';
-export { followSessionElsewhere, getUser, logout, resetUserState } from './sessionActions';
+export {
+  followSessionElsewhere,
+  getUser,
+  logout,
+  resetUserState,
+  startSignedInSession,
+} from './sessionActions';
 export type { LogoutNavigator } from './sessionActions';
 export { followColorScheme, setTheme, setupTheme } from './themeActions';
 

@@ -68,4 +68,76 @@ describe('read marks', () => {
     await sendPendingReadMarks();
     expect(marks()).toHaveLength(1);
   });
+
+  describe('the saved inbox pages and message say read, kept at the time they were saved', () => {
+    const row = (id: number, read: boolean) => ({ id, read, content_verbose: { name: `M${id}` } });
+    const INBOX_KEY = 'inbox:api/inbox/?all_malls=true';
+
+    /** What an offline start reads back: the saved replies after a restart. */
+    async function afterRestart() {
+      await SavedReplies.settled();
+      SavedReplies.forget();
+      await SavedReplies.load('id:1');
+      return {
+        inbox: SavedReplies.get<{ results: { id: number; read: boolean }[] }>(INBOX_KEY),
+        message: SavedReplies.get<{ id: number; read: boolean }>('message:7'),
+        other: SavedReplies.get('message:8')?.data,
+      };
+    }
+
+    it.each([
+      ['sent at once', true],
+      ['not sent for want of signal', false],
+    ])('when the mark is %s', async (_case, connected) => {
+      kit.routes({ '/api/inbox/': { status: 200, json: {} } });
+      const page = { count: 3, next: null, results: [row(6, false), row(7, false), row(8, false)] };
+      SavedReplies.save(INBOX_KEY, page);
+      SavedReplies.save('message:7', row(7, false));
+      SavedReplies.save('message:8', row(8, false));
+      const savedAt = SavedReplies.get(INBOX_KEY)!.savedAt;
+      kit.backend.reachability.setConnected(connected);
+
+      await markMessageRead(7);
+      const { inbox, message, other } = await afterRestart();
+      expect(inbox?.data.results.map((r) => [r.id, r.read])).toEqual([
+        [6, false],
+        [7, true],
+        [8, false],
+      ]);
+      expect(inbox?.savedAt).toBe(savedAt);
+      expect(message?.data).toEqual(row(7, true));
+      expect(other).toEqual(row(8, false));
+      // Nothing left waiting for the next case.
+      kit.backend.reachability.setConnected(true);
+      await sendPendingReadMarks();
+      expect(marks()).toEqual([{ id: 7, read: true }]);
+    });
+
+    it('when a page saved while the mark waited still says unread, once the mark is sent', async () => {
+      kit.routes({ '/api/inbox/': { status: 200, json: {} } });
+      kit.backend.reachability.setConnected(false);
+      await markMessageRead(7);
+      // A refresh answered before the server heard of the mark.
+      SavedReplies.save(INBOX_KEY, { count: 1, next: null, results: [row(7, false)] });
+
+      kit.backend.reachability.setConnected(true);
+      await waitUntil(() => marks().length === 1);
+      await sendPendingReadMarks();
+      expect(marks()).toHaveLength(1);
+      const { inbox } = await afterRestart();
+      expect(inbox?.data.results).toEqual([row(7, true)]);
+    });
+
+    it('leaves a saved page that is not a page, or holds no such message, as it was', async () => {
+      kit.routes({ '/api/inbox/': { status: 200, json: {} } });
+      SavedReplies.save(INBOX_KEY, { results: 'nothing' });
+      SavedReplies.save('inbox:api/inbox/?page=2', { results: [null, 5, row(9, false)] });
+      await markMessageRead(7);
+      await afterRestart();
+      expect(SavedReplies.get(INBOX_KEY)?.data).toEqual({ results: 'nothing' });
+      expect(SavedReplies.get('inbox:api/inbox/?page=2')?.data).toEqual({
+        results: [null, 5, row(9, false)],
+      });
+    });
+  });
 });

@@ -14,6 +14,7 @@ import {
 import { initialContentFilters, streamContentTypes } from './streamContentTypes';
 import { generateInitialState } from './videoState';
 import type { ContentItem, StoreItem } from './types';
+import { SavedReplies } from '@/data';
 
 const kit = setupStoreTestKit();
 const state = () => kit.store.getState();
@@ -271,6 +272,33 @@ describe('getStoreCards', () => {
     kit.routes({ '/api/loyalty-cards/?page_size=1000': page(cards) });
     await kit.store.dispatch(getStoreCards());
     expect(state().storeCardReducer.storecards).toEqual([{ id: '7', card_name: 'Kept' }]);
+  });
+
+  it('fills an empty wallet with the cards saved last when the server cannot be reached', async () => {
+    await SavedReplies.load('id:1');
+    const cards = [{ id: 1, card_name: 'Clicks' }, { card_name: 'no id' }];
+    kit.routes({ '/api/loyalty-cards/?page_size=1000': page(cards) });
+    await kit.store.dispatch(getStoreCards());
+    await SavedReplies.settled();
+
+    // The next start, at a till without signal.
+    SavedReplies.forget();
+    await SavedReplies.load('id:1');
+    kit.store.dispatch({ type: T.USER_STATE_RESET });
+    kit.backend.reachability.connected = false;
+    await kit.store.dispatch(getStoreCards());
+    expect(state().storeCardReducer).toEqual({
+      loading: false,
+      error: true,
+      storecards: [{ id: 1, card_name: 'Clicks' }],
+    });
+
+    // Another user's start finds none of them.
+    SavedReplies.forget();
+    await SavedReplies.load('id:2');
+    kit.store.dispatch({ type: T.USER_STATE_RESET });
+    await kit.store.dispatch(getStoreCards());
+    expect(state().storeCardReducer.storecards).toBeNull();
   });
 
   it('marks a failure and keeps the old cards', async () => {

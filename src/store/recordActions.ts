@@ -38,7 +38,6 @@ import {
   Endpoints,
   isId,
   isRecord,
-  LocalSettings,
   Logger,
   messageOf,
   resultsOf,
@@ -237,9 +236,18 @@ export function setSelectedFilter(
 
 // ---- Loyalty cards -------------------------------------------------------------
 
+const SAVED_CARDS = 'storecards';
+
 /** Keeps the copy for use offline, unless the stored user is no longer this window's. */
 async function keepStoreCards(cards: readonly LoyaltyCard[]): Promise<void> {
-  if (await UserSession.isWindowSession()) await LocalSettings.setStoreCards(cards);
+  if (await UserSession.isWindowSession()) SavedReplies.save(SAVED_CARDS, cards);
+}
+
+/** The cards saved last, read back as a reply: rows that are no card are left out. */
+function savedStoreCards(): LoyaltyCard[] | null {
+  const saved = SavedReplies.get(SAVED_CARDS)?.data;
+  if (!Array.isArray(saved)) return null;
+  return saved.filter((card) => isRecord(card) && isId(card.id)) as unknown as LoyaltyCard[];
 }
 
 /**
@@ -255,9 +263,7 @@ export function getStoreCards(): AppThunk<Promise<void>> {
     if (getState().storeCardReducer.storecards === null) {
       // The copy on the device is this window's user's only while the stored
       // session is still this window's (another tab may have signed someone in).
-      const saved = (await UserSession.isWindowSession())
-        ? await LocalSettings.getStoreCards()
-        : null;
+      const saved = (await UserSession.isWindowSession()) ? savedStoreCards() : null;
       if (saved && !stale()) dispatch({ type: STORE_CARD_SAVED_COPY, payload: saved });
     }
     try {

@@ -3,7 +3,14 @@ import { sendPendingReadMarks } from './readMarks';
 import { showSavedMall, showSavedWifiStatus } from './recordActions';
 import { showSavedUser } from './sessionActions';
 import type { AppThunk } from './store';
-import { Logger, messageOf, SavedReplies, UserSession, type UserRecord } from '@/data';
+import {
+  LocalSettings,
+  Logger,
+  messageOf,
+  SavedReplies,
+  UserSession,
+  type UserRecord,
+} from '@/data';
 
 /**
  * Reads the replies saved for the signed-in user (another user's go) and puts
@@ -19,6 +26,8 @@ export function restoreSavedReplies(): AppThunk<Promise<void>> {
       Logger.logError(messageOf(error));
     }
     await SavedReplies.load(SavedReplies.ownerOf(user));
+    // The wallet is among the saved replies now; an older version's copy goes.
+    void LocalSettings.dropLegacyStoreCards();
     // The mall first: its id picks the lists saved for it.
     dispatch(showSavedMall());
     dispatch(showSavedUser());

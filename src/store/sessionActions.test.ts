@@ -3,7 +3,7 @@ import * as T from './actionTypes';
 import { getStoreCards } from './recordActions';
 import { getUser, logout, type LogoutNavigator } from './sessionActions';
 import { followColorScheme, setTheme, setupTheme } from './themeActions';
-import { AUTH_ERROR, darkTheme, lightTheme, UserSession } from '@/data';
+import { AUTH_ERROR, darkTheme, lightTheme, SavedReplies, UserSession } from '@/data';
 
 const kit = setupStoreTestKit();
 const state = () => kit.store.getState();
@@ -127,10 +127,15 @@ describe('logout', () => {
   });
 
   it("forgets the user's wallet, kept on the device for use offline and in the store", async () => {
+    await SavedReplies.load('id:1');
+    // A copy an older version kept apart goes too.
+    kit.backend.storage.data.set('@User:storecards', '[{"id":3}]');
     kit.routes({ '/api/loyalty-cards/?page_size=1000': page([{ id: 8, card_name: 'Clicks' }]) });
     await kit.store.dispatch(getStoreCards());
-    expect(kit.backend.storage.data.has('@User:storecards')).toBe(true);
+    await SavedReplies.settled();
+    expect(kit.backend.storage.data.has('@Saved:storecards')).toBe(true);
     await kit.store.dispatch(logout(navigator().navigation));
+    expect(kit.backend.storage.data.has('@Saved:storecards')).toBe(false);
     expect(kit.backend.storage.data.has('@User:storecards')).toBe(false);
     expect(state().storeCardReducer.storecards).toBeNull();
 

@@ -93,7 +93,7 @@ export function logout(navigation: LogoutNavigator): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const steps = await Promise.allSettled([
       mustSucceed('The signed-out user', UserSession.setPersistant(null)),
-      mustSucceed('The saved cards', LocalSettings.setStoreCards(null)),
+      mustSucceed('An older copy of the cards', LocalSettings.dropLegacyStoreCards()),
       mustSucceed('The saved replies', SavedReplies.clear()),
       mustSucceed('The permissions flag', LocalSettings.setPermissionsSeen(false)),
       mustSucceed('The categories flag', LocalSettings.setSelectedCategories(false)),
@@ -109,6 +109,18 @@ export function logout(navigation: LogoutNavigator): AppThunk<Promise<void>> {
     if (failures.length > 0) return;
     dispatch(resetUserState());
     navigation.reset({ index: 0, routes: [{ name: 'WelcomeScreen' }] });
+  };
+}
+
+/**
+ * A user has just signed in in this window: the store starts over, so that nothing of whoever
+ * used the window before shows, and replies are saved for this user from now on (what is saved
+ * of another user is removed).
+ */
+export function startSignedInSession(user: UserRecord): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch(resetUserState());
+    await SavedReplies.load(SavedReplies.ownerOf(user));
   };
 }
 

@@ -2,9 +2,10 @@ import { contentRows, page, setupStoreTestKit } from './__fixtures__/backend';
 import * as T from './actionTypes';
 import { getInboxPage } from './listLoaders';
 import { getStoreCards } from './recordActions';
-import { followSessionElsewhere, getUser, logout } from './sessionActions';
+import { followSessionElsewhere, getUser, logout, startSignedInSession } from './sessionActions';
 import { makeStore, type RootState } from './store';
-import { ApiClient, SessionChangedError, USER_KEY, UserSession } from '@/data';
+import { ApiClient, SavedReplies, SessionChangedError, USER_KEY, UserSession } from '@/data';
+import { SAVED_PREFIX } from '@/data/storageKeys';
 import { TOKEN_KEY } from '@/data/UserSession';
 
 const kit = setupStoreTestKit();
@@ -79,7 +80,42 @@ describe('the store forgets a user in one place', () => {
     await Promise.all(loads);
 
     expectNoUserState();
-    expect(kit.backend.storage.data.has('@User:storecards')).toBe(false);
+    await SavedReplies.settled();
+    expect(kit.backend.storage.data.has('@Saved:storecards')).toBe(false);
+  });
+});
+
+describe('another user signing in in the same window', () => {
+  const userA = { first_name: 'Thandi', cell_number: '+27821234567' };
+  const savedInboxes = () =>
+    [...kit.backend.storage.data.keys()].filter((key) => key.startsWith(`${SAVED_PREFIX}inbox`));
+
+  it.each([
+    ['after logout', true],
+    ["with the first user's rows still in the store", false],
+  ])('%s starts from nothing, and has their own replies saved', async (_case, loggedOut) => {
+    await SavedReplies.load(SavedReplies.ownerOf(userA));
+    await fillWithFirstUser();
+    if (loggedOut) await kit.store.dispatch(logout(navigation));
+
+    const signedIn = { ...userB, auth_token: 'tok-B' };
+    await UserSession.setPersistant(signedIn);
+    await kit.store.dispatch(startSignedInSession(signedIn));
+    expectNoUserState();
+    // Nothing of the first user is left on the device to draw at the next start.
+    await SavedReplies.settled();
+    expect(savedInboxes()).toEqual([]);
+
+    kit.routes({ [INBOX]: page([{ id: 77, name: 'For Busi' }]) });
+    await kit.store.dispatch(inboxFirstPage());
+    await SavedReplies.settled();
+    // The next start of the app, offline: the second user's page is there.
+    SavedReplies.forget();
+    await SavedReplies.load(SavedReplies.ownerOf(signedIn));
+    const [key] = savedInboxes();
+    expect(key).toBeDefined();
+    const saved = SavedReplies.get<{ results: { id: number }[] }>(key.slice(SAVED_PREFIX.length));
+    expect(saved?.data.results.map((row) => row.id)).toEqual([77]);
   });
 });
 
@@ -136,6 +172,7 @@ describe('a change of user in another window', () => {
   });
 
   it("the first user's wallet copy is neither written nor shown once another window signed in", async () => {
+    await SavedReplies.load('id:1');
     const cards = heldReply({ results: [{ id: 8, card_name: 'Thandi card' }] });
     kit.routes({ [CARDS]: cards.route as never });
     const load = kit.store.dispatch(getStoreCards());
@@ -143,14 +180,12 @@ describe('a change of user in another window', () => {
     otherWindowSignsIn(userB, 'tok-B');
     cards.release();
     await load;
-    expect(kit.backend.storage.data.has('@User:storecards')).toBe(false);
+    await SavedReplies.settled();
+    expect(kit.backend.storage.data.has('@Saved:storecards')).toBe(false);
 
-    // Nor is a copy left on the device drawn into an empty wallet while the stored user is another.
+    // Nor is a copy saved before drawn into an empty wallet while the stored user is another.
     kit.store.dispatch({ type: T.USER_STATE_RESET });
-    kit.backend.storage.data.set(
-      '@User:storecards',
-      JSON.stringify([{ id: 8, card_name: 'Thandi card' }]),
-    );
+    SavedReplies.save('storecards', [{ id: 8, card_name: 'Thandi card' }]);
     await kit.store.dispatch(getStoreCards());
     expect(state().storeCardReducer.storecards).toBeNull();
   });

@@ -3,7 +3,7 @@
  * (`/_expo/static/js/web/<name>-<hash>.js`: a hash of the chunk's source and of the chunks it
  * loads), its pictures (`/assets/.../<name>.<hash>[@2x].png`: a hash of the picture's files)
  * and, in the project's own step (scripts/webApp/build.mjs), its fonts
- * (`/fonts/<name>.<hash>.ttf`) after their contents: such a name never changes its bytes, so
+ * (`/fonts/<name>.<hash>.woff2`) after their contents: such a name never changes its bytes, so
  * browsers keep it for a year without asking again. Everything else (index.html, the service
  * worker, the manifest, icons, the server's pictures) is asked again on every use and answered
  * 304 while unchanged.

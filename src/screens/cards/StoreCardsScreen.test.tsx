@@ -9,7 +9,8 @@ import {
   type TestReply,
   type TestServer,
 } from '@/data/__fixtures__/testServer';
-import { setFailureTexts } from '@/data';
+import { SavedReplies, setFailureTexts } from '@/data';
+import { SAVED_PREFIX } from '@/data/storageKeys';
 import { makeStore } from '@/store';
 
 import { renderInStack, type StackEntry } from '../__fixtures__/renderInStack';
@@ -114,12 +115,17 @@ describe('the wallet', () => {
   });
 
   it('keeps the last cards on the device and shows them, marked offline, when the fetch fails', async () => {
+    // As the app's start does for the signed-in user.
+    await SavedReplies.load('id:1');
     const first = open([{ name: 'StoreCardsScreen' }]);
     await settle();
     first.unmount();
-    expect(JSON.parse(backend.storage.data.get('@User:storecards')!)).toHaveLength(CARDS.length);
+    await SavedReplies.settled();
+    expect(backend.storage.data.has(`${SAVED_PREFIX}storecards`)).toBe(true);
 
     // A new run of the app at a till without signal.
+    SavedReplies.forget();
+    await SavedReplies.load('id:1');
     backend.reachability.connected = false;
     open([{ name: 'StoreCardsScreen' }]);
     await settle();

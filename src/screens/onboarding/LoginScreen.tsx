@@ -4,6 +4,7 @@ import { Keyboard, StyleSheet } from 'react-native';
 import type { RootStackScreenProps } from '@/app/routes';
 import { MessageBar } from '@/data';
 import { platformName } from '@/platform/device';
+import { startSignedInSession, useAppDispatch } from '@/store';
 import { Dimens, HeaderBar, PrimaryButton, ThemedContainer, t, useTheme } from '@/ui';
 
 import { InputField, type InputFieldHandle } from './InputField';
@@ -27,6 +28,7 @@ export type AutoLogin = (phonenumber: string, password: string) => void;
 
 export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginScreen'>) {
   const theme = useTheme();
+  const dispatch = useAppDispatch();
   const [loading, setLoading] = useState(false);
   const usernameField = useRef<InputFieldHandle>(null);
   const passwordField = useRef<InputFieldHandle>(null);
@@ -70,6 +72,7 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
     sending.current = true;
     setLoading(true);
     const result = await signIn(username, password);
+    if (result.ok) await dispatch(startSignedInSession(result.user));
     sending.current = false;
     if (!mounted.current) return;
     setLoading(false);
@@ -79,7 +82,7 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
     }
     if (platformName() === 'ios') navigation.push('PermissionBlueToothScreen');
     else navigation.replace('SuperCategoriesSelectScreen');
-  }, [navigation]);
+  }, [dispatch, navigation]);
 
   /** Fills both fields, shows the spinner and signs in shortly after. */
   const autoLoginFromForgotPassword = useCallback<AutoLogin>(
