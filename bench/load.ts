@@ -149,7 +149,7 @@ function clientThread(options: object): ClientThread {
 }
 
 /** The value below which `share` of the sorted values lie (nearest rank). */
-export function percentile(sorted: ArrayLike<number>, share: number): number {
+function percentile(sorted: ArrayLike<number>, share: number): number {
   if (sorted.length === 0) return Number.NaN;
   const rank = Math.ceil(share * sorted.length) - 1;
   return sorted[Math.min(sorted.length - 1, Math.max(0, rank))];
