@@ -2,10 +2,11 @@
  * `npm run bench [-- --quick]`: cold starts, script size, feed heap and long
  * tasks, and server throughput, each as a ratio against a baseline measured in
  * the same run, interleaved with it. Prints one table on stdout (progress goes
- * to stderr) and writes bench/results.json.
+ * to stderr) and writes bench/results.json. `-- --only server` measures the
+ * server alone (no browser) and leaves bench/results.json as it is.
  */
-import { readFileSync, writeFileSync } from 'node:fs';
-import { cpus, totalmem } from 'node:os';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpus, tmpdir, totalmem } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -30,7 +31,17 @@ import {
   type FeedRun,
   type Road,
 } from './browser';
-import { medianShot, PAGE_NAMES, PAGES, runLoad, type LoadResult, type PageName } from './load';
+import {
+  medianShot,
+  PAGE_NAMES,
+  PAGES,
+  runLoad,
+  TARGET_NAMES,
+  type LoadResult,
+  type PageName,
+  type Shot,
+  type TargetName,
+} from './load';
 import { ROOT, startAppServer, type RunningServer } from './servers';
 import { fmt, median, met, pairedRatio, table, type Row } from './stats';
 import {
@@ -44,6 +55,13 @@ import {
 } from './webApp';
 
 const quick = process.argv.includes('--quick');
+/** `--only server`: the server's rows alone (no browser), a minute or two. */
+const onlyAt = process.argv.indexOf('--only');
+const only = onlyAt < 0 ? null : (process.argv[onlyAt + 1] ?? '');
+if (only !== null && only !== 'server') {
+  console.error(`--only takes "server" (got "${only}")`);
+  process.exit(2);
+}
 const SETTINGS = {
   coldRounds: quick ? 3 : 7,
   lighthouseRounds: quick ? 1 : 3,
@@ -273,43 +291,34 @@ function coldRow(figure: string, cold: ColdResult, road: AppRoad, limit: number)
   };
 }
 
+function ratioRow(
+  figure: string,
+  value: string,
+  baseline: string,
+  ratios: number[],
+  target?: Row['target'],
+  asText = fmt.ratio,
+): Row {
+  const ratio = median(ratios);
+  return {
+    figure,
+    value,
+    baseline,
+    compared: ratio,
+    comparedText: asText(ratio),
+    spread: ratios.length > 1 ? fmt.range(Math.min(...ratios), Math.max(...ratios), asText) : '',
+    target,
+  };
+}
+
 function buildRows(
   cold: ColdResult,
   scripts: Record<string, ScriptSize>,
   feed: { runs: FeedRun[] },
-  load: LoadResult,
 ): Row[] {
   const [low, high] = SETTINGS.feedStops.map(String);
   const heapRatios = feed.runs.map((run) => run.heap[high] / run.heap[low]);
   const longest = feed.runs.map((run) => run.longTasks.longestMs);
-  const perRound = (page: PageName, of: (i: number) => number) =>
-    load.shots[page].demo.map((_, i) => of(i));
-  const shots = (page: PageName, target: 'bare' | 'demo' | 'large') =>
-    medianShot(load.shots[page][target]);
-  const throughput = (page: PageName) =>
-    perRound(page, (i) => load.shots[page].demo[i].rps / load.shots[page].bare[i].rps);
-  const growth = (page: PageName, key: 'p50' | 'p99') =>
-    perRound(page, (i) => load.shots[page].large[i][key] / load.shots[page].demo[i][key]);
-  const ratioRow = (
-    figure: string,
-    value: string,
-    baseline: string,
-    ratios: number[],
-    target?: Row['target'],
-    asText = fmt.ratio,
-  ): Row => {
-    const ratio = median(ratios);
-    return {
-      figure,
-      value,
-      baseline,
-      compared: ratio,
-      comparedText: asText(ratio),
-      spread: ratios.length > 1 ? fmt.range(Math.min(...ratios), Math.max(...ratios), asText) : '',
-      target,
-    };
-  };
-  const connections = `${SETTINGS.connections} connections`;
   const scriptRow = (figure: string, road: ScriptSize) =>
     ratioRow(
       figure,
@@ -347,35 +356,6 @@ function buildRows(
         longest.length > 1 ? fmt.range(Math.min(...longest), Math.max(...longest), fmt.ms) : '',
       target: { op: '<=', limit: 100, text: '≤ 100 ms' },
     },
-    ratioRow(
-      `feed page throughput (${connections}), vs bare Fastify with the same JSON`,
-      fmt.rps(shots('feed', 'demo').rps),
-      fmt.rps(shots('feed', 'bare').rps),
-      throughput('feed'),
-      { op: '>=', limit: 0.5, text: '≥ 50 %' },
-      fmt.percent,
-    ),
-    ratioRow(
-      `content search p50 at ${SETTINGS.largeScale}× demo data / at 1×`,
-      fmt.ms(shots('search', 'large').p50),
-      fmt.ms(shots('search', 'demo').p50),
-      growth('search', 'p50'),
-      { op: '<=', limit: 2, text: '≤ 2' },
-    ),
-    ratioRow(
-      `feed page p99 at ${SETTINGS.largeScale}× demo data, ${connections}, vs at 1×`,
-      fmt.ms(shots('feed', 'large').p99),
-      fmt.ms(shots('feed', 'demo').p99),
-      growth('feed', 'p99'),
-      { op: '<=', limit: 2, text: '≤ 2' },
-    ),
-    ratioRow(
-      'server memory (RSS) idle after the load, vs bare Fastify',
-      fmt.bytes(load.rss.demo),
-      fmt.bytes(load.rss.bare),
-      [load.rss.demo / load.rss.bare],
-      { op: '<=', limit: 2, text: '≤ 2×' },
-    ),
   ];
 
   // For information: the absolute figures behind the ratios.
@@ -416,48 +396,10 @@ function buildRows(
       )}`,
     ),
   );
-  for (const page of PAGE_NAMES) {
-    const [bare, demo, large] = (['bare', 'demo', 'large'] as const).map((t) => shots(page, t));
-    rows.push(
-      ratioRow(
-        `${PAGE_LABELS[page]}: throughput 1× vs bare`,
-        fmt.rps(demo.rps),
-        fmt.rps(bare.rps),
-        throughput(page),
-        undefined,
-        fmt.percent,
-      ),
-      info(
-        `${PAGE_LABELS[page]}: p50 / p99 at 1× (bare)`,
-        `${fmt.ms(demo.p50)} / ${fmt.ms(demo.p99)}`,
-        `${fmt.ms(bare.p50)} / ${fmt.ms(bare.p99)}`,
-      ),
-      info(
-        `${PAGE_LABELS[page]}: ${SETTINGS.largeScale}× throughput, p50 / p99 (vs 1× p50)`,
-        `${fmt.rps(large.rps)}, ${fmt.ms(large.p50)} / ${fmt.ms(large.p99)}`,
-        fmt.ms(demo.p50),
-        median(growth(page, 'p50')),
-      ),
-    );
-  }
-  rows.push(
-    info(
-      'server memory (RSS) before the load, vs bare',
-      fmt.bytes(load.rssBefore.demo),
-      fmt.bytes(load.rssBefore.bare),
-      load.rssBefore.demo / load.rssBefore.bare,
-    ),
-    info(
-      `server memory at ${SETTINGS.largeScale}× demo data, vs bare`,
-      fmt.bytes(load.rss.large),
-      fmt.bytes(load.rss.bare),
-      load.rss.large / load.rss.bare,
-    ),
-  );
   return rows;
 }
 
-function webRows(web: WebResult, load: LoadResult): { targets: Row[]; info: Row[] } {
+function webRows(web: WebResult): { targets: Row[]; info: Row[] } {
   const lh = (road: WebRoad, key: keyof LighthouseRun) =>
     median(web.lighthouse[road].map((run) => run[key]));
   const scoreRow = (figure: string, road: 'fresh' | 'onboarded'): Row => {
@@ -520,21 +462,6 @@ function webRows(web: WebResult, load: LoadResult): { targets: Row[]; info: Row[
       target: { op: '<=', limit: 0.05, text: '≤ 5 %' },
     };
   };
-  const brotliRatios = load.brotliFeed.demo.map(
-    (shot, i) => shot.rps / load.brotliFeed.bare[i].rps,
-  );
-  const brotliFeed: Row = {
-    figure: `feed page throughput in brotli (a browser's Accept-Encoding), vs bare Fastify with the same bytes`,
-    value: fmt.rps(median(load.brotliFeed.demo.map((shot) => shot.rps))),
-    baseline: fmt.rps(median(load.brotliFeed.bare.map((shot) => shot.rps))),
-    compared: median(brotliRatios),
-    comparedText: fmt.percent(median(brotliRatios)),
-    spread:
-      brotliRatios.length > 1
-        ? fmt.range(Math.min(...brotliRatios), Math.max(...brotliRatios), fmt.percent)
-        : '',
-    target: { op: '>=', limit: 0.5, text: '≥ 50 %' },
-  };
   const info = (figure: string, value: string, baseline = ''): Row => ({
     figure,
     value,
@@ -552,7 +479,6 @@ function webRows(web: WebResult, load: LoadResult): { targets: Row[]; info: Row[
       repeatVisit('fresh'),
       firstVisit('onboarded'),
       repeatVisit('onboarded'),
-      brotliFeed,
     ],
     info: [
       info(
@@ -569,20 +495,194 @@ function webRows(web: WebResult, load: LoadResult): { targets: Row[]; info: Row[
         `${fmt.bytes(lh('fresh', 'transferBytes'))} / ${fmt.bytes(lh('onboarded', 'transferBytes'))}`,
         fmt.bytes(lh('baseline', 'transferBytes')),
       ),
-      info(
-        'feed page bytes in brotli / as JSON',
-        `${fmt.bytes(load.brotliFeed.bytes)} / ${fmt.bytes(load.pageBytes.feed)}`,
-      ),
     ],
   };
 }
 
+// --- the server's rows ------------------------------------------------------
+
+/** Milliseconds, in microseconds below one. */
+const fineMs = (ms: number) =>
+  Number.isFinite(ms) && ms < 1 ? `${Math.round(ms * 1000)} µs` : fmt.ms(ms);
+
+function serverRows(load: LoadResult): { targets: Row[]; info: Row[] } {
+  const large = `${SETTINGS.largeScale}×`;
+  const connections = `${SETTINGS.connections} connections`;
+  const rounds = load.shots.feed.demo.map((_, i) => i);
+  const shots = (page: PageName, target: TargetName) => medianShot(load.shots[page][target]);
+  /** Per round: the figure of one target over another's. */
+  const ratios = (page: PageName, of: TargetName, over: TargetName, key: keyof Shot) =>
+    rounds.map((i) => load.shots[page][of][i][key] / load.shots[page][over][i][key]);
+  const sequential = (page: PageName, target: TargetName) => median(load.sequential[page][target]);
+  const sequentialRatios = (page: PageName, of: TargetName, over: TargetName) =>
+    rounds.map((i) => load.sequential[page][of][i] / load.sequential[page][over][i]);
+  const brotliRatios = rounds.map((i) => load.brotliFeed.demo[i].rps / load.brotliFeed.bare[i].rps);
+  const info = (figure: string, value: string, baseline = '', ratio = Number.NaN): Row => ({
+    figure,
+    value,
+    baseline,
+    compared: Number.isNaN(ratio) ? null : ratio,
+    comparedText: Number.isNaN(ratio) ? '' : fmt.ratio(ratio),
+    spread: '',
+  });
+
+  const targets: Row[] = [
+    ratioRow(
+      `feed page throughput (${connections}), vs bare Fastify with the same JSON`,
+      fmt.rps(shots('feed', 'demo').rps),
+      fmt.rps(shots('feed', 'bare').rps),
+      ratios('feed', 'demo', 'bare', 'rps'),
+      { op: '>=', limit: 0.5, text: '≥ 50 %' },
+      fmt.percent,
+    ),
+    ratioRow(
+      `content search p50 at ${large} demo data / at 1×, one request at a time`,
+      fineMs(sequential('search', 'large')),
+      fineMs(sequential('search', 'demo')),
+      sequentialRatios('search', 'large', 'demo'),
+      { op: '<=', limit: 2, text: '≤ 2' },
+    ),
+    ratioRow(
+      `feed page p99 at ${large} demo data, ${connections}, vs at 1×`,
+      fineMs(shots('feed', 'large').p99),
+      fineMs(shots('feed', 'demo').p99),
+      ratios('feed', 'large', 'demo', 'p99'),
+      { op: '<=', limit: 2, text: '≤ 2' },
+    ),
+    ratioRow(
+      'server memory (RSS) idle after the load, vs bare Fastify',
+      fmt.bytes(load.rss.demo),
+      fmt.bytes(load.rss.bare),
+      [load.rss.demo / load.rss.bare],
+      { op: '<=', limit: 2, text: '≤ 2×' },
+    ),
+    ratioRow(
+      `feed page throughput in brotli (a browser's Accept-Encoding), vs bare Fastify with the same bytes`,
+      fmt.rps(median(load.brotliFeed.demo.map((shot) => shot.rps))),
+      fmt.rps(median(load.brotliFeed.bare.map((shot) => shot.rps))),
+      brotliRatios,
+      { op: '>=', limit: 0.5, text: '≥ 50 %' },
+      fmt.percent,
+    ),
+  ];
+
+  const rows: Row[] = [];
+  for (const page of PAGE_NAMES) {
+    const [bare, bareLarge, demo, big] = TARGET_NAMES.map((t) => shots(page, t));
+    const label = PAGE_LABELS[page];
+    rows.push(
+      ratioRow(
+        `${label}: throughput 1× vs bare`,
+        fmt.rps(demo.rps),
+        fmt.rps(bare.rps),
+        ratios(page, 'demo', 'bare', 'rps'),
+        undefined,
+        fmt.percent,
+      ),
+      info(
+        `${label}: p50 / p99 at 1× (bare)`,
+        `${fineMs(demo.p50)} / ${fineMs(demo.p99)}`,
+        `${fineMs(bare.p50)} / ${fineMs(bare.p99)}`,
+      ),
+      info(
+        `${label}: ${large} throughput, p50 / p99 (vs 1× p99)`,
+        `${fmt.rps(big.rps)}, ${fineMs(big.p50)} / ${fineMs(big.p99)}`,
+        fineMs(demo.p99),
+        median(ratios(page, 'large', 'demo', 'p99')),
+      ),
+      // The same growth on bare Fastify is what the bigger page and the machine account for.
+      info(
+        `${label}: bare Fastify p99 with the ${large} page / with the 1× page`,
+        `${fineMs(bareLarge.p99)} (${fmt.bytes(load.largePageBytes[page])})`,
+        `${fineMs(bare.p99)} (${fmt.bytes(load.pageBytes[page])})`,
+        median(ratios(page, 'bareLarge', 'bare', 'p99')),
+      ),
+      info(
+        `${label}: server CPU per reply at ${large} / at 1×`,
+        fineMs(big.cpuPerReply / 1000),
+        fineMs(demo.cpuPerReply / 1000),
+        median(ratios(page, 'large', 'demo', 'cpuPerReply')),
+      ),
+      info(
+        `${label}: one request at a time, median at ${large} / at 1× (bare)`,
+        `${fineMs(sequential(page, 'large'))} (${fineMs(sequential(page, 'bareLarge'))})`,
+        `${fineMs(sequential(page, 'demo'))} (${fineMs(sequential(page, 'bare'))})`,
+        median(sequentialRatios(page, 'large', 'demo')),
+      ),
+    );
+  }
+  rows.push(
+    info(
+      'server memory (RSS) before the load, vs bare',
+      fmt.bytes(load.rssBefore.demo),
+      fmt.bytes(load.rssBefore.bare),
+      load.rssBefore.demo / load.rssBefore.bare,
+    ),
+    info(
+      `server memory at ${large} demo data, vs bare`,
+      fmt.bytes(load.rss.large),
+      fmt.bytes(load.rss.bare),
+      load.rss.large / load.rss.bare,
+    ),
+    info(
+      'feed page bytes in brotli / as JSON',
+      `${fmt.bytes(load.brotliFeed.bytes)} / ${fmt.bytes(load.pageBytes.feed)}`,
+    ),
+  );
+  return { targets, info: rows };
+}
+
 // --- main -----------------------------------------------------------------
+
+function serverLoad(phase: (name: string) => void): Promise<LoadResult> {
+  phase(
+    `server load (${SETTINGS.loadRounds} rounds of ${SETTINGS.loadSeconds} s per page and server, ` +
+      `${SETTINGS.connections} connections; then one request at a time)`,
+  );
+  return runLoad({
+    rounds: SETTINGS.loadRounds,
+    seconds: SETTINGS.loadSeconds,
+    connections: SETTINGS.connections,
+    workers: SETTINGS.loadWorkers,
+    largeScale: SETTINGS.largeScale,
+    log,
+  });
+}
+
+/** The server's rows alone. bench/results.json keeps the last whole run; this one goes to a temporary file. */
+async function serverOnly(phase: (name: string) => void, began: number) {
+  phase('builds');
+  await ensureServerBuild(log);
+  const load = await serverLoad(phase);
+  const server = serverRows(load);
+  const rows = [...server.targets, ...server.info];
+  const seconds = (Date.now() - began) / 1000;
+  phase('done');
+  console.log(`\n${table(rows)}\n`);
+  console.log(
+    `Server rows only. Ratios are medians of the rounds' paired figures; spread is their range. ` +
+      `${quick ? 'Quick run: fewer repetitions. ' : ''}Took ${seconds.toFixed(0)} s.`,
+  );
+  const file = join(mkdtempSync(join(tmpdir(), 'bench-')), 'results-server.json');
+  const results = {
+    date: new Date().toISOString(),
+    quick,
+    only,
+    settings: SETTINGS,
+    rows: rows.map((row) => ({ ...row, met: met(row) })),
+    raw: { load },
+  };
+  writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`);
+  log(`wrote ${file} (bench/results.json is left as the last whole run wrote it)`);
+  const missed = rows.filter((row) => met(row) === false).length;
+  log(missed ? `${missed} target(s) not met` : 'all targets met');
+}
 
 async function main() {
   const began = Date.now();
   const phase = (name: string) => log(`\n[${((Date.now() - began) / 1000).toFixed(0)} s] ${name}`);
-  log(`bench${quick ? ' (quick)' : ''}: ${cpus().length} cores`);
+  log(`bench${quick ? ' (quick)' : ''}${only ? ` (${only} only)` : ''}: ${cpus().length} cores`);
+  if (only === 'server') return serverOnly(phase, began);
 
   phase('builds');
   await ensureAppBuild(log);
@@ -610,18 +710,7 @@ async function main() {
     await browser.close();
   }
 
-  phase(
-    `server load (${SETTINGS.loadRounds} rounds of ${SETTINGS.loadSeconds} s per page and server, ` +
-      `${SETTINGS.connections} connections)`,
-  );
-  const load = await runLoad({
-    rounds: SETTINGS.loadRounds,
-    seconds: SETTINGS.loadSeconds,
-    connections: SETTINGS.connections,
-    workers: SETTINGS.loadWorkers,
-    largeScale: SETTINGS.largeScale,
-    log,
-  });
+  const load = await serverLoad(phase);
 
   const scripts: Record<string, ScriptSize> = {
     baseline: sizeOf(BASELINE_BUILD, usualScripts(cold.runs.baseline)),
@@ -630,15 +719,17 @@ async function main() {
     appTotal: sizeOf(APP_BUILD, scriptsOf(APP_BUILD)),
     baselineTotal: sizeOf(BASELINE_BUILD, scriptsOf(BASELINE_BUILD)),
   };
-  const rows = buildRows(cold, scripts, feed, load);
-  const extra = webRows(web, load);
-  // The web app's targets after the others, its figures at the end.
+  const rows = buildRows(cold, scripts, feed);
+  const extra = webRows(web);
+  const server = serverRows(load);
+  // The server's and the web app's targets after the others, their figures at the end.
   rows.splice(
     rows.findIndex((row) => !row.target),
     0,
+    ...server.targets,
     ...extra.targets,
   );
-  rows.push(...extra.info);
+  rows.push(...server.info, ...extra.info);
   const seconds = (Date.now() - began) / 1000;
   phase('done');
 
