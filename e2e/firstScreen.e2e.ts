@@ -70,34 +70,39 @@ async function watchCopy(page: Page) {
 const copyWatch = (page: Page) =>
   page.evaluate(() => (window as unknown as { copyWatch: CopyWatch }).copyWatch);
 
+/**
+ * Shows the walkthrough's copy with the app's scripts held, then lets the app take over: the
+ * app's own frame must be the same picture as the copy, with no frame between them without it.
+ */
+async function handOver(page: Page) {
+  await watchCopy(page);
+  const release = await holdScripts(page);
+  await page.goto(serverUrl(), { waitUntil: 'commit' });
+
+  const copy = page.locator(FIRST_SCREEN_COPY);
+  await expect(copy).toHaveAttribute('data-screen', 'walkthrough');
+  // A still picture: hidden from the screen reader, out of the focus order, not pressable.
+  await expect(copy).toHaveAttribute('aria-hidden', 'true');
+  await expect(copy).toHaveAttribute('inert', '');
+  expect(await copy.evaluate((node) => getComputedStyle(node).pointerEvents)).toBe('none');
+  await expect(page.locator('#launch-screen')).toBeHidden();
+  await expect(copy.getByText('Deals', { exact: true })).toBeVisible();
+  await loaded(page, FIRST_SCREEN_COPY);
+  const before = await page.screenshot(STILL);
+
+  release();
+  await walkthroughShown(page);
+  await loaded(page, '#root [data-testid="walkthrough-pager-page-1"]');
+  const after = await page.screenshot(STILL);
+  expect(after.equals(before), 'the app’s walkthrough is the same picture as the copy').toBe(true);
+  expect(await copyWatch(page)).toEqual({ copy: true, gaps: 0 });
+}
+
 test.describe('the first screen drawn by the page', () => {
   test('a fresh device sees the walkthrough at once, and the app takes over pixel for pixel', async ({
     page,
   }) => {
-    await watchCopy(page);
-    const release = await holdScripts(page);
-    await page.goto(serverUrl(), { waitUntil: 'commit' });
-
-    const copy = page.locator(FIRST_SCREEN_COPY);
-    await expect(copy).toHaveAttribute('data-screen', 'walkthrough');
-    // A still picture: hidden from the screen reader, out of the focus order, not pressable.
-    await expect(copy).toHaveAttribute('aria-hidden', 'true');
-    await expect(copy).toHaveAttribute('inert', '');
-    expect(await copy.evaluate((node) => getComputedStyle(node).pointerEvents)).toBe('none');
-    await expect(page.locator('#launch-screen')).toBeHidden();
-    await expect(copy.getByText('Deals', { exact: true })).toBeVisible();
-    await loaded(page, FIRST_SCREEN_COPY);
-    const before = await page.screenshot(STILL);
-
-    release();
-    await walkthroughShown(page);
-    await loaded(page, '#root [data-testid="walkthrough-pager-page-1"]');
-    const after = await page.screenshot(STILL);
-    expect(after.equals(before), 'the app’s walkthrough is the same picture as the copy').toBe(
-      true,
-    );
-    // No frame between the two without the walkthrough's picture.
-    expect(await copyWatch(page)).toEqual({ copy: true, gaps: 0 });
+    await handOver(page);
     // Nothing of the copy is left: the app's own screen turns pages.
     await expect(page.locator('#root').getByTestId('walkthrough-dots')).toHaveAttribute(
       'aria-label',
@@ -105,6 +110,14 @@ test.describe('the first screen drawn by the page', () => {
     );
     await page.getByTestId('walkthrough-pager').press('ArrowRight');
     await expect(page.getByTestId('walkthrough-dots')).toHaveAttribute('aria-label', 'Page 2 of 3');
+  });
+
+  test.describe('on a phone of three pixels to the point', () => {
+    test.use({ deviceScaleFactor: 3 });
+
+    test('the copy drawn at one hands over alike', async ({ page }) => {
+      await handOver(page);
+    });
   });
 
   test('the copy goes at once when the app draws another screen', async ({ page }) => {

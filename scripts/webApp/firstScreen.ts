@@ -1,7 +1,7 @@
 /*
  * Decides, before any other script of the page runs, whether the page draws a first screen of
  * its own: the walkthrough as the export drew it, for a fresh device (the walkthrough not seen
- * yet, the boot's own rule), in the light theme, at the width and pixel ratio it was drawn for.
+ * yet, the boot's own rule), in the light theme, at the width it was drawn for.
  * Otherwise the launch screen shows as before. Inlined into index.html by the export
  * (scripts/webApp/build.mjs) right after the copy's template.
  *
@@ -51,10 +51,8 @@ function loadFaces(list: string): Promise<unknown> {
     return;
   }
   if (!(template instanceof HTMLTemplateElement)) return;
-  // Drawn for one window width and pixel ratio: elsewhere the launch screen is the safe look.
+  // Drawn for one window width: elsewhere the launch screen is the safe look.
   if (Number(template.dataset.width) !== innerWidth) return;
-  if (Number(template.dataset.scale) !== Math.round(devicePixelRatio)) return;
-
   const show = () => {
     // The app has drawn a screen of its own meanwhile: too late for a copy.
     if (document.getElementById(templateId) !== template) return;

@@ -11,7 +11,7 @@ const root = join(here, '..', '..');
 
 /** The bench's phone: the copy is pixel for pixel the app's at this size only. */
 export const PRERENDER_VIEWPORT = { width: 390, height: 844 };
-/** Its pixel ratio: the pictures the copy names are the app's for this one. */
+/** Its pixel ratio: the app draws the same picture files at every ratio (journeys check 3). */
 const PRERENDER_SCALE = 1;
 const WALKTHROUGH = 'walkthrough-screen';
 const DRAW_TIMEOUT_MS = 60_000;
@@ -207,7 +207,7 @@ export async function withWalkthroughCopy(dir, html, { log = () => {}, bundleInl
   }
   const tags =
     `<template id="first-screen-walkthrough" data-width="${copy.width}" ` +
-    `data-scale="${PRERENDER_SCALE}" data-fonts="${fonts.join(' ')}">` +
+    `data-fonts="${fonts.join(' ')}">` +
     `<style>${copy.css}</style>${copy.html}</template>\n    <script>${script}</script>`;
   log(
     `first screen: walkthrough copy of ${((copy.html.length + copy.css.length) / 1024).toFixed(1)} KiB`,
