@@ -7,9 +7,10 @@
  *
  * The launch screen is the first picture; the copy replaces it as soon as the faces its text is
  * set in have loaded, so that its text never shows in a fallback face. They are fetched at low
- * priority, beside the scripts, so that nothing holds up that first picture. The copy is a still picture: not in the focus order nor read
- * out, and it takes no pointer events. The app removes it once it has drawn the same screen
- * itself, and removes the template once it has drawn anything (src/platform/firstScreen).
+ * priority, beside the scripts, so that nothing holds up that first picture. The copy is a still
+ * picture: not in the focus order nor read out, and it takes no pointer events. The app removes
+ * it once it has drawn the same screen itself, and the template once it has drawn anything
+ * (src/platform/firstScreen).
  */
 import { FIRST_SCREEN_ID } from '../../src/platform/firstScreen/copy';
 import { SettingsKeys } from '../../src/data/storageKeys';
