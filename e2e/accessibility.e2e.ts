@@ -2,7 +2,15 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { auth, freshVisitorDevice } from './freshVisitor';
-import { DEMO, onboardedDevice, serverUrl, shot, test, type ServerName } from './support';
+import {
+  DEMO,
+  onboardedDevice,
+  serverUrl,
+  shot,
+  test,
+  walkthroughShown,
+  type ServerName,
+} from './support';
 import { SettingsKeys } from '../src/data/storageKeys';
 
 // axe-core on every main screen, in both platform profiles and every theme the
@@ -118,7 +126,7 @@ for (const theme of THEMES) {
             screen: 'walkthrough',
             reach: async () => {
               await page.goto(url);
-              await expect(page.getByTestId('walkthrough-screen')).toBeVisible();
+              await walkthroughShown(page);
             },
           },
           {

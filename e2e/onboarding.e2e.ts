@@ -9,6 +9,7 @@ import {
   storeOnDevice,
   swipeLeft,
   test,
+  walkthroughShown,
 } from './support';
 import { SettingsKeys, USER_KEY } from '../src/data/storageKeys';
 
@@ -31,7 +32,7 @@ test('a fresh start goes from the walkthrough to the welcome screen and signs in
   const journey = 'fresh-start';
   await page.goto(serverUrl());
 
-  await expect(page.getByTestId('walkthrough-screen')).toBeVisible();
+  await walkthroughShown(page);
   await expect(page.getByText('Deals', { exact: true })).toBeVisible();
   await shot(page, journey, '1-walkthrough-page-1');
 

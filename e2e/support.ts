@@ -149,6 +149,15 @@ export async function onboardedDevice(
   await storeOnDevice(page, Object.fromEntries(stored));
 }
 
+/** The page's still copy of a first screen (index.html draws it before the app's script). */
+export const FIRST_SCREEN_COPY = '#first-screen';
+
+/** The app's own walkthrough, once the page's copy of it has given way. */
+export async function walkthroughShown(page: Page): Promise<void> {
+  await expect(page.locator(FIRST_SCREEN_COPY)).toHaveCount(0);
+  await expect(page.getByTestId('walkthrough-screen')).toBeVisible();
+}
+
 /** A horizontal drag across the middle of the screen, right to left. */
 export async function swipeLeft(page: Page): Promise<void> {
   const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };

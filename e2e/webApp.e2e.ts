@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { BUILDS, startServerWith } from './servers';
-import { onboardedDevice, serverUrl, shot, test } from './support';
+import { onboardedDevice, serverUrl, shot, test, walkthroughShown } from './support';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -148,7 +148,7 @@ test('index.html, a hashed script, the worker and the manifest carry the right c
   expect(shell.headers()['cache-control']).toBe('no-cache');
   const html = await shell.text();
   const script = /src="(\/_expo\/static\/js\/web\/[^"]+-[0-9a-f]{32}\.js)"/.exec(html)?.[1];
-  const font = /href="(\/fonts\/[^"]+\.[0-9a-f]{32}\.woff2)"/.exec(html)?.[1];
+  const font = /url\("(\/fonts\/[^"]+\.[0-9a-f]{32}\.woff2)"\)/.exec(html)?.[1];
   expect(script).toBeTruthy();
   expect(font).toBeTruthy();
   // WOFF2 is brotli inside already: sent as it is.
@@ -225,7 +225,7 @@ test('the faces come as WOFF2: the Latin files with the page, the rest when a ch
 test('the manifest is served, valid and makes the app installable', async ({ page }) => {
   const server = serverUrl('main');
   await page.goto(server);
-  await expect(page.getByTestId('walkthrough-screen')).toBeVisible();
+  await walkthroughShown(page);
   await controlled(page);
 
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');
@@ -276,7 +276,7 @@ test('requests to the API still reach the network and the tests’ routing while
 }) => {
   const server = serverUrl('main');
   await page.goto(server);
-  await expect(page.getByTestId('walkthrough-screen')).toBeVisible();
+  await walkthroughShown(page);
   await controlled(page);
   const routed: string[] = [];
   await page.route('**/api/config/**', async (route) => {
@@ -343,7 +343,7 @@ test('a new version waits while the page is in use and serves the next start', a
     const loads: string[] = [];
     page.on('load', () => loads.push(page.url()));
     await page.goto(server.url);
-    await expect(page.getByTestId('walkthrough-screen')).toBeVisible();
+    await walkthroughShown(page);
     await controlled(page);
     expect(await releaseOf(page)).toBe('first');
 
@@ -372,7 +372,7 @@ test('a new version waits while the page is in use and serves the next start', a
     await page.close();
     const next = await context.newPage();
     await next.goto(server.url);
-    await expect(next.getByTestId('walkthrough-screen')).toBeVisible();
+    await walkthroughShown(next);
     await controlled(next);
     await expect.poll(() => releaseOf(next), { timeout: CONTROL_TIMEOUT_MS }).toBe('second');
     expect(

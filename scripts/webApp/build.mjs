@@ -6,7 +6,8 @@
 //  2. icons drawn from the app's logo (scripts/make-images.mjs) and a web app manifest with the
 //     app's name and the theme's colours;
 //  3. index.html links them, carries the service worker's registration (register.ts) and draws
-//     the boot screen's look (the logo on its background) before any script has run;
+//     the boot screen's look (the logo on its background) before any script has run, or for a
+//     fresh device the walkthrough as the export itself drew it (prerender.mjs);
 //  4. the service worker (serviceWorker.ts, bundled with Workbox's modules), with the list of
 //     files to precache written in by workbox-build;
 //  5. a brotli and a gzip file beside each text file, which the server sends by the request's
@@ -30,6 +31,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
 import { webFonts } from './fonts.mjs';
+import { withWalkthroughCopy } from './prerender.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
@@ -37,6 +39,7 @@ const root = join(here, '..', '..');
 /** What the export step reads besides the build itself: a change means a new build. */
 export const WEB_APP_SOURCES = [
   'scripts/webApp',
+  'src/platform/firstScreen',
   'scripts/make-images.mjs',
   'server/src/http/hashedFiles.ts',
 ];
@@ -216,10 +219,15 @@ async function bundle(entry, { format, outfile, define = {} }) {
   });
 }
 
+/** `entry` bundled into one script for index.html. */
+async function inlineScript(entry, tmp) {
+  const outfile = join(tmp, `${basename(entry, extname(entry))}.js`);
+  await bundle(entry, { format: 'iife', outfile });
+  return readFileSync(outfile, 'utf8').trim();
+}
+
 async function headTags(colours, tmp) {
-  const registration = join(tmp, 'register.js');
-  await bundle(join(here, 'register.ts'), { format: 'iife', outfile: registration });
-  const script = readFileSync(registration, 'utf8').trim();
+  const script = await inlineScript(join(here, 'register.ts'), tmp);
   return [
     '<link rel="manifest" href="/manifest.webmanifest" />',
     `<meta name="theme-color" content="${colours.primary}" />`,
@@ -237,7 +245,8 @@ async function headTags(colours, tmp) {
 function precached(html) {
   const loaded = [
     ...html.matchAll(/<script[^>]*\ssrc="\/(_expo\/static\/[^"]+\.js)"/g),
-    ...html.matchAll(/<link rel="preload" href="\/(fonts\/[^"]+)"/g),
+    // The upright faces' Latin files, which the page loads at start; the rest when first used.
+    ...html.matchAll(/@font-face \{[^}]*url\("\/(fonts\/(?![^"]*Italic)[^"]*-latin\.[^"]+)"\)/g),
   ].map((match) => match[1]);
   if (!loaded.some((path) => path.startsWith('_expo/'))) {
     throw new Error('service worker: index.html names no script to precache');
@@ -323,6 +332,12 @@ export async function makeWebApp(dir, { log = () => {} } = {}) {
     );
     html = html.replace('</head>', `  ${await headTags(colours, tmp)}\n  </head>`);
     html = html.replace(/<body>/, (body) => `${body}\n    ${launchScreen(dir, colours)}`);
+    writeFileSync(indexFile, html);
+    // Drawn from the page as it is now, so before the worker's list and the compressed files.
+    html = await withWalkthroughCopy(dir, html, {
+      log,
+      bundleInline: (entry) => inlineScript(entry, tmp),
+    });
     writeFileSync(indexFile, html);
     const { count, size } = await writeServiceWorker(dir, tmp);
     await compressBuild(dir);

@@ -94,14 +94,15 @@ describe('the web export fonts', () => {
     for (const rule of rules) expect(existsSync(join(dir, 'fonts', rule.file))).toBe(true);
   });
 
-  it('preloads the Latin file of each upright face, as WOFF2', () => {
-    const preloads = [
-      ...html.matchAll(/<link rel="preload" href="\/fonts\/([^"]+)" as="font" type="font\/woff2"/g),
-    ].map((match) => match[1]);
-    const latinOf = (family) =>
-      rules.find((rule) => rule.family === family && rule.codes.includes(0x41))?.file;
-    expect(preloads.sort()).toEqual(UPRIGHT.map(latinOf).sort());
-    expect(html.match(/rel="preload"/g)).toHaveLength(4);
+  // The page asks for the upright faces after its first paint and the worker precaches their
+  // Latin files (build.mjs), so each face's Latin rule comes first and holds the Latin letters.
+  it('declares each upright face Latin file first, and preloads no TrueType', () => {
+    for (const family of UPRIGHT) {
+      const [first] = rules.filter((rule) => rule.family === family);
+      expect(first.file).toMatch(/-latin\.woff2$/);
+      expect(first.codes).toEqual(expect.arrayContaining([0x41, 0x7a, 0xe9]));
+    }
+    expect(html).not.toMatch(/rel="preload"[^>]*truetype|type="font\/ttf"/);
   });
 
   it('sends each character the face draws to exactly one file, which holds its glyph', () => {

@@ -14,6 +14,7 @@ import {
   SettingsCache,
   UserSession,
 } from '@/data';
+import { firstScreen } from '@/platform/firstScreen';
 import { splash } from '@/platform/splash';
 import {
   AppStore,
@@ -195,8 +196,11 @@ export function BootScreen({ navigation }: RootStackScreenProps<'BootScreen'>) {
 
     // Something else (a notification press) may have replaced the stack while
     // the decision was pending; it must not be overridden then.
+    let next: string | null = null;
     const replaceBoot: typeof navigation.replace = (...args) => {
-      if (mounted) navigation.replace(...args);
+      if (!mounted) return;
+      next = args[0];
+      navigation.replace(...args);
     };
     // The next screen's code is fetched while the logo still shows, so that
     // it draws at once; a failed fetch is left to the screen itself.
@@ -287,6 +291,8 @@ export function BootScreen({ navigation }: RootStackScreenProps<'BootScreen'>) {
       if (!handedOver) stopConnectionTimer();
       // Whatever replaced the boot screen is drawn under the launch screen by now.
       splash.bootScreenDrawn();
+      // A still copy the page drew of another screen than this one goes now.
+      firstScreen.shown(next === 'WalkthroughScreen' ? 'walkthrough' : null);
     };
   }, [dispatch, navigation, store]);
 

@@ -44,6 +44,8 @@ import { FakePushMessaging } from './push/fake';
 import { setReachabilityImpl } from './reachability';
 import { FakeReachability } from './reachability/fake';
 import { setSecureStorageImpl } from './secureStorage';
+import { setFirstScreenImpl } from './firstScreen';
+import { FakeFirstScreen } from './firstScreen/fake';
 import { setSplashImpl } from './splash';
 import { FakeSplash } from './splash/fake';
 import { setStatusBarImpl } from './statusBar';
@@ -75,6 +77,7 @@ export { FakeReachability } from './reachability/fake';
 export { FakeSecureStorage } from './secureStorage/fake';
 export { FakeSmsRetriever } from './smsRetriever/fake';
 export { FakeSplash } from './splash/fake';
+export { FakeFirstScreen } from './firstScreen/fake';
 export { FakeStatusBar } from './statusBar/fake';
 export { FakeVideo, FakeVideoPlayer } from './video/fake';
 
@@ -90,6 +93,8 @@ export interface FakePlatform {
   push: FakePushMessaging;
   localNotifications: FakeLocalNotifications;
   splash: FakeSplash;
+  /** What the app said about the page's still copy of a first screen. */
+  firstScreen: FakeFirstScreen;
   statusBar: FakeStatusBar;
   /** What the app handed to other apps. */
   links: FakeLinkOpener;
@@ -132,6 +137,7 @@ export function installFakePlatform(): FakePlatform {
     push: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),
     splash: new FakeSplash(),
+    firstScreen: new FakeFirstScreen(),
     statusBar: new FakeStatusBar(),
     links: new FakeLinkOpener(),
     mapApps: new FakeMapAppChooser(),
@@ -156,6 +162,7 @@ export function installFakePlatform(): FakePlatform {
   setPushMessagingImpl(fakes.push);
   setLocalNotificationsImpl(fakes.localNotifications);
   setSplashImpl(fakes.splash);
+  setFirstScreenImpl(fakes.firstScreen);
   setStatusBarImpl(fakes.statusBar);
   setLinkOpenerImpl(fakes.links);
   setMapAppChooserImpl(fakes.mapApps);
@@ -185,6 +192,7 @@ export function installFakePlatform(): FakePlatform {
       setPushMessagingImpl(null);
       setLocalNotificationsImpl(null);
       setSplashImpl(null);
+      setFirstScreenImpl(null);
       setStatusBarImpl(null);
       setLinkOpenerImpl(null);
       setMapAppChooserImpl(null);

@@ -48,6 +48,35 @@ describe('WalkthroughScreen', () => {
     expect(screen.getByTestId('walkthrough-dots').props.accessibilityLabel).toBe('Page 3 of 3');
   });
 
+  it('tells the page its copy of the screen can go once page 1 is laid out with its picture', () => {
+    const told = backend.firstScreen.calls;
+    const layout = (width: number) =>
+      fireEvent(screen.getByTestId('walkthrough-picture-1'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 700 } },
+      });
+    const picture = (event: 'load' | 'error') =>
+      fireEvent(screen.getByTestId('walkthrough-picture-1'), event);
+
+    openWalkthrough();
+    picture('load');
+    // The pager draws nothing before it knows its width.
+    layout(0);
+    expect(told).toEqual([]);
+    layout(390);
+    expect(told).toEqual(['drawn:walkthrough']);
+    layout(400);
+    expect(told).toEqual(['drawn:walkthrough']);
+    screen.unmount();
+
+    // Laid out first; a picture that fails counts as drawn too, or the copy would stay.
+    told.length = 0;
+    openWalkthrough();
+    layout(390);
+    expect(told).toEqual([]);
+    picture('error');
+    expect(told).toEqual(['drawn:walkthrough']);
+  });
+
   it('offers "Let\'s go!" on the last page only', () => {
     openWalkthrough();
     const button = screen.getByText("Let's go!");

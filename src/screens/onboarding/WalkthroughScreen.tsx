@@ -11,6 +11,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '@/app/routes';
 import { LocalSettings, Logger, messageOf } from '@/data';
+import { firstScreen } from '@/platform/firstScreen';
 import { Pager } from '@/platform/pager';
 import {
   Colors,
@@ -62,6 +63,17 @@ export function WalkthroughScreen({ navigation }: RootStackScreenProps<'Walkthro
   const finished = useRef(false);
   const pictureSide = (width * 2) / 3;
   const lastPage = WALKTHROUGH_PAGES.length - 1;
+  // The page may show a still copy of this screen until the first page is laid out (the pager
+  // shows nothing before it knows its width) and its picture is in.
+  const firstPageReady = useRef({ laidOut: false, picture: false, told: false });
+  const firstPageProgress = (step: 'laidOut' | 'picture') => {
+    const ready = firstPageReady.current;
+    ready[step] = true;
+    if (ready.laidOut && ready.picture && !ready.told) {
+      ready.told = true;
+      firstScreen.drawn('walkthrough');
+    }
+  };
 
   const letsGo = async () => {
     if (finished.current) return;
@@ -88,13 +100,24 @@ export function WalkthroughScreen({ navigation }: RootStackScreenProps<'Walkthro
     >
       <Pager testID="walkthrough-pager" initialPage={0} onPageSelected={setPage}>
         {WALKTHROUGH_PAGES.map((entry, index) => (
-          <View key={entry.key} style={styles.page}>
+          <View
+            key={entry.key}
+            style={styles.page}
+            onLayout={
+              index === 0
+                ? (event) => event.nativeEvent.layout.width > 0 && firstPageProgress('laidOut')
+                : undefined
+            }
+          >
             <View style={styles.body}>
               <Image
+                testID={`walkthrough-picture-${index + 1}`}
                 source={entry.picture}
                 resizeMode="contain"
                 accessibilityIgnoresInvertColors
                 style={{ width: pictureSide, height: pictureSide }}
+                onLoad={index === 0 ? () => firstPageProgress('picture') : undefined}
+                onError={index === 0 ? () => firstPageProgress('picture') : undefined}
               />
               <Text
                 accessibilityRole="header"

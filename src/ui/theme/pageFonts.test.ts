@@ -43,16 +43,14 @@ describe('the web page fonts', () => {
     FONT_FAMILYS.bold,
   ];
 
-  it('preloads the upright faces the first screens draw with', () => {
-    const preloaded = [...page.matchAll(/<link rel="preload" href="\/fonts\/([^"]+)"/g)].map(
-      (match) => match[1],
-    );
-    const faces = declaredFaces();
-    expect(preloaded.sort()).toEqual(upright.map((family) => faces.get(family)).sort());
+  // Lighthouse counts a font request that ends before the first picture as blocking it.
+  it('requests no face before the first frame', () => {
+    expect(page).not.toMatch(/<link[^>]*rel="preload"[^>]*\/fonts\//);
   });
 
-  it('reads the preloaded faces at once, before any text uses them', () => {
+  it('reads the upright faces once the first picture is drawn, before the app uses them', () => {
     const script = /<script>([\s\S]*?document\.fonts\.load[\s\S]*?)<\/script>/.exec(page)?.[1];
+    expect(script).toContain('"first-contentful-paint"');
     const families = [...(script ?? '').matchAll(/"(Asap-[A-Za-z]+)"/g)].map((match) => match[1]);
     expect(families.sort()).toEqual([...upright].sort());
   });

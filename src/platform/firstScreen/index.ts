@@ -1,0 +1,21 @@
+import type { FirstScreenService } from './types';
+
+export type { FirstScreenKind, FirstScreenService } from './types';
+
+// Phones draw their own launch screen: the page's still copies are the browser's.
+const none: FirstScreenService = {
+  shown() {},
+  drawn() {},
+};
+
+let impl: FirstScreenService = none;
+
+export const firstScreen: FirstScreenService = {
+  shown: (kind) => impl.shown(kind),
+  drawn: (kind) => impl.drawn(kind),
+};
+
+/** Test seam: swap the service; `null` puts the platform's back. */
+export function setFirstScreenImpl(next: FirstScreenService | null): void {
+  impl = next ?? none;
+}
