@@ -183,7 +183,7 @@ test('the faces come as WOFF2: the Latin files with the page, the rest when a ch
     if (path.startsWith('/fonts/')) fontFiles.push(path);
   });
   await page.goto(serverUrl('main'));
-  await expect(page.getByTestId('walkthrough-screen')).toBeVisible();
+  await walkthroughShown(page);
   const faces = () =>
     page.evaluate(async () => {
       await document.fonts.ready;
@@ -195,7 +195,8 @@ test('the faces come as WOFF2: the Latin files with the page, the rest when a ch
     });
   const upright = ['Asap-Regular', 'Asap-Medium', 'Asap-SemiBold', 'Asap-Bold'];
   const first = await faces();
-  expect(first).toHaveLength(16);
+  // Each face's two files (the walkthrough's copy adds its own Latin faces for the same files).
+  expect(new Set(first.map((face) => `${face.family} ${face.latin}`)).size).toBe(16);
   expect(first.filter((face) => face.status === 'loaded')).toEqual(
     expect.arrayContaining(upright.map((family) => ({ family, latin: true, status: 'loaded' }))),
   );

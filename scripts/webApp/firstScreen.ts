@@ -16,7 +16,7 @@ import { FIRST_SCREEN_ID } from '../../src/platform/firstScreen/copy';
 import { SettingsKeys } from '../../src/data/storageKeys';
 
 /**
- * The faces `list` names ("family=url ..."), fetched at low priority and added to the page's
+ * The faces `list` names ("family=url[=unicode-range] ..."), fetched at low priority and added to the page's
  * faces, so that the first picture (the launch screen) is never held up for them.
  */
 function loadFaces(list: string): Promise<unknown> {
@@ -24,10 +24,13 @@ function loadFaces(list: string): Promise<unknown> {
     .split(' ')
     .filter((pair) => pair.includes('='))
     .map(async (pair) => {
-      const [family, url] = pair.split('=');
+      const [family, url, unicodeRange] = pair.split('=');
       const reply = await fetch(url, { priority: 'low' } as RequestInit);
       if (!reply.ok) throw new Error(`${url}: ${reply.status}`);
-      const face = new FontFace(family, await reply.arrayBuffer(), { display: 'swap' });
+      const face = new FontFace(family, await reply.arrayBuffer(), {
+        display: 'swap',
+        ...(unicodeRange ? { unicodeRange } : null),
+      });
       document.fonts.add(face);
       return face.loaded;
     });

@@ -200,9 +200,16 @@ export async function withWalkthroughCopy(dir, html, { log = () => {}, bundleInl
   const script = await bundleInline(join(here, 'firstScreen.ts'));
   // The faces the copy's text is set in, with their files: it waits for them.
   const families = new Set([...copy.css.matchAll(/font-family:\s*"?([\w-]+)/g)].map((m) => m[1]));
-  const fonts = [...html.matchAll(/font-family: "([\w-]+)"; src: url\("(\/fonts\/[^"]+)"\)/g)]
+  // With the rule's unicode-range, so that the face added for the copy covers what its file holds.
+  const fonts = [
+    ...html.matchAll(
+      /font-family: "([\w-]+)"; src: url\("(\/fonts\/[^"]+)"\)[^}]*?(?:unicode-range:\s*([^;}]+))?;?\s*\}/g,
+    ),
+  ]
     .filter(([, family]) => families.delete(family))
-    .map(([, family, url]) => `${family}=${url}`);
+    .map(([, family, url, range]) =>
+      [family, url, range?.replace(/\s+/g, '')].filter(Boolean).join('='),
+    );
   if (families.size > 0) {
     throw new Error(`first screen: index.html declares no face ${[...families].join(', ')}`);
   }
