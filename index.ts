@@ -7,29 +7,10 @@ import { registerNotificationHandlers } from './src/app/notificationSeam';
 import { Logger, setFailureTexts } from './src/data';
 import { NotificationEngine, setupNotificationListeners } from './src/notifications';
 import { setDiagnosticLog } from './src/platform/diagnostics';
+import { afterFirstScreen } from './src/platform/firstScreen';
 import { splash } from './src/platform/splash';
 import { AppStore, getUnreadUnseenCount } from './src/store';
 import { t } from './src/ui';
-
-// Platform services write into the app's diagnostic log.
-setDiagnosticLog((line) => Logger.log(line));
-
-// Failures the data layer words for the user take their texts from the catalogue.
-setFailureTexts({ timeout: t('request_timed_out') });
-
-// Push handling starts with the script, also in a background start that draws no screen.
-registerNotificationHandlers(NotificationEngine);
-void setupNotificationListeners(
-  { title: t('notification_default_title'), body: t('notification_default_body') },
-  { onInboxMessage: () => void AppStore.dispatch(getUnreadUnseenCount()) },
-);
-
-// The launch screen stays until the boot screen has decided where to go.
-splash.preventAutoHide();
-
-// The boot screen's flags are read (and an onboarded user's home screen
-// fetched) while React builds the first drawing.
-readOnboardingStateEarly();
 
 interface LaunchProps {
   /** Set by iOS when the app is started in the background (a push message) with no screen. */
@@ -41,4 +22,30 @@ function Root({ isHeadless }: LaunchProps) {
   return createElement(AppRoot);
 }
 
-registerRootComponent(Root);
+// With requires inlined, the modules this file imports are evaluated only when `start` runs; in a
+// browser it waits until the still copy of the first screen index.html is showing has been painted.
+function start() {
+  // Platform services write into the app's diagnostic log.
+  setDiagnosticLog((line) => Logger.log(line));
+
+  // Failures the data layer words for the user take their texts from the catalogue.
+  setFailureTexts({ timeout: t('request_timed_out') });
+
+  // Push handling starts with the script, also in a background start that draws no screen.
+  registerNotificationHandlers(NotificationEngine);
+  void setupNotificationListeners(
+    { title: t('notification_default_title'), body: t('notification_default_body') },
+    { onInboxMessage: () => void AppStore.dispatch(getUnreadUnseenCount()) },
+  );
+
+  // The launch screen stays until the boot screen has decided where to go.
+  splash.preventAutoHide();
+
+  // The boot screen's flags are read (and an onboarded user's home screen
+  // fetched) while React builds the first drawing.
+  readOnboardingStateEarly();
+
+  registerRootComponent(Root);
+}
+
+afterFirstScreen(start);

@@ -12,7 +12,7 @@
  * it once it has drawn the same screen itself, and the template once it has drawn anything
  * (src/platform/firstScreen).
  */
-import { FIRST_SCREEN_ID } from '../../src/platform/firstScreen/copy';
+import { FIRST_SCREEN_ID, FIRST_SCREEN_PAINTED } from '../../src/platform/firstScreen/copy';
 import { SettingsKeys } from '../../src/data/storageKeys';
 
 /**
@@ -72,6 +72,15 @@ function loadFaces(list: string): Promise<unknown> {
     copy.append(frame, template.content.cloneNode(true));
     document.body.prepend(copy);
   };
-  // A face that does not load leaves the launch screen up.
-  loadFaces(template.dataset.fonts ?? '').then(show, () => undefined);
+  // A face that does not load leaves the launch screen up. The app's script waits for this
+  // (afterFirstScreen): once it runs, the page paints nothing until it has drawn its own.
+  const painted = loadFaces(template.dataset.fonts ?? '').then(
+    () =>
+      new Promise<void>((done) => {
+        show();
+        requestAnimationFrame(() => requestAnimationFrame(() => done()));
+      }),
+    () => undefined,
+  );
+  (window as unknown as Record<string, unknown>)[FIRST_SCREEN_PAINTED] = painted;
 })();

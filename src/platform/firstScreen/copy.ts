@@ -4,6 +4,12 @@
 /** The element index.html puts a copy in (scripts/webApp/firstScreen.ts). */
 export const FIRST_SCREEN_ID = 'first-screen';
 
+/**
+ * The window property where index.html leaves a promise while a copy waits for its faces: it
+ * settles once the copy has been painted, or has been given up.
+ */
+export const FIRST_SCREEN_PAINTED = '__firstScreenPainted';
+
 export interface ScreenCopy {
   /** The root's children, without ids, focus stops or anything typed into a field. */
   html: string;

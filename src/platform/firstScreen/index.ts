@@ -19,3 +19,8 @@ export const firstScreen: FirstScreenService = {
 export function setFirstScreenImpl(next: FirstScreenService | null): void {
   impl = next ?? none;
 }
+
+/** Runs the app's start: at once on phones, which have no page copy to wait for. */
+export function afterFirstScreen(start: () => void): void {
+  start();
+}

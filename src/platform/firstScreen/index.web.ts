@@ -1,4 +1,4 @@
-import { FIRST_SCREEN_ID } from './copy';
+import { FIRST_SCREEN_ID, FIRST_SCREEN_PAINTED } from './copy';
 import type { FirstScreenKind, FirstScreenService } from './types';
 
 export type { FirstScreenKind, FirstScreenService } from './types';
@@ -53,4 +53,35 @@ export const firstScreen: FirstScreenService = {
 
 export function setFirstScreenImpl(next: FirstScreenService | null): void {
   impl = next ?? page;
+}
+
+/**
+ * The longest the app's start waits for a copy still loading its faces: past it the app draws
+ * its own screen, and the copy is not shown.
+ */
+export const START_WAIT_LIMIT_MS = 200;
+
+/**
+ * Runs the app's start once a copy index.html is about to show has been painted: evaluating the
+ * app's modules holds the page for a while, and a copy painted only after that would be of no use.
+ * Without a copy waiting, at once.
+ */
+export function afterFirstScreen(start: () => void): void {
+  const pending =
+    typeof window === 'undefined'
+      ? undefined
+      : (window as unknown as Record<string, unknown>)[FIRST_SCREEN_PAINTED];
+  if (!(pending instanceof Promise)) {
+    start();
+    return;
+  }
+  let started = false;
+  const once = () => {
+    if (started) return;
+    started = true;
+    clearTimeout(limit);
+    start();
+  };
+  const limit = setTimeout(once, START_WAIT_LIMIT_MS);
+  pending.then(once, once);
 }
