@@ -1,5 +1,6 @@
 // Plain HTTP exchanges with a time-out and caller-owned cancellation, and
 // multipart uploads through XMLHttpRequest, the one API that reports upload progress.
+import { earlyRequests } from '../earlyRequests';
 import { formDataOf } from './formData';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
@@ -145,13 +146,18 @@ export function send(request: HttpRequest): Promise<HttpResponse> {
     const timer = setTimeout(() => stop(new HttpTimeoutError(timeoutMs)), timeoutMs);
     const unsubscribe = cancel?.onCancel(() => stop(new HttpAbortError()));
 
-    current
-      .fetch(request.url, {
+    const fetchNow = () =>
+      current.fetch(request.url, {
         method: request.method,
         headers: request.headers,
         body: request.body,
         signal: controller.signal,
-      })
+      });
+    // The page may have started this very request before the app's script ran; one that
+    // failed is sent again as if it had never been started.
+    const early = earlyRequests.take(request);
+    const reply = early ? early.catch(() => (settled ? early : fetchNow())) : fetchNow();
+    reply
       .then(async (response) => {
         const bodyText = await response.text();
         finish(() => resolve(bufferedResponse(response, bodyText)));
