@@ -17,6 +17,7 @@ import {
 import { splash } from '@/platform/splash';
 import {
   AppStore,
+  getFeaturedCampaignsAhead,
   getFeedPageAhead,
   getUser,
   logout,
@@ -109,7 +110,10 @@ export function readOnboardingStateEarly(store: BootStore = AppStore): void {
       if (bootRoute(read).name !== 'appOpened') return null;
       preloadScreen('HomeScreen').catch((error: unknown) => Logger.logError(messageOf(error)));
       void store.dispatch(getFeedPageAhead());
-      return { report: reportStart() };
+      const report = reportStart();
+      // The feed's first drawing holds the carousel, so its rows do not move down later.
+      void store.dispatch(getFeaturedCampaignsAhead());
+      return { report };
     },
     () => null,
   );
@@ -209,7 +213,9 @@ export function BootScreen({ navigation }: RootStackScreenProps<'BootScreen'>) {
       const home = loadScreen('HomeScreen');
       const asked = await earlyStart?.asked;
       if (!asked) void dispatch(getFeedPageAhead());
-      const report = (asked?.report ?? reportStart()).then((requiresUpdate) => {
+      const started = asked?.report ?? reportStart();
+      if (!asked) void dispatch(getFeaturedCampaignsAhead());
+      const report = started.then((requiresUpdate) => {
         stopConnectionTimer();
         return requiresUpdate;
       });
