@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { CrossFadeLayers } from './CrossFadeLayers';
 import { RemoteImage } from './index';
 import type { RemoteImageProps } from './types';
+import { WebPicture } from './WebPicture';
 
 const PLACEHOLDER = 7;
 const props: RemoteImageProps = {
@@ -45,8 +46,8 @@ describe('on phones (expo-image)', () => {
   });
 });
 
-// The browser's drawing, also what the other tests draw with.
-describe('in the browser (two layers)', () => {
+// What the other tests draw with: two layers, faded by the script.
+describe('in tests (two layers)', () => {
   const opacityOf = (testID: string) =>
     StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity;
 
@@ -82,5 +83,44 @@ describe('in the browser (two layers)', () => {
   ] as const)('fit %s draws as resizeMode %s', (fit, resizeMode) => {
     render(<CrossFadeLayers {...props} fit={fit} />);
     expect(screen.getByTestId('logo-picture').props.resizeMode).toBe(resizeMode);
+  });
+});
+
+describe('in the browser (a plain picture, loaded near the screen)', () => {
+  const picture = () => screen.UNSAFE_getByType('img' as unknown as React.ComponentType);
+  const placeholderOpacity = () =>
+    StyleSheet.flatten(screen.getByTestId('logo-placeholder').props.style).opacity;
+
+  it('asks for the picture only near the screen and fades it in by CSS once loaded', () => {
+    render(<WebPicture {...props} fit="cover" />);
+    expect(picture().props).toMatchObject({
+      src: props.uri,
+      loading: 'lazy',
+      decoding: 'async',
+      alt: '',
+      'data-testid': 'logo-picture',
+    });
+    expect(picture().props.style).toMatchObject({
+      objectFit: 'cover',
+      opacity: 0,
+      transition: 'opacity 300ms',
+    });
+    expect(placeholderOpacity()).toBe(1);
+
+    act(() => picture().props.onLoad());
+    expect(picture().props.style.opacity).toBe(1);
+    expect(placeholderOpacity()).toBe(0);
+  });
+
+  it('starts a new address hidden again, and draws only the placeholder without one', () => {
+    const view = render(<WebPicture {...props} />);
+    act(() => picture().props.onLoad());
+    view.rerender(<WebPicture {...props} uri="https://example.test/other.png" />);
+    expect(picture().props.style.opacity).toBe(0);
+    expect(placeholderOpacity()).toBe(1);
+
+    view.rerender(<WebPicture {...props} uri={null} />);
+    expect(screen.UNSAFE_queryAllByType('img' as unknown as React.ComponentType)).toHaveLength(0);
+    expect(placeholderOpacity()).toBe(1);
   });
 });
