@@ -3,16 +3,18 @@ import { Image, StyleSheet, type ImageStyle } from 'react-native';
 
 import type { ImageFit, RemoteImageProps } from './types';
 
-const OBJECT_FIT: Record<ImageFit, CSSProperties['objectFit']> = {
+// Drawn as react-native-web draws a picture (a background, fitted and centred), pixel for pixel.
+const BACKGROUND_SIZE: Record<ImageFit, CSSProperties['backgroundSize']> = {
   cover: 'cover',
   contain: 'contain',
-  fill: 'fill',
+  fill: '100% 100%',
 };
 
 /**
- * The browser's picture: a plain `<img>` over its placeholder, fetched only once it comes near
- * the screen (`loading="lazy"`: a long list does not download every row's picture at start), and
- * faded in by the browser once loaded, so that no script runs while pictures appear.
+ * The browser's picture over its placeholder. It is fetched by a hidden `<img loading="lazy">`,
+ * so only once it comes near the screen (a long list does not download every row's picture at
+ * start), then drawn as a background and faded in by the browser, so that no script runs while
+ * pictures appear.
  */
 export function WebPicture({
   uri,
@@ -45,26 +47,48 @@ export function WebPicture({
         />
       )}
       {uri ? (
-        <img
-          key={uri}
+        <div
           data-testid={`${testID}-picture`}
-          src={uri}
-          alt=""
-          draggable={false}
-          loading="lazy"
-          decoding="async"
-          onLoad={() => setLoaded(uri)}
           style={{
             position: 'absolute',
             top: 0,
             left: 0,
             width,
             height,
-            objectFit: OBJECT_FIT[fit],
+            overflow: 'hidden',
             opacity: shown ? 1 : 0,
             transition: `opacity ${fadeMs}ms`,
           }}
-        />
+        >
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              backgroundImage: shown ? `url(${JSON.stringify(uri)})` : undefined,
+              backgroundPosition: 'center',
+              backgroundRepeat: 'no-repeat',
+              backgroundSize: BACKGROUND_SIZE[fit],
+            }}
+          />
+          <img
+            key={uri}
+            src={uri}
+            alt=""
+            draggable={false}
+            loading="lazy"
+            decoding="async"
+            onLoad={() => setLoaded(uri)}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              height: '100%',
+              opacity: 0,
+              zIndex: -1,
+            }}
+          />
+        </div>
       ) : null}
     </>
   );

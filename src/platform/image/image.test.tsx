@@ -86,41 +86,47 @@ describe('in tests (two layers)', () => {
   });
 });
 
-describe('in the browser (a plain picture, loaded near the screen)', () => {
-  const picture = () => screen.UNSAFE_getByType('img' as unknown as React.ComponentType);
+describe('in the browser (a lazy picture drawn as a background)', () => {
+  const byType = (type: string) =>
+    screen.UNSAFE_queryAllByType(type as unknown as React.ComponentType);
+  const layer = () => byType('div')[0];
+  const background = () => byType('div')[1].props.style;
   const placeholderOpacity = () =>
     StyleSheet.flatten(screen.getByTestId('logo-placeholder').props.style).opacity;
 
-  it('asks for the picture only near the screen and fades it in by CSS once loaded', () => {
-    render(<WebPicture {...props} fit="cover" />);
-    expect(picture().props).toMatchObject({
+  it('fetches the picture only near the screen, then draws it and fades it in by CSS', () => {
+    render(<WebPicture {...props} fit="fill" />);
+    const [picture] = byType('img');
+    expect(picture.props).toMatchObject({
       src: props.uri,
       loading: 'lazy',
       decoding: 'async',
       alt: '',
-      'data-testid': 'logo-picture',
     });
-    expect(picture().props.style).toMatchObject({
-      objectFit: 'cover',
-      opacity: 0,
-      transition: 'opacity 300ms',
-    });
+    expect(layer().props['data-testid']).toBe('logo-picture');
+    expect(layer().props.style).toMatchObject({ opacity: 0, transition: 'opacity 300ms' });
+    // Not drawn (nor fetched by the background) before the lazy picture has loaded.
+    expect(background().backgroundImage).toBeUndefined();
     expect(placeholderOpacity()).toBe(1);
 
-    act(() => picture().props.onLoad());
-    expect(picture().props.style.opacity).toBe(1);
+    act(() => picture.props.onLoad());
+    expect(layer().props.style.opacity).toBe(1);
+    expect(background()).toMatchObject({
+      backgroundImage: `url("${props.uri}")`,
+      backgroundSize: '100% 100%',
+    });
     expect(placeholderOpacity()).toBe(0);
   });
 
   it('starts a new address hidden again, and draws only the placeholder without one', () => {
     const view = render(<WebPicture {...props} />);
-    act(() => picture().props.onLoad());
+    act(() => byType('img')[0].props.onLoad());
     view.rerender(<WebPicture {...props} uri="https://example.test/other.png" />);
-    expect(picture().props.style.opacity).toBe(0);
+    expect(layer().props.style.opacity).toBe(0);
     expect(placeholderOpacity()).toBe(1);
 
     view.rerender(<WebPicture {...props} uri={null} />);
-    expect(screen.UNSAFE_queryAllByType('img' as unknown as React.ComponentType)).toHaveLength(0);
+    expect(byType('div')).toHaveLength(0);
     expect(placeholderOpacity()).toBe(1);
   });
 });
