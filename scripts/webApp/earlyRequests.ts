@@ -31,6 +31,7 @@ declare const EARLY_START_SETTINGS: EarlyStartSettings;
   startEarlyRequests(
     {
       storage,
+      newPushToken: newDeviceToken,
       fetch: (url, init) => window.fetch(url, init),
       online: navigator.onLine !== false,
       origin: location.origin,

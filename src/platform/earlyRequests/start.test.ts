@@ -35,7 +35,7 @@ const FEED_PAGE = {
   ],
 };
 
-function page(stored: Record<string, string>, { online = true } = {}) {
+function page(stored: Record<string, string>, { online = true, full = false } = {}) {
   const preloads: [string, string, boolean | undefined][] = [];
   const global: Record<string, unknown> = {};
   const fetch = jest.fn(
@@ -43,7 +43,14 @@ function page(stored: Record<string, string>, { online = true } = {}) {
       ({ ok: true, clone: () => ({ json: async () => FEED_PAGE }) }) as unknown as Response,
   );
   const shown: EarlyStartPage = {
-    storage: { getItem: (key) => stored[key] ?? null },
+    storage: {
+      getItem: (key) => stored[key] ?? null,
+      setItem: (key, value) => {
+        if (full) throw new Error('QuotaExceededError');
+        stored[key] = value;
+      },
+    },
+    newPushToken: () => 'web-new',
     fetch,
     online,
     origin: 'http://mall.test',
@@ -90,11 +97,19 @@ describe('the page starts the boot requests of an onboarded device', () => {
     expect(fetch.mock.calls[0][1].headers).toMatchObject({ Authorization: 'Token old-tok' });
   });
 
-  it.each<[string, Record<string, string>, Partial<EarlyStartSettings>]>([
-    ['with no push token yet (the app makes one)', { '@Push:deviceToken': '' }, {}],
-    ['outside the live build', {}, { env: 'dev' }],
-  ])('sends no start report %s', (_name, change, settings) => {
-    const { shown, fetch } = page({ ...ONBOARDED, ...change });
+  it('makes and stores the push token the app will read when there is none yet', () => {
+    const stored: Record<string, string> = { ...ONBOARDED, '@Push:deviceToken': '' };
+    const { shown, fetch } = page(stored);
+    startEarlyRequests(shown, SETTINGS);
+    expect(stored['@Push:deviceToken']).toBe('web-new');
+    expect(JSON.parse(String(fetch.mock.calls[1][1].body))).toMatchObject({ fcm_id: 'web-new' });
+  });
+
+  it.each<[string, Record<string, string>, Partial<EarlyStartSettings>, boolean]>([
+    ['outside the live build', {}, { env: 'dev' }, false],
+    ['when no push token can be stored', { '@Push:deviceToken': '' }, {}, true],
+  ])('sends no start report %s', (_name, change, settings, full) => {
+    const { shown, fetch } = page({ ...ONBOARDED, ...change }, { full });
     startEarlyRequests(shown, { ...SETTINGS, ...settings });
     expect(sent(fetch).map(([method]) => method)).toEqual(['GET', 'GET']);
   });

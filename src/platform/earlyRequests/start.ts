@@ -32,7 +32,9 @@ export interface EarlyStartSettings {
 
 /** What the script reaches of the page; the page's own globals in the browser. */
 export interface EarlyStartPage {
-  storage: Pick<Storage, 'getItem'>;
+  storage: Pick<Storage, 'getItem' | 'setItem'>;
+  /** A new push device token, as the app makes one (src/platform/push/deviceToken.ts). */
+  newPushToken: () => string;
   fetch: (url: string, init: RequestInit) => Promise<Response>;
   online: boolean;
   origin: string;
@@ -67,6 +69,21 @@ function onboarded(page: EarlyStartPage, settings: EarlyStartSettings): boolean 
     flag(keys.selectedCategories) &&
     flag(keys.selectedMall)
   );
+}
+
+/** The device's push token, made and stored when there is none yet; none if it cannot be. */
+function storedPushToken(page: EarlyStartPage, settings: EarlyStartSettings): string | null {
+  const key = settings.keys.pushToken;
+  const stored = page.storage.getItem(key);
+  if (stored) return stored;
+  try {
+    const fresh = page.newPushToken();
+    page.storage.setItem(key, fresh);
+    return page.storage.getItem(key) === fresh ? fresh : null;
+  } catch {
+    // Storage full or refused: the app then sends its own report.
+    return null;
+  }
 }
 
 /** The first content row's picture, as the feed's cells choose it. */
@@ -113,9 +130,9 @@ export function startEarlyRequests(
     };
     const feed = send('GET', settings.paths.feed);
     // The report goes out only as the app would send it: in the live build, with the push
-    // token the app would send (a device without one gets its token from the app first).
-    const pushToken = page.storage.getItem(settings.keys.pushToken);
-    if (settings.env === 'live' && pushToken) {
+    // token the app reads from storage (made here, as the app would make it, when there is none).
+    const pushToken = settings.env === 'live' ? storedPushToken(page, settings) : null;
+    if (pushToken) {
       const body = JSON.stringify({
         version: settings.version,
         platform: settings.platform,

@@ -77,7 +77,15 @@ export function WebPicture({
             draggable={false}
             loading="lazy"
             decoding="async"
-            onLoad={() => setLoaded(uri)}
+            onLoad={(event) => {
+              // Decoded whole before it is drawn, as react-native-web does: a picture decoded
+              // only for its drawing comes out at the drawn size, a few shades different.
+              const picture = event.currentTarget;
+              const decoded = typeof picture.decode === 'function' ? picture.decode() : undefined;
+              void Promise.resolve(decoded)
+                .catch(() => undefined)
+                .then(() => setLoaded(uri));
+            }}
             style={{
               position: 'absolute',
               top: 0,

@@ -94,7 +94,7 @@ describe('in the browser (a lazy picture drawn as a background)', () => {
   const placeholderOpacity = () =>
     StyleSheet.flatten(screen.getByTestId('logo-placeholder').props.style).opacity;
 
-  it('fetches the picture only near the screen, then draws it and fades it in by CSS', () => {
+  it('fetches the picture only near the screen, then draws it and fades it in by CSS', async () => {
     render(<WebPicture {...props} fit="fill" />);
     const [picture] = byType('img');
     expect(picture.props).toMatchObject({
@@ -109,7 +109,12 @@ describe('in the browser (a lazy picture drawn as a background)', () => {
     expect(background().backgroundImage).toBeUndefined();
     expect(placeholderOpacity()).toBe(1);
 
-    act(() => picture.props.onLoad());
+    // Drawn once decoded whole.
+    let decoded = () => undefined as void;
+    const decoding = new Promise<void>((done) => (decoded = done));
+    act(() => picture.props.onLoad({ currentTarget: { decode: () => decoding } }));
+    expect(layer().props.style.opacity).toBe(0);
+    await act(async () => decoded());
     expect(layer().props.style.opacity).toBe(1);
     expect(background()).toMatchObject({
       backgroundImage: `url("${props.uri}")`,
@@ -118,9 +123,11 @@ describe('in the browser (a lazy picture drawn as a background)', () => {
     expect(placeholderOpacity()).toBe(0);
   });
 
-  it('starts a new address hidden again, and draws only the placeholder without one', () => {
+  it('starts a new address hidden again, and draws only the placeholder without one', async () => {
     const view = render(<WebPicture {...props} />);
-    act(() => byType('img')[0].props.onLoad());
+    // A browser without decode() draws it at once.
+    await act(async () => byType('img')[0].props.onLoad({ currentTarget: {} }));
+    expect(layer().props.style.opacity).toBe(1);
     view.rerender(<WebPicture {...props} uri="https://example.test/other.png" />);
     expect(layer().props.style.opacity).toBe(0);
     expect(placeholderOpacity()).toBe(1);
