@@ -9,6 +9,7 @@ import {
   startEarlyRequests,
   type EarlyStartSettings,
 } from '../../src/platform/earlyRequests/start';
+import { newDeviceToken } from '../../src/platform/push/deviceToken';
 
 declare const EARLY_START_SETTINGS: EarlyStartSettings;
 
