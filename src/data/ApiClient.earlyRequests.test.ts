@@ -34,6 +34,7 @@ function startedFeed(changes: { headers?: Record<string, string>; url?: string }
     url: server.url + FEED,
     headers: HEADERS,
     reply: reply('{"results":["from the page"]}'),
+    abort: jest.fn(),
     ...changes,
   };
 }
@@ -104,6 +105,14 @@ describe('requests the page started before the app', () => {
       data: { results: ['from the app'] },
     });
     expect(server.requests).toHaveLength(1);
+  });
+
+  it('that get no reply are ended when the app gives up on them', async () => {
+    const hung = { ...startedFeed(), reply: new Promise<Response>(() => undefined) };
+    install(hung);
+    await expect(new ApiClient().get(FEED, true, 30)).resolves.toMatchObject({ code: -1 });
+    expect(hung.abort).toHaveBeenCalledTimes(1);
+    expect(server.requests).toEqual([]);
   });
 
   it('that failed are asked for again by the app, with nothing shown', async () => {

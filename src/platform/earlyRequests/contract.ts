@@ -16,4 +16,6 @@ export interface EarlyRequest {
   body?: string;
   /** The server's reply (the body not read yet), or the failure when none came. */
   reply: Promise<Response>;
+  /** Ends the request (the app gave up on it, or nobody will take it). */
+  abort: () => void;
 }

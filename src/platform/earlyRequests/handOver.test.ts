@@ -19,11 +19,12 @@ const REPORT: OutgoingRequest = {
   body: '{"version":"1.0.0"}',
 };
 
-function started(...requests: OutgoingRequest[]): EarlyRequest[] {
+function started(...requests: OutgoingRequest[]): (EarlyRequest & { abort: jest.Mock })[] {
   return requests.map((request) => ({
     ...request,
     body: request.body as string | undefined,
     reply: Promise.resolve({ url: request.url } as Response),
+    abort: jest.fn(),
   }));
 }
 
@@ -31,7 +32,7 @@ describe('handing the page’s started requests to the app', () => {
   it('hands a request over to the same request, once', async () => {
     const early = new FakeEarlyRequests(started(FEED, REPORT));
     early.now = 800;
-    await expect(early.take({ ...REPORT, headers: { ...HEADERS } })).resolves.toEqual({
+    await expect(early.take({ ...REPORT, headers: { ...HEADERS } })?.reply).resolves.toEqual({
       url: REPORT.url,
     });
     expect(early.take(REPORT)).toBeNull();
@@ -55,15 +56,21 @@ describe('handing the page’s started requests to the app', () => {
     expect(early.take(request.method === 'GET' ? FEED : REPORT)).not.toBeNull();
   });
 
-  it('hands nothing over once the first seconds are past, or after a discard', () => {
-    const late = new FakeEarlyRequests(started(FEED));
+  it('hands nothing over once the first seconds are past, or after a discard, and ends those', () => {
+    const lateOnes = started(FEED);
+    const late = new FakeEarlyRequests(lateOnes);
     late.now = HAND_OVER_WITHIN_MS + 1;
     expect(late.take(FEED)).toBeNull();
     late.now = 0;
     expect(late.take(FEED)).toBeNull();
+    expect(lateOnes[0].abort).toHaveBeenCalledTimes(1);
 
-    const discarded = new FakeEarlyRequests(started(FEED));
+    const discardedOnes = started(FEED, REPORT);
+    const discarded = new FakeEarlyRequests(discardedOnes);
+    expect(discarded.take(REPORT)).not.toBeNull();
     discarded.discard();
     expect(discarded.take(FEED)).toBeNull();
+    // The one taken is its taker's to end.
+    expect(discardedOnes.map((early) => early.abort.mock.calls.length)).toEqual([1, 0]);
   });
 });

@@ -10,11 +10,12 @@ export interface OutgoingRequest {
 
 export interface EarlyRequests {
   /**
-   * The reply of a request the page started that is this very request (method, address,
-   * headers and body), once, within the first seconds of the page; otherwise none.
+   * A request the page started that is this very request (method, address, headers and
+   * body), once, within the first seconds of the page; otherwise none. The taker ends it
+   * when it gives up on it.
    */
-  take(request: OutgoingRequest): Promise<Response> | null;
-  /** Forgets every started request (the signed-in user changed). */
+  take(request: OutgoingRequest): Pick<EarlyRequest, 'reply' | 'abort'> | null;
+  /** Ends and forgets every started request (the signed-in user changed). */
   discard(): void;
 }
 
@@ -43,9 +44,14 @@ export function handOver(
   now: () => number,
 ): EarlyRequests {
   let waiting: EarlyRequest[] | null = null;
+  // What nobody takes is ended, so that a request the server never answers is not left open.
+  const drop = () => {
+    for (const early of waiting ?? []) early.abort();
+    waiting = [];
+  };
   const pending = () => {
     waiting ??= Array.isArray(started()) ? [...started()!] : [];
-    if (waiting.length > 0 && now() > HAND_OVER_WITHIN_MS) waiting = [];
+    if (waiting.length > 0 && now() > HAND_OVER_WITHIN_MS) drop();
     return waiting;
   };
   return {
@@ -54,10 +60,11 @@ export function handOver(
       const index = list.findIndex((early) => matches(early, request));
       if (index < 0) return null;
       const [early] = list.splice(index, 1);
-      return early.reply;
+      return early;
     },
     discard() {
-      waiting = [];
+      pending();
+      drop();
     },
   };
 }

@@ -76,6 +76,9 @@ describe('the page starts the boot requests of an onboarded device', () => {
       ],
       ['GET', 'http://mall.test/api/campaigns/?carousel=1', undefined],
     ]);
+    expect(fetch.mock.calls[0][1].signal).toBeInstanceOf(AbortSignal);
+    started[0].abort();
+    expect(fetch.mock.calls[0][1].signal?.aborted).toBe(true);
     expect(fetch.mock.calls[0][1].headers).toEqual({
       Accept: 'application/json',
       'Content-Type': 'application/json',

@@ -122,10 +122,11 @@ export function startEarlyRequests(
     };
     const send = (method: string, path: string, body?: string) => {
       const url = base + path;
-      const reply = page.fetch(url, { method, headers, body });
+      const controller = new AbortController();
+      const reply = page.fetch(url, { method, headers, body, signal: controller.signal });
       // A failure is the app's to see when it takes the request, or nobody's.
       reply.catch(() => undefined);
-      started.push({ method, url, headers, body, reply });
+      started.push({ method, url, headers, body, reply, abort: () => controller.abort() });
       return reply;
     };
     const feed = send('GET', settings.paths.feed);

@@ -137,11 +137,14 @@ export function send(request: HttpRequest): Promise<HttpResponse> {
       unsubscribe?.();
       outcome();
     };
+    // The page may have started this very request before the app's script ran.
+    const early = earlyRequests.take(request);
     // The exchange ends at once on cancel or time-out, even if the transport
     // is slow to honour the abort signal.
     const stop = (error: Error) => {
       finish(() => reject(error));
       controller.abort();
+      early?.abort();
     };
     const timer = setTimeout(() => stop(new HttpTimeoutError(timeoutMs)), timeoutMs);
     const unsubscribe = cancel?.onCancel(() => stop(new HttpAbortError()));
@@ -153,10 +156,10 @@ export function send(request: HttpRequest): Promise<HttpResponse> {
         body: request.body,
         signal: controller.signal,
       });
-    // The page may have started this very request before the app's script ran; one that
-    // failed is sent again as if it had never been started.
-    const early = earlyRequests.take(request);
-    const reply = early ? early.catch(() => (settled ? early : fetchNow())) : fetchNow();
+    // A started request that failed is sent again as if it had never been started.
+    const reply = early
+      ? early.reply.catch(() => (settled ? early.reply : fetchNow()))
+      : fetchNow();
     reply
       .then(async (response) => {
         const bodyText = await response.text();
