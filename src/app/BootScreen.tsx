@@ -105,8 +105,13 @@ export function readOnboardingStateEarly(store: BootStore = AppStore): void {
   const state = getOnboardingState();
   // Beside the flags: an onboarded user's feed draws its saved rows as it first shows.
   const restored = store.dispatch(restoreSavedReplies());
-  const asked = state.then(
-    (read) => {
+  // The feed's rows take the video settings as they arrive, which can be at once (a reply
+  // the page asked for before the script ran): the settings are read first.
+  const settings = SettingsCache.buildCache().catch((error: unknown) =>
+    Logger.logError(messageOf(error)),
+  );
+  const asked = Promise.all([state, settings]).then(
+    ([read]) => {
       if (bootRoute(read).name !== 'appOpened') return null;
       preloadScreen('HomeScreen').catch((error: unknown) => Logger.logError(messageOf(error)));
       void store.dispatch(getFeedPageAhead());
