@@ -24,6 +24,8 @@ async function firstFeedVideo(page: Page) {
   const key = ((await overlay.getAttribute('data-testid')) ?? '').replace('video-overlay-', '');
   await page.getByTestId('home-feed-list').evaluate((list) => list.scrollTo?.(0, 0));
   await cell.evaluate((node) => node.scrollIntoView({ block: 'center' }));
+  // Below the carousel the row is not on screen at first: the list's waits after the scroll pass.
+  await page.clock.runFor(AFTER_SCROLL_MS);
   return page.locator(`[data-testid="video-player-${key}"] video`);
 }
 

@@ -39,8 +39,10 @@ async function openFirstVideoRow(page: Page, autoplay: boolean) {
   const overlay = cell.locator('[data-testid^="video-overlay-"]');
   const key = ((await overlay.getAttribute('data-testid')) ?? '').replace('video-overlay-', '');
   expect(key).toMatch(/^\d+_\d+_feed$/);
-  // Centred, so the whole row counts as visible under the header.
+  // Centred, so the whole row counts as visible under the header; below the carousel it is
+  // not on screen at the first drawing, so the list's waits after the scroll have to pass.
   await cell.evaluate((node) => node.scrollIntoView({ block: 'center' }));
+  await page.clock.runFor(AFTER_SCROLL_MS);
   return { cell, key, overlay, video: page.locator(`[data-testid="video-player-${key}"] video`) };
 }
 

@@ -134,7 +134,7 @@ export async function ensureWebBuild({
       throw new Error(`web build (${label}) failed (exit ${result.status})`);
     }
     // The service worker, the manifest and icons, hashed fonts, brotli and gzip files.
-    await makeWebApp(dir, { log });
+    await makeWebApp(dir, { log, env: { ...process.env, ...env } });
   } finally {
     rmSync(tmp, { recursive: true, force: true });
   }

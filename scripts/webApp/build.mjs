@@ -272,6 +272,74 @@ async function writeServiceWorker(dir, tmp) {
   return { count, size };
 }
 
+// ---------------------------------------------------------------- requests before the scripts
+
+/** The exports of one of the app's import-free modules, e.g. its storage keys. */
+async function appModule(path) {
+  const { transform } = await import('esbuild');
+  const { code } = await transform(readFileSync(join(root, path), 'utf8'), {
+    loader: 'ts',
+    format: 'cjs',
+  });
+  const module = { exports: {} };
+  new Function('module', 'exports', 'require', code)(module, module.exports, () => ({}));
+  return module.exports;
+}
+
+/**
+ * What the early requests depend on: the build settings the app reads (app.config.ts), its
+ * storage keys and request paths, and the home screen's script.
+ */
+async function earlySettings(dir, env) {
+  const data = await appModule('src/data/storageKeys.ts');
+  const platform = await appModule('src/platform/storageKeys.ts');
+  const { Endpoints, EndpointPaths } = await appModule('src/data/Endpoints.ts');
+  const scripts = join(dir, '_expo', 'static', 'js', 'web');
+  const home = readdirSync(scripts).filter((name) => /^home-[0-9a-f]+\.js$/.test(name));
+  if (home.length !== 1)
+    throw new Error(`early requests: ${home.length} home scripts in the export`);
+  const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  return {
+    apiUrl: (env.EXPO_PUBLIC_API_URL ?? '').trim(),
+    platform: env.EXPO_PUBLIC_PLATFORM_PROFILE === 'ios' ? 'ios' : 'android',
+    env: env.EXPO_PUBLIC_ENV ?? 'live',
+    version,
+    scripts: [`/_expo/static/js/web/${home[0]}`],
+    keys: {
+      user: data.USER_KEY,
+      token: data.TOKEN_KEY,
+      securePrefix: platform.SECURE_PREFIX,
+      pushToken: platform.PUSH_TOKEN_KEY,
+      seenWalkthroughs: data.SettingsKeys.seenWalkthroughs,
+      selectedCategories: data.SettingsKeys.selectedCategories,
+      selectedMall: data.SettingsKeys.selectedMall,
+      permissionsSeen: data.SettingsKeys.permissionsSeen,
+    },
+    paths: {
+      feed: Endpoints.getFeedUrl,
+      appOpened: Endpoints.appOpenedUrl,
+      campaigns: EndpointPaths.featuredCampaignsUrl(),
+    },
+  };
+}
+
+/**
+ * index.html with the inline script (earlyRequests.ts) that starts an onboarded device's first
+ * requests and the home screen's script, first thing in the page's head.
+ */
+async function withEarlyRequests(html, dir, tmp, env) {
+  const out = join(tmp, 'early-requests.js');
+  await bundle(join(here, 'earlyRequests.ts'), {
+    format: 'iife',
+    outfile: out,
+    define: { EARLY_START_SETTINGS: JSON.stringify(await earlySettings(dir, env)) },
+  });
+  const script = `<script>${readFileSync(out, 'utf8').trim()}</script>`;
+  const charset = /<meta charset="[^"]*"\s*\/?>/;
+  if (!charset.test(html)) throw new Error('early requests: index.html has no charset line');
+  return html.replace(charset, (line) => `${line}\n    ${script}`);
+}
+
 // ---------------------------------------------------------------- compression
 
 const TEXT_FILES = /\.(?:html|js|mjs|css|json|webmanifest|svg|txt|map|ttf|otf|wasm)$/i;
@@ -317,7 +385,7 @@ export async function compressBuild(dir) {
 // ---------------------------------------------------------------- the whole step
 
 /** Makes the export in `dir` a web app (see the top of this file). */
-export async function makeWebApp(dir, { log = () => {} } = {}) {
+export async function makeWebApp(dir, { log = () => {}, env = process.env } = {}) {
   const tmp = mkdtempSync(join(tmpdir(), 'web-app-'));
   try {
     const fontBytes = await webFonts(dir);
@@ -332,6 +400,7 @@ export async function makeWebApp(dir, { log = () => {} } = {}) {
     );
     html = html.replace('</head>', `  ${await headTags(colours, tmp)}\n  </head>`);
     html = html.replace(/<body>/, (body) => `${body}\n    ${launchScreen(dir, colours)}`);
+    html = await withEarlyRequests(html, dir, tmp, env);
     writeFileSync(indexFile, html);
     // Drawn from the page as it is now, so before the worker's list and the compressed files.
     html = await withWalkthroughCopy(dir, html, {

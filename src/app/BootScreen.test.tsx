@@ -96,11 +96,13 @@ let backend: TestBackend;
 let splashFake: FakeSplash;
 let reply: () => TestReply | Promise<TestReply>;
 let userReply: TestReply;
+let feedReply: TestReply | undefined;
 
 beforeAll(async () => {
   server = await startTestServer((request) => {
     if (request.path.includes('app-opened')) return reply();
     if (request.path === '/api/user/') return userReply;
+    if (request.path === FEED_PAGE && feedReply) return feedReply;
     return { status: 404, json: { detail: 'Not found.' } };
   });
 });
@@ -349,6 +351,25 @@ describe('the feed', () => {
     await waitUntil(() => expect(shownRoute()).toBe('AppRequiresUpdateScreen'));
     expect(reports()).toHaveLength(1);
     expect(server.requests.filter((request) => request.path === FEED_PAGE)).toHaveLength(1);
+  });
+
+  it('asked for at start gets the stored video settings, however soon it answers', async () => {
+    reply = () => ({ json: { requires_update: false } });
+    setup('android', ALL);
+    backend.storage.data.set(SettingsKeys.videoAutoPlay, 'true');
+    backend.storage.data.set(SettingsKeys.videoMuted, 'false');
+    feedReply = {
+      json: { count: 1, next: null, results: [{ id: 5, video: 'http://v.test/a.mp4' }] },
+    };
+    try {
+      const store = makeStore();
+      readOnboardingStateEarly(store);
+      await waitUntil(() => expect(store.getState().feedReducer.data).toHaveLength(2));
+      const row = store.getState().feedReducer.data[1] as { videoPlayerData?: object };
+      expect(row.videoPlayerData).toMatchObject({ videoEnabled: true, muted: false });
+    } finally {
+      feedReply = undefined;
+    }
   });
 
   it.each([

@@ -18,6 +18,7 @@ import { firstScreen } from '@/platform/firstScreen';
 import { splash } from '@/platform/splash';
 import {
   AppStore,
+  getFeaturedCampaignsAhead,
   getFeedPageAhead,
   getUser,
   logout,
@@ -105,12 +106,20 @@ export function readOnboardingStateEarly(store: BootStore = AppStore): void {
   const state = getOnboardingState();
   // Beside the flags: an onboarded user's feed draws its saved rows as it first shows.
   const restored = store.dispatch(restoreSavedReplies());
-  const asked = state.then(
-    (read) => {
+  // The feed's rows take the video settings as they arrive, which can be at once (a reply
+  // the page asked for before the script ran): the settings are read first.
+  const settings = SettingsCache.buildCache().catch((error: unknown) =>
+    Logger.logError(messageOf(error)),
+  );
+  const asked = Promise.all([state, settings]).then(
+    ([read]) => {
       if (bootRoute(read).name !== 'appOpened') return null;
       preloadScreen('HomeScreen').catch((error: unknown) => Logger.logError(messageOf(error)));
       void store.dispatch(getFeedPageAhead());
-      return { report: reportStart() };
+      const report = reportStart();
+      // The feed's first drawing holds the carousel, so its rows do not move down later.
+      void store.dispatch(getFeaturedCampaignsAhead());
+      return { report };
     },
     () => null,
   );
@@ -213,7 +222,9 @@ export function BootScreen({ navigation }: RootStackScreenProps<'BootScreen'>) {
       const home = loadScreen('HomeScreen');
       const asked = await earlyStart?.asked;
       if (!asked) void dispatch(getFeedPageAhead());
-      const report = (asked?.report ?? reportStart()).then((requiresUpdate) => {
+      const started = asked?.report ?? reportStart();
+      if (!asked) void dispatch(getFeaturedCampaignsAhead());
+      const report = started.then((requiresUpdate) => {
         stopConnectionTimer();
         return requiresUpdate;
       });

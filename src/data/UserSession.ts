@@ -1,3 +1,4 @@
+import { earlyRequests } from '@/platform/earlyRequests';
 import { keyValueStorage } from '@/platform/keyValueStorage';
 import { secureStorage } from '@/platform/secureStorage';
 
@@ -114,6 +115,8 @@ async function readBound(): Promise<UserRecord | null> {
 async function writeRecord(record: UserRecord | null): Promise<boolean> {
   try {
     if (record === null) {
+      // Whatever the page started for the user who leaves is nobody's now.
+      earlyRequests.discard();
       windowToken = null;
       await keyValueStorage.setItem(USER_KEY, 'null');
       await secureStorage.deleteItem(TOKEN_KEY);
@@ -127,6 +130,7 @@ async function writeRecord(record: UserRecord | null): Promise<boolean> {
       const stored = tokenOf(await readBound());
       if (stored === null || stored !== windowToken) return false;
     } else {
+      if (token !== windowToken) earlyRequests.discard();
       windowToken = token;
       await secureStorage.setItem(TOKEN_KEY, token);
     }
@@ -198,6 +202,7 @@ export const UserSession = {
       if (readFailed) return null;
       windowToken = token;
       if (before === undefined || before === token) return null;
+      earlyRequests.discard();
       return token === null ? 'signedOut' : 'otherUser';
     });
   },

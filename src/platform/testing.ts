@@ -59,6 +59,7 @@ export { FakeAnimation } from './animation/fake';
 export { createBatchingSink } from './analytics/batchingSink';
 export { FakeBrightness } from './brightness/fake';
 export { FakeCamera, FakeCameraPreview } from './camera/fake';
+export { FakeEarlyRequests } from './earlyRequests/fake';
 export { nodeTransport } from './http/fake';
 export { FakeImageManipulator } from './imageManipulator/fake';
 export { FakeFiles } from './files/fake';

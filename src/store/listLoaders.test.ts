@@ -6,9 +6,11 @@ import {
   getFavContentPage,
   getFavStoresPage,
   getFeaturedCampaigns,
+  getFeaturedCampaignsAhead,
   getFeedPage,
   getFeedPageAhead,
   getInboxPage,
+  getShownFeaturedCampaigns,
   getShownFeedPage,
   getStickersCampaignPage,
   getStickersLoyaltyPage,
@@ -588,6 +590,34 @@ describe('featured campaigns', () => {
     await reloading;
     expect(featured().data).toEqual(other);
     expect(kit.paths()).toEqual([path, path]);
+  });
+
+  it('asked for while the app starts, are taken by the feed’s first showing once', async () => {
+    kit.routes({ [path]: { status: 200, json: { results: campaigns }, delayMs: 50 } });
+    const ahead = kit.store.dispatch(getFeaturedCampaignsAhead());
+    await kit.store.dispatch(getShownFeaturedCampaigns());
+    await ahead;
+    expect(featured().data).toEqual(campaigns);
+    expect(kit.paths()).toEqual([path]);
+    // The next showing (another feed list) asks again.
+    await kit.store.dispatch(getShownFeaturedCampaigns());
+    expect(kit.paths()).toEqual([path, path]);
+  });
+
+  it('asked for ahead and failed, are asked for again when the feed is shown', async () => {
+    let call = 0;
+    kit.routes({
+      [path]: () => {
+        call += 1;
+        return call === 1
+          ? { status: 500, json: {} }
+          : { status: 200, json: { results: campaigns } };
+      },
+    });
+    await kit.store.dispatch(getFeaturedCampaignsAhead());
+    await kit.store.dispatch(getShownFeaturedCampaigns());
+    expect(featured()).toEqual({ loading: false, error: false, data: campaigns });
+    expect(call).toBe(2);
   });
 
   it('an older request that answers after a newer one is dropped', async () => {

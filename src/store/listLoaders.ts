@@ -495,9 +495,28 @@ export function showSavedCampaigns(): AppThunk {
 
 /** The selected mall's campaigns for the carousel; only the newest request lands. */
 export function getFeaturedCampaigns(): AppThunk<Promise<void>> {
+  return loadFeaturedCampaigns('own');
+}
+
+/**
+ * The carousel's campaigns, asked for while the app starts beside the feed's first page, so
+ * that the feed's first drawing holds them (rows drawn before them would move down).
+ */
+export function getFeaturedCampaignsAhead(): AppThunk<Promise<void>> {
+  return loadFeaturedCampaigns('ahead');
+}
+
+/** The carousel's campaigns for the feed's first showing: those asked for ahead, else new ones. */
+export function getShownFeaturedCampaigns(): AppThunk<Promise<void>> {
+  return loadFeaturedCampaigns('shown');
+}
+
+function loadFeaturedCampaigns(mode: FirstPageMode): AppThunk<Promise<void>> {
   return async (dispatch, _getState, { generations }) => {
     const list = Lists.featuredCampaigns;
+    if (mode === 'shown' && generations.takeAhead(list, AHEAD_PAGE_MAX_AGE_MS)) return;
     const generation = generations.beginFirstPage(list);
+    if (mode === 'ahead') generations.markAhead(list, generation);
     dispatch({ type: FEATURED_STICKERS_CAMPAIGN_CONTENT_LOADING });
     dispatch(showSavedCampaigns());
     let outcome: AppAction = { type: FEATURED_STICKERS_CAMPAIGN_CONTENT_FAILURE };
@@ -512,6 +531,9 @@ export function getFeaturedCampaigns(): AppThunk<Promise<void>> {
       }
     } catch {
       // stays a failure
+    }
+    if (outcome.type === FEATURED_STICKERS_CAMPAIGN_CONTENT_FAILURE) {
+      generations.dropAhead(list, generation);
     }
     if (generations.isCurrent(list, generation)) dispatch(outcome);
     generations.settle(list, generation);

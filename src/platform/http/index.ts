@@ -1,5 +1,6 @@
 // Plain HTTP exchanges with a time-out and caller-owned cancellation, and
 // multipart uploads through XMLHttpRequest, the one API that reports upload progress.
+import { earlyRequests } from '../earlyRequests';
 import { formDataOf } from './formData';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
@@ -136,22 +137,30 @@ export function send(request: HttpRequest): Promise<HttpResponse> {
       unsubscribe?.();
       outcome();
     };
+    // The page may have started this very request before the app's script ran.
+    const early = earlyRequests.take(request);
     // The exchange ends at once on cancel or time-out, even if the transport
     // is slow to honour the abort signal.
     const stop = (error: Error) => {
       finish(() => reject(error));
       controller.abort();
+      early?.abort();
     };
     const timer = setTimeout(() => stop(new HttpTimeoutError(timeoutMs)), timeoutMs);
     const unsubscribe = cancel?.onCancel(() => stop(new HttpAbortError()));
 
-    current
-      .fetch(request.url, {
+    const fetchNow = () =>
+      current.fetch(request.url, {
         method: request.method,
         headers: request.headers,
         body: request.body,
         signal: controller.signal,
-      })
+      });
+    // A started request that failed is sent again as if it had never been started.
+    const reply = early
+      ? early.reply.catch(() => (settled ? early.reply : fetchNow()))
+      : fetchNow();
+    reply
       .then(async (response) => {
         const bodyText = await response.text();
         finish(() => resolve(bufferedResponse(response, bodyText)));

@@ -11,8 +11,8 @@ const RESIZE_MODE: Record<ImageFit, 'cover' | 'contain' | 'stretch'> = {
 
 /**
  * The placeholder and the picture as two layers; once the picture has loaded
- * it fades in while the placeholder fades out. The picture comes through the
- * browser's own cache.
+ * it fades in while the placeholder fades out. What the tests draw pictures
+ * with (fake.tsx): the browser has its own (WebPicture).
  */
 export function CrossFadeLayers({
   uri,

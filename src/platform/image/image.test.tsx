@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { CrossFadeLayers } from './CrossFadeLayers';
 import { RemoteImage } from './index';
 import type { RemoteImageProps } from './types';
+import { WebPicture } from './WebPicture';
 
 const PLACEHOLDER = 7;
 const props: RemoteImageProps = {
@@ -45,8 +46,8 @@ describe('on phones (expo-image)', () => {
   });
 });
 
-// The browser's drawing, also what the other tests draw with.
-describe('in the browser (two layers)', () => {
+// What the other tests draw with: two layers, faded by the script.
+describe('in tests (two layers)', () => {
   const opacityOf = (testID: string) =>
     StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity;
 
@@ -82,5 +83,57 @@ describe('in the browser (two layers)', () => {
   ] as const)('fit %s draws as resizeMode %s', (fit, resizeMode) => {
     render(<CrossFadeLayers {...props} fit={fit} />);
     expect(screen.getByTestId('logo-picture').props.resizeMode).toBe(resizeMode);
+  });
+});
+
+describe('in the browser (a lazy picture drawn as a background)', () => {
+  const byType = (type: string) =>
+    screen.UNSAFE_queryAllByType(type as unknown as React.ComponentType);
+  const layer = () => byType('div')[0];
+  const background = () => byType('div')[1].props.style;
+  const placeholderOpacity = () =>
+    StyleSheet.flatten(screen.getByTestId('logo-placeholder').props.style).opacity;
+
+  it('fetches the picture only near the screen, then draws it and fades it in by CSS', async () => {
+    render(<WebPicture {...props} fit="fill" />);
+    const [picture] = byType('img');
+    expect(picture.props).toMatchObject({
+      src: props.uri,
+      loading: 'lazy',
+      decoding: 'async',
+      alt: '',
+    });
+    expect(layer().props['data-testid']).toBe('logo-picture');
+    expect(layer().props.style).toMatchObject({ opacity: 0, transition: 'opacity 300ms' });
+    // Not drawn (nor fetched by the background) before the lazy picture has loaded.
+    expect(background().backgroundImage).toBeUndefined();
+    expect(placeholderOpacity()).toBe(1);
+
+    // Drawn once decoded whole.
+    let decoded = () => undefined as void;
+    const decoding = new Promise<void>((done) => (decoded = done));
+    act(() => picture.props.onLoad({ currentTarget: { decode: () => decoding } }));
+    expect(layer().props.style.opacity).toBe(0);
+    await act(async () => decoded());
+    expect(layer().props.style.opacity).toBe(1);
+    expect(background()).toMatchObject({
+      backgroundImage: `url("${props.uri}")`,
+      backgroundSize: '100% 100%',
+    });
+    expect(placeholderOpacity()).toBe(0);
+  });
+
+  it('starts a new address hidden again, and draws only the placeholder without one', async () => {
+    const view = render(<WebPicture {...props} />);
+    // A browser without decode() draws it at once.
+    await act(async () => byType('img')[0].props.onLoad({ currentTarget: {} }));
+    expect(layer().props.style.opacity).toBe(1);
+    view.rerender(<WebPicture {...props} uri="https://example.test/other.png" />);
+    expect(layer().props.style.opacity).toBe(0);
+    expect(placeholderOpacity()).toBe(1);
+
+    view.rerender(<WebPicture {...props} uri={null} />);
+    expect(byType('div')).toHaveLength(0);
+    expect(placeholderOpacity()).toBe(1);
   });
 });

@@ -67,6 +67,16 @@ describe('MessageBarHost', () => {
     expect(screen.getByText('Verification successful')).toBeTruthy();
   });
 
+  it('keeps an error raised before any screen was shown for the first screen', () => {
+    render(<MessageBarHost />);
+    act(() => barController.setScreen(undefined));
+    act(() => barController.show({ ...bar('Server error'), belongsToScreen: true }));
+    act(() => barController.setScreen('boot'));
+    expect(screen.getByText('Server error')).toBeTruthy();
+    act(() => barController.setScreen('home'));
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+  });
+
   it('sits above the highest height kept clear, and back at the edge when none is', () => {
     render(<MessageBarHost />);
     act(() => barController.show(bar('Server error')));

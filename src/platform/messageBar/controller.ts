@@ -75,8 +75,16 @@ export const barController: MessageBarService & {
   },
   setScreen(key) {
     if (key === screen) return;
+    const before = screen;
     screen = key;
-    if (shown?.belongsToScreen && shown.screen !== key) barController.hide();
+    if (!shown?.belongsToScreen) return;
+    // A failure reported while the app starts, before any screen is shown, is the first
+    // screen's: it would otherwise go before it is ever drawn.
+    if (before === undefined && shown.screen === undefined) {
+      shown = { ...shown, screen: key };
+      return;
+    }
+    if (shown.screen !== key) barController.hide();
   },
   keepClear(height) {
     const owner = Symbol('clearance');

@@ -2,6 +2,7 @@ import { pageOrigin, readBuildSettings } from '../buildSettings';
 import { logDiagnostic } from '../diagnostics';
 import { keyValueStorage } from '../keyValueStorage';
 import { PUSH_TOKEN_KEY } from '../storageKeys';
+import { newDeviceToken } from './deviceToken';
 import type { PushMessage, PushMessaging } from './types';
 
 export type { PushMessage, PushMessaging } from './types';
@@ -19,12 +20,6 @@ export const MAX_RECONNECTS = 5;
 
 let token: Promise<string> | undefined;
 
-function randomToken(): string {
-  const bytes = new Uint8Array(24);
-  globalThis.crypto.getRandomValues(bytes);
-  return 'web-' + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
 async function loadToken(): Promise<string> {
   try {
     const stored = await keyValueStorage.getItem(TOKEN_KEY);
@@ -32,7 +27,7 @@ async function loadToken(): Promise<string> {
   } catch {
     // falls through to a fresh token for this run
   }
-  const fresh = randomToken();
+  const fresh = newDeviceToken();
   try {
     await keyValueStorage.setItem(TOKEN_KEY, fresh);
   } catch {

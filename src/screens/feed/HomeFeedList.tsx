@@ -15,6 +15,7 @@ import {
   favouriteContent,
   getFeaturedCampaigns,
   getFeedPage,
+  getShownFeaturedCampaigns,
   getShownFeedPage,
   isCampaignSnapRow,
   setOpen,
@@ -144,7 +145,7 @@ export function HomeFeedList({ onViewableItemsChanged, videoEnabled = true }: Ho
   // The first page may have been asked for while the app started.
   const firstLoad = useCallback(() => {
     void dispatch(getShownFeedPage());
-    void dispatch(getFeaturedCampaigns());
+    void dispatch(getShownFeaturedCampaigns());
   }, [dispatch]);
 
   const { data, nextPage } = feed;
