@@ -53,15 +53,8 @@ export {
   setSelectedMall,
   unlockFreeWifi,
 } from './recordActions';
-export {
-  CARD_FILE_MAX_BYTES,
-  CARD_FILE_MIME,
-  CardFileError,
-  cardFileName,
-  cardFileText,
-  importStoreCards,
-} from './cardTransfer';
-export type { CardFileProblem, CardImportSummary } from './cardTransfer';
+// The wallet's card file (./cardTransfer) is imported by its own path: only the wallet's screen,
+// in a later chunk, uses it, and this index is bundled into the first script.
 export { reloadForNewMall } from './mallActions';
 export { restoreSavedReplies } from './savedReplyActions';
 export { markMessageRead, sendPendingReadMarks } from './readMarks';

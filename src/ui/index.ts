@@ -8,5 +8,7 @@ export * from './Dimens';
 export { isBlank, isEmpty } from './text';
 // Not exported here: pieces drawn only by screens whose code comes in a later
 // chunk (src/app/screenGroups): InfoCard, SectionTitle, DropShadowStrip,
-// LinkedText, formatting, lifespan. This index is bundled into the first
-// script, so screens import those by their own path.
+// LinkedText, formatting, lifespan, and the components BackgroundImageScreen,
+// CampaignCardBadge, LoyaltyCardBadge, LogoLoaderOverlay, OutlinedWideButton,
+// TabbedPager and WideButton. This index is bundled into the first script, so
+// screens import those by their own path.

@@ -5,19 +5,16 @@ import { shallowEqual } from 'react-redux';
 import type { RootStackScreenProps } from '@/app/routes';
 import { Logger, MessageBar, messageOf } from '@/data';
 import { files, FileTooLargeError } from '@/platform/files';
+import { getStoreCards, useAppDispatch, useAppSelector, type LoyaltyCard } from '@/store';
 import {
   CARD_FILE_MAX_BYTES,
   CARD_FILE_MIME,
   CardFileError,
   cardFileName,
   cardFileText,
-  getStoreCards,
   importStoreCards,
-  useAppDispatch,
-  useAppSelector,
   type CardImportSummary,
-  type LoyaltyCard,
-} from '@/store';
+} from '@/store/cardTransfer';
 import {
   Dimens,
   EmptyView,

@@ -3,17 +3,17 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Mall } from '@/store';
 import {
-  CampaignCardBadge,
   CrossFadeImage,
   Dimens,
   FONT_FAMILYS,
-  LoyaltyCardBadge,
   ThinDivider,
   images,
   t,
   textStyles,
   useTheme,
 } from '@/ui';
+import { CampaignCardBadge } from '@/ui/components/CampaignCardBadge';
+import { LoyaltyCardBadge } from '@/ui/components/LoyaltyCardBadge';
 
 export interface MallRowProps {
   mall?: Mall | null;

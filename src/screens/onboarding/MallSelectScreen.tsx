@@ -22,7 +22,6 @@ import {
   Dimens,
   FONT_FAMILYS,
   HeaderBar,
-  LogoLoaderOverlay,
   TextButton,
   ThemedContainer,
   images,
@@ -30,6 +29,7 @@ import {
   textStyles,
   useTheme,
 } from '@/ui';
+import { LogoLoaderOverlay } from '@/ui/components/LogoLoaderOverlay';
 
 import { applyDistance, type DevicePoint, type MallWithDistance } from './geo';
 import { MallRow } from './MallRow';

@@ -10,14 +10,14 @@ import {
   Dimens,
   HeaderBar,
   images,
-  OutlinedWideButton,
   RaisedCard,
   ThemedContainer,
-  WideButton,
   t,
   textStyles,
   useTheme,
 } from '@/ui';
+import { OutlinedWideButton } from '@/ui/components/OutlinedWideButton';
+import { WideButton } from '@/ui/components/WideButton';
 
 import { InputField, type InputFieldHandle } from './InputField';
 import { FormScroll } from './FormScroll';

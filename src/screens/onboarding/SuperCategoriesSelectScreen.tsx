@@ -12,7 +12,8 @@ import {
   messageOf,
   UserSession,
 } from '@/data';
-import { WideButton, t, useMessageBarClearance, useTheme } from '@/ui';
+import { t, useMessageBarClearance, useTheme } from '@/ui';
+import { WideButton } from '@/ui/components/WideButton';
 
 import type { CategoryRecord } from './CategoryCell';
 import { CategoryScreenFrame, chosenIds, MIN_CATEGORIES, useCategoryList } from './categoryList';

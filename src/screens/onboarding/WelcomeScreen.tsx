@@ -11,16 +11,8 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '@/app/routes';
-import {
-  BackgroundImageScreen,
-  Dimens,
-  PrimaryButton,
-  RaisedCard,
-  images,
-  t,
-  textStyles,
-  useTheme,
-} from '@/ui';
+import { Dimens, PrimaryButton, RaisedCard, images, t, textStyles, useTheme } from '@/ui';
+import { BackgroundImageScreen } from '@/ui/components/BackgroundImageScreen';
 
 import { cardTextColors } from './cardTextColors';
 

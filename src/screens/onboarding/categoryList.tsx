@@ -8,7 +8,6 @@ import {
   Dimens,
   HeaderBar,
   images,
-  LogoLoaderOverlay,
   TextButton,
   ThemedContainer,
   t,
@@ -16,6 +15,7 @@ import {
   useRowKeyExtractor,
   useTheme,
 } from '@/ui';
+import { LogoLoaderOverlay } from '@/ui/components/LogoLoaderOverlay';
 
 import { CategoryCell, type CategoryRecord } from './CategoryCell';
 

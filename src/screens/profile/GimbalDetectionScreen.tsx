@@ -8,16 +8,8 @@ import { getFCMToken } from '@/notifications';
 import { analyticsSink } from '@/platform/analytics';
 import { platformName } from '@/platform/device';
 import { placeDetection } from '@/platform/placeDetection';
-import {
-  Colors,
-  Dimens,
-  FONT_FAMILYS,
-  HeaderBar,
-  t,
-  ThemedContainer,
-  useTheme,
-  WideButton,
-} from '@/ui';
+import { Colors, Dimens, FONT_FAMILYS, HeaderBar, t, ThemedContainer, useTheme } from '@/ui';
+import { WideButton } from '@/ui/components/WideButton';
 
 import { currentPlaceNames, placeEventLines } from './placeEventLines';
 

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
-import { t, TabbedPager, ThemedContainer, type TabbedPage } from '@/ui';
+import { t, ThemedContainer } from '@/ui';
+import { TabbedPager, type TabbedPage } from '@/ui/components/TabbedPager';
 
 import { TabHeaderBar } from '../shared/header/TabHeaderBar';
 import { AllStoresList } from './AllStoresList';

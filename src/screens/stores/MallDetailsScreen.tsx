@@ -9,18 +9,18 @@ import { platformName } from '@/platform/device';
 import { SAVED_MALL, setSelectedMall, useAppDispatch, useAppSelector, type Mall } from '@/store';
 import {
   BackButton,
-  CampaignCardBadge,
   ContentLoader,
   CrossFadeImage,
   Dimens,
   FONT_FAMILYS,
   isEmpty,
-  LoyaltyCardBadge,
   OutlinedButton,
   PrimaryButton,
   t,
   useTheme,
 } from '@/ui';
+import { CampaignCardBadge } from '@/ui/components/CampaignCardBadge';
+import { LoyaltyCardBadge } from '@/ui/components/LoyaltyCardBadge';
 import { DropShadowStrip } from '@/ui/components/DropShadowStrip';
 import { InfoCard } from '@/ui/components/InfoCard';
 import { SectionTitle } from '@/ui/components/SectionTitle';

@@ -4,17 +4,9 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { textOf } from '@/data';
 import { platformName } from '@/platform/device';
 import type { StoreItem } from '@/store';
-import {
-  CampaignCardBadge,
-  Colors,
-  CrossFadeImage,
-  Dimens,
-  FONT_FAMILYS,
-  HeartButton,
-  LoyaltyCardBadge,
-  t,
-  type Theme,
-} from '@/ui';
+import { Colors, CrossFadeImage, Dimens, FONT_FAMILYS, HeartButton, t, type Theme } from '@/ui';
+import { CampaignCardBadge } from '@/ui/components/CampaignCardBadge';
+import { LoyaltyCardBadge } from '@/ui/components/LoyaltyCardBadge';
 
 import { handleNumber } from '../shared/contactActions';
 import { ClickAndCollectBadge, DeliveriesBadge, TakeAwaysBadge } from './ServiceBadges';

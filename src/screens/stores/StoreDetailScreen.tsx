@@ -7,7 +7,6 @@ import type { RootStackScreenProps } from '@/app/routes';
 import { EndpointPaths, isId, isRecord, recordsOf, textOf } from '@/data';
 import { favouriteStore, useAppDispatch, useAppSelector, type StoreItem } from '@/store';
 import {
-  CampaignCardBadge,
   ContentLoader,
   CrossFadeImage,
   Dimens,
@@ -15,13 +14,14 @@ import {
   HeaderBar,
   images,
   isBlank,
-  LoyaltyCardBadge,
   OutlinedButton,
   t,
   textStyles,
   ThemedContainer,
   useTheme,
 } from '@/ui';
+import { CampaignCardBadge } from '@/ui/components/CampaignCardBadge';
+import { LoyaltyCardBadge } from '@/ui/components/LoyaltyCardBadge';
 import { SectionTitle } from '@/ui/components/SectionTitle';
 
 import { Email, PhoneNumber, Website } from '../shared/ContactRows';

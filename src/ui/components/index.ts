@@ -1,9 +1,7 @@
 export { nativeDriver } from './animation';
 export { BackButton, type BackButtonProps } from './BackButton';
-export { BackgroundImageScreen, type BackgroundImageScreenProps } from './BackgroundImageScreen';
 export { BottomSheet, FIRST_OPEN_DELAY_MS, type BottomSheetProps } from './BottomSheet';
 export { BouncingDotLoader, type BouncingDotLoaderProps } from './BouncingDotLoader';
-export { CampaignCardBadge, type CampaignCardBadgeProps } from './CampaignCardBadge';
 export { ContentLoadError, ContentLoader, type ContentLoaderProps } from './ContentLoader';
 export {
   CrossFadeImage,
@@ -14,10 +12,7 @@ export { EmptyView, type EmptyViewProps } from './EmptyView';
 export { FadeInView, type FadeInViewProps } from './FadeInView';
 export { HeaderBar, type HeaderBarProps } from './HeaderBar';
 export { HeartButton, type HeartButtonProps } from './HeartButton';
-export { LoyaltyCardBadge, type LoyaltyCardBadgeProps } from './LoyaltyCardBadge';
-export { LogoLoaderOverlay, type LogoLoaderOverlayProps } from './LogoLoaderOverlay';
 export { OutlinedButton, type OutlinedButtonProps } from './OutlinedButton';
-export { OutlinedWideButton, type OutlinedWideButtonProps } from './OutlinedWideButton';
 export { INDICATOR, PageIndicator, type PageIndicatorProps } from './PageIndicator';
 export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
 export { PulsingView, type PulsingViewProps } from './PulsingView';
@@ -33,15 +28,7 @@ export {
   useStatusBarHeight,
   type StatusBarSafeAreaProps,
 } from './StatusBarSafeArea';
-export {
-  TAB_BAR_HEIGHT,
-  TAB_SELECT_DELAY_MS,
-  TabbedPager,
-  type TabbedPage,
-  type TabbedPagerProps,
-} from './TabbedPager';
 export { TextButton, type TextButtonProps } from './TextButton';
 export { ThemedContainer, type ThemedContainerProps } from './ThemedContainer';
 export { ThinDivider, type ThinDividerProps } from './ThinDivider';
-export { WideButton, type WideButtonProps } from './WideButton';
 export { useMessageBarClearance } from './useMessageBarClearance';
