@@ -134,7 +134,8 @@ export async function ensureWebBuild({
       throw new Error(`web build (${label}) failed (exit ${result.status})`);
     }
     // The service worker, the manifest and icons, hashed fonts, brotli and gzip files.
-    await makeWebApp(dir, { log });
+    const profile = env.EXPO_PUBLIC_PLATFORM_PROFILE ?? process.env.EXPO_PUBLIC_PLATFORM_PROFILE;
+    await makeWebApp(dir, { log, profile });
   } finally {
     rmSync(tmp, { recursive: true, force: true });
   }

@@ -1,4 +1,7 @@
 export const WEB_APP_SOURCES: string[];
 export const ICONS: { file: string; size: number; purpose: string }[];
 export function compressBuild(dir: string): Promise<void>;
-export function makeWebApp(dir: string, options?: { log?: (line: string) => void }): Promise<void>;
+export function makeWebApp(
+  dir: string,
+  options?: { log?: (line: string) => void; profile?: string },
+): Promise<void>;

@@ -31,7 +31,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
 import { webFonts } from './fonts.mjs';
-import { withWalkthroughCopy } from './prerender.mjs';
+import { withFirstScreens } from './prerender.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
@@ -316,8 +316,8 @@ export async function compressBuild(dir) {
 
 // ---------------------------------------------------------------- the whole step
 
-/** Makes the export in `dir` a web app (see the top of this file). */
-export async function makeWebApp(dir, { log = () => {} } = {}) {
+/** Makes the export in `dir` a web app (see the top of this file); `profile`: the phone it plays. */
+export async function makeWebApp(dir, { log = () => {}, profile = 'android' } = {}) {
   const tmp = mkdtempSync(join(tmpdir(), 'web-app-'));
   try {
     const fontBytes = await webFonts(dir);
@@ -334,8 +334,9 @@ export async function makeWebApp(dir, { log = () => {} } = {}) {
     html = html.replace(/<body>/, (body) => `${body}\n    ${launchScreen(dir, colours)}`);
     writeFileSync(indexFile, html);
     // Drawn from the page as it is now, so before the worker's list and the compressed files.
-    html = await withWalkthroughCopy(dir, html, {
+    html = await withFirstScreens(dir, html, {
       log,
+      profile,
       bundleInline: (entry) => inlineScript(entry, tmp),
     });
     writeFileSync(indexFile, html);

@@ -61,7 +61,7 @@ export {
 } from './cardTransfer';
 export type { CardFileProblem, CardImportSummary } from './cardTransfer';
 export { reloadForNewMall } from './mallActions';
-export { restoreSavedReplies } from './savedReplyActions';
+export { keepFeedFirstScreen, restoreSavedReplies } from './savedReplyActions';
 export { markMessageRead, sendPendingReadMarks } from './readMarks';
 export {
   followSessionElsewhere,

@@ -113,3 +113,6 @@ export function copyScreen(root: Element, keepTestId: (id: string) => boolean): 
     height: window.innerHeight,
   };
 }
+
+/** The window width the copies are drawn at (the export's and the kept ones): only there are they shown. */
+export const COPY_WIDTH = 390;

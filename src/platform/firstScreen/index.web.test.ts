@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { COPY_LIMIT_MS, firstScreen } from './index.web';
+import { COPY_LIMIT_MS, firstScreen, KEPT_MAX_CHARS, resetKept } from './index.web';
 
 /** The page as index.html leaves it with a copy of `screen` up (scripts/webApp/firstScreen.ts). */
 function pageWithCopy(screen: string) {
@@ -56,5 +56,84 @@ describe('the page’s copy of a first screen', () => {
     expect(copy()).not.toBeNull();
     (fire as () => void)();
     expect(copy()).toBeNull();
+  });
+});
+
+describe('keeping a copy of the feed for the next start', () => {
+  const ROW = 'content-cell-7';
+  /** The app's feed as drawn, with its first row on screen at `width`. */
+  function feedDrawn(width: number, extra = '') {
+    resetKept();
+    Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
+    Object.defineProperty(document, 'fonts', { value: { status: 'loaded' }, configurable: true });
+    document.head.innerHTML = '<style id="react-native-stylesheet">.r-a{flex:1}</style>';
+    document.body.innerHTML = `<div id="root"><div class="r-a" data-testid="home-feed-list">
+        <div data-testid="${ROW}">Deals <input value="+27821234567"></div>${extra}</div></div>`;
+    const row = document.querySelector(`[data-testid="${ROW}"]`)!;
+    jest.spyOn(row, 'getBoundingClientRect').mockReturnValue({ width } as DOMRect);
+  }
+  /** Runs frames until `promise` settles. */
+  async function settle<T>(promise: Promise<T>): Promise<T> {
+    let done = false;
+    void promise.finally(() => (done = true));
+    for (let i = 0; i < 20 && !done; i += 1) {
+      nextFrame();
+      for (let j = 0; j < 5; j += 1) await Promise.resolve();
+    }
+    return promise;
+  }
+
+  it('keeps the screen at the copies’ width once a start, with its first row’s test id only', async () => {
+    feedDrawn(390);
+    const kept = await settle(firstScreen.keep(ROW));
+    expect(kept).toMatchObject({ row: ROW, width: 390 });
+    const copy = document.createElement('div');
+    copy.innerHTML = kept!.html;
+    expect(
+      [...copy.querySelectorAll('[data-testid]')].map((node) => node.getAttribute('data-testid')),
+    ).toEqual([ROW]);
+    // Nothing typed into a field is kept.
+    expect(kept!.html).not.toContain('+27821234567');
+    expect(kept!.css).toContain('.r-a{flex: 1;}');
+    // Once a start.
+    expect(await settle(firstScreen.keep(ROW))).toBeNull();
+  });
+
+  it.each([
+    ['at another width', () => feedDrawn(360)],
+    ['larger than the bound', () => feedDrawn(390, `<p>${'x'.repeat(KEPT_MAX_CHARS)}</p>`)],
+  ])('keeps nothing %s', async (_case, draw) => {
+    draw();
+    expect(await settle(firstScreen.keep(ROW))).toBeNull();
+  });
+
+  it('waits for the faces and for the pictures on screen to be shown in full', async () => {
+    feedDrawn(390, '<div style="opacity: 0.5"><img></div>');
+    const img = document.querySelector('img')!;
+    jest.spyOn(img, 'getBoundingClientRect').mockReturnValue({
+      top: 10,
+      bottom: 100,
+      left: 0,
+      right: 390,
+      width: 390,
+    } as DOMRect);
+    Object.defineProperty(img, 'naturalWidth', { value: 0, configurable: true });
+    (document.fonts as { status: string }).status = 'loading';
+    let kept: unknown = 'pending';
+    void firstScreen.keep(ROW).then((value) => (kept = value));
+    const frame = async () => {
+      nextFrame();
+      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    };
+    await frame();
+    (document.fonts as { status: string }).status = 'loaded';
+    await frame();
+    Object.defineProperty(img, 'naturalWidth', { value: 300, configurable: true });
+    await frame();
+    // Still fading in.
+    expect(kept).toBe('pending');
+    img.parentElement!.style.opacity = '1';
+    for (let i = 0; i < 5; i += 1) await frame();
+    expect(kept).toMatchObject({ row: ROW });
   });
 });

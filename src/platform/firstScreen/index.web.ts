@@ -1,13 +1,17 @@
-import { FIRST_SCREEN_ID } from './copy';
+import { COPY_WIDTH, copyScreen, FIRST_SCREEN_ID } from './copy';
 import type { FirstScreenKind, FirstScreenService } from './types';
 
-export type { FirstScreenKind, FirstScreenService } from './types';
+export type { FirstScreenKind, FirstScreenService, KeptScreen } from './types';
 
 /**
  * The longest a copy waits for the app's own drawing of its screen once that screen is shown:
  * a still page that looks alive must not outlast a screen that never says it drew.
  */
 export const COPY_LIMIT_MS = 5000;
+/** A kept copy larger than this (markup and rules, in characters) is not kept. */
+export const KEPT_MAX_CHARS = 200_000;
+/** How long a copy to keep waits for its pictures; a picture that never loads gives up. */
+export const KEEP_WAIT_MS = 10_000;
 
 /**
  * The copy on the page, if any. The app has drawn a screen of its own when it asks: the page's
@@ -26,6 +30,51 @@ function removeAfterPaint(node: HTMLElement) {
   requestAnimationFrame(() => requestAnimationFrame(() => node.remove()));
 }
 
+/**
+ * Whether everything under `root` on screen is drawn as it will stay: the faces loaded, every
+ * picture loaded and each at its final opacity (the browser's pictures fade in).
+ */
+export function drawnInFull(root: Element): boolean {
+  if (document.fonts.status !== 'loaded') return false;
+  for (const img of Array.from(root.querySelectorAll('img'))) {
+    const box = img.getBoundingClientRect();
+    const onScreen =
+      box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+    if (!onScreen) continue;
+    if (!img.complete || img.naturalWidth === 0) return false;
+    for (let node: Element | null = img; node && node !== root; node = node.parentElement) {
+      const opacity = Number(getComputedStyle(node).opacity || 1);
+      if (opacity > 0 && opacity < 1) return false;
+    }
+  }
+  return true;
+}
+
+/** Resolves once `ready` holds, checked each frame; false after `limitMs`. */
+function frameWhen(ready: () => boolean, limitMs: number): Promise<boolean> {
+  const until = Date.now() + limitMs;
+  return new Promise((done) => {
+    const look = () => {
+      if (ready()) done(true);
+      else if (Date.now() > until) done(false);
+      else requestAnimationFrame(look);
+    };
+    look();
+  });
+}
+
+const appRoot = () => document.getElementById('root');
+
+/** The row the copy of the feed stands for, drawn by the app with what is on screen. */
+function feedDrawnUnder(root: Element, row: string): boolean {
+  const first = Array.from(root.querySelectorAll('[data-testid]')).find(
+    (node) => node.getAttribute('data-testid') === row,
+  );
+  return first !== undefined && first.getBoundingClientRect().width > 0 && drawnInFull(root);
+}
+
+let kept = false;
+
 const page: FirstScreenService = {
   shown(kind) {
     const node = copyOf();
@@ -35,12 +84,37 @@ const page: FirstScreenService = {
       return;
     }
     setTimeout(() => node.remove(), COPY_LIMIT_MS);
+    if (kind === 'feed') {
+      const { row = '' } = node.dataset;
+      const root = appRoot();
+      const drawn = () => !node.isConnected || (root !== null && feedDrawnUnder(root, row));
+      void frameWhen(drawn, COPY_LIMIT_MS).then((drawn) => {
+        if (drawn && node.isConnected) removeAfterPaint(node);
+      });
+    }
   },
   drawn(kind: FirstScreenKind) {
     const node = copyOf();
     if (!node) return;
     if (node.dataset.screen === kind) removeAfterPaint(node);
     else node.remove();
+  },
+  async keep(row) {
+    if (kept || typeof document === 'undefined') return null;
+    kept = true;
+    // Drawn for one width class, as the export's copy is.
+    if (innerWidth !== COPY_WIDTH) return null;
+    const root = appRoot();
+    if (!root) return null;
+    // Nothing of the page's own copy may be in what is kept.
+    const ready = () => !document.getElementById(FIRST_SCREEN_ID) && feedDrawnUnder(root, row);
+    if (!(await frameWhen(ready, KEEP_WAIT_MS))) return null;
+    // Two frames alike: nothing else is still on its way in.
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    if (!ready()) return null;
+    const copy = copyScreen(root, (id) => id === row);
+    if (copy.html.length + copy.css.length > KEPT_MAX_CHARS) return null;
+    return { ...copy, row, background: getComputedStyle(document.body).backgroundColor };
   },
 };
 
@@ -49,8 +123,14 @@ let impl: FirstScreenService = page;
 export const firstScreen: FirstScreenService = {
   shown: (kind) => impl.shown(kind),
   drawn: (kind) => impl.drawn(kind),
+  keep: (row) => impl.keep(row),
 };
 
 export function setFirstScreenImpl(next: FirstScreenService | null): void {
   impl = next ?? page;
+}
+
+/** Test seam: a new start, as far as keeping a copy goes. */
+export function resetKept(): void {
+  kept = false;
 }

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { memo, useCallback, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
 import {
   Image,
   StyleSheet,
@@ -17,6 +17,7 @@ import {
   getFeedPage,
   getShownFeedPage,
   isCampaignSnapRow,
+  keepFeedFirstScreen,
   setOpen,
   useAppDispatch,
   type ContentItem,
@@ -148,6 +149,17 @@ export function HomeFeedList({ onViewableItemsChanged, videoEnabled = true }: Ho
   }, [dispatch]);
 
   const { data, nextPage } = feed;
+  // The first rows drawn from the server's own reply (not the saved one) are kept for the next
+  // start's page to draw before the script has run.
+  const firstContent =
+    feed.savedAt === undefined && !feed.loading && !feed.initial && feed.error == null
+      ? data.find((row): row is ContentItem => !isCampaignSnapRow(row) && row != null)
+      : undefined;
+  const firstContentId = firstContent?.id;
+  useEffect(() => {
+    if (firstContentId === undefined) return;
+    void dispatch(keepFeedFirstScreen(`content-cell-${firstContentId}`));
+  }, [dispatch, firstContentId]);
   const getNextPage = useCallback(() => {
     void dispatch(getFeedPage(data, nextPage));
   }, [dispatch, data, nextPage]);
