@@ -13,21 +13,29 @@ function unsafeValue(value: string): boolean {
 }
 
 /**
- * `html` parsed into a detached template (nothing in it loads or runs there) with every
- * element that could run or load something, every event handler attribute and every script or
- * non-picture data URL removed; only then may it go onto the page.
+ * `html` parsed where nothing loads or runs (a document of its own with scripting off), with
+ * every element that could run or load something, every event handler attribute and every
+ * script or non-picture data URL removed; only then is it put into a detached template whose
+ * content may go onto the page.
  */
 export function sanitised(html: string): DocumentFragment {
-  const template = document.createElement('template');
-  template.innerHTML = html;
-  const { content } = template;
-  for (const node of Array.from(content.querySelectorAll(UNSAFE_ELEMENTS))) node.remove();
-  for (const node of Array.from(content.querySelectorAll('*'))) {
+  // Chromium weighs an event handler attribute against the page's policy as soon as it is parsed,
+  // even in a document where it can never run: renamed first, so that none is; the pass below
+  // removes whatever this misses.
+  const renamed = html.replace(/(\s|\/)on([a-z-]*\s*=)/gi, '$1data-removed-$2');
+  const parsed = new DOMParser().parseFromString(`<body>${renamed}`, 'text/html');
+  const { body } = parsed;
+  for (const node of Array.from(body.querySelectorAll(UNSAFE_ELEMENTS))) node.remove();
+  for (const node of Array.from(body.querySelectorAll('*'))) {
     for (const { name, value } of Array.from(node.attributes)) {
       if (name.toLowerCase().startsWith('on') || unsafeValue(value)) node.removeAttribute(name);
     }
   }
-  return content;
+  const template = document.createElement('template');
+  for (const node of Array.from(body.childNodes)) {
+    template.content.append(template.content.ownerDocument.importNode(node, true));
+  }
+  return template.content;
 }
 
 /** Style rules that load nothing but pictures, or null. */

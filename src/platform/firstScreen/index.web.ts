@@ -30,22 +30,29 @@ function removeAfterPaint(node: HTMLElement) {
   requestAnimationFrame(() => requestAnimationFrame(() => node.remove()));
 }
 
+const onScreen = (node: Element) => {
+  const box = node.getBoundingClientRect();
+  return box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+};
+
 /**
  * Whether everything under `root` on screen is drawn as it will stay: the faces loaded, every
- * picture loaded and each at its final opacity (the browser's pictures fade in).
+ * picture loaded and at its final opacity, and every fading picture layer (the browser's pictures
+ * fade in over their placeholder, src/platform/image) fully shown.
  */
 export function drawnInFull(root: Element): boolean {
   if (document.fonts.status !== 'loaded') return false;
   for (const img of Array.from(root.querySelectorAll('img'))) {
-    const box = img.getBoundingClientRect();
-    const onScreen =
-      box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
-    if (!onScreen) continue;
+    if (!onScreen(img)) continue;
     if (!img.complete || img.naturalWidth === 0) return false;
     for (let node: Element | null = img; node && node !== root; node = node.parentElement) {
       const opacity = Number(getComputedStyle(node).opacity || 1);
       if (opacity > 0 && opacity < 1) return false;
     }
+  }
+  // A loaded picture still at opacity 0 has not begun its fade yet.
+  for (const layer of Array.from(root.querySelectorAll('[data-testid$="-picture"]'))) {
+    if (onScreen(layer) && Number(getComputedStyle(layer).opacity || 1) !== 1) return false;
   }
   return true;
 }
@@ -108,11 +115,15 @@ const page: FirstScreenService = {
     if (!root) return null;
     // Nothing of the page's own copy may be in what is kept.
     const ready = () => !document.getElementById(FIRST_SCREEN_ID) && feedDrawnUnder(root, row);
-    if (!(await frameWhen(ready, KEEP_WAIT_MS))) return null;
-    // Two frames alike: nothing else is still on its way in.
-    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-    if (!ready()) return null;
-    const copy = copyScreen(root, (id) => id === row);
+    const until = Date.now() + KEEP_WAIT_MS;
+    // Ready two frames running: nothing else is still on its way in.
+    let steady = false;
+    while (!steady) {
+      if (!(await frameWhen(ready, until - Date.now()))) return null;
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      steady = ready();
+    }
+    const copy = copyScreen(root, (id) => id === row, true);
     if (copy.html.length + copy.css.length > KEPT_MAX_CHARS) return null;
     return { ...copy, row, background: getComputedStyle(document.body).backgroundColor };
   },
