@@ -194,10 +194,15 @@ async function difference(page: Page, one: Buffer, other: Buffer) {
 }
 
 test.describe('the feed kept from the last start', () => {
+  /** The kept copy's key, once the saved replies' index lists it too. */
   const keptKey = (page: Page) =>
     page.evaluate(
-      (prefix) => Object.keys(localStorage).find((key) => key.startsWith(prefix)) ?? null,
-      `${SAVED_PREFIX}${SAVED_FIRST_SCREEN}@`,
+      ([prefix, kind, index]) => {
+        const key = Object.keys(localStorage).find((name) => name.startsWith(prefix + kind));
+        const listed = localStorage.getItem(index)?.includes(`"${key?.slice(prefix.length)}"`);
+        return key && listed ? key : null;
+      },
+      [SAVED_PREFIX, `${SAVED_FIRST_SCREEN}@`, SAVED_INDEX_KEY],
     );
 
   /** One online visit of the feed by a visitor of its own, until the copy of it is kept. */

@@ -137,3 +137,50 @@ describe('keeping a copy of the feed for the next start', () => {
     expect(kept).toMatchObject({ row: ROW });
   });
 });
+
+describe('the page’s copy of the feed', () => {
+  /** The page with the feed's copy up over the app's feed, whose picture has loaded at `opacity`. */
+  function feedUnderCopy(row: string, opacity: string) {
+    Object.defineProperty(document, 'fonts', { value: { status: 'loaded' }, configurable: true });
+    document.body.innerHTML = `<div id="first-screen" data-screen="feed" data-row="content-cell-1"></div>
+      <div id="root"><div data-testid="${row}"><div data-testid="${row}-picture"
+        style="opacity: ${opacity}"><img></div></div></div>`;
+    for (const node of document.querySelectorAll('#root *')) {
+      jest.spyOn(node, 'getBoundingClientRect').mockReturnValue({
+        top: 10,
+        bottom: 100,
+        left: 0,
+        right: 390,
+        width: 390,
+      } as DOMRect);
+    }
+    Object.defineProperty(document.querySelector('img'), 'naturalWidth', { value: 300 });
+  }
+  /** `count` frames, with what each one's answers start in between. */
+  const frames = async (count: number) => {
+    for (let i = 0; i < count; i += 1) {
+      nextFrame();
+      for (let j = 0; j < 3; j += 1) await Promise.resolve();
+    }
+  };
+
+  it.each([
+    ['its own first row', 'content-cell-1'],
+    ['another first row (the feed changed since)', 'content-cell-2'],
+  ])('waits for %s to be drawn with its picture faded in', async (_case, row) => {
+    feedUnderCopy(row, '0');
+    firstScreen.shown('feed');
+    firstScreen.drawn('feed');
+    await frames(3);
+    // Loaded, but its fade has not begun.
+    expect(copy()).not.toBeNull();
+    document.querySelector<HTMLElement>(`[data-testid="${row}-picture"]`)!.style.opacity = '0.6';
+    await frames(3);
+    expect(copy()).not.toBeNull();
+    document.querySelector<HTMLElement>(`[data-testid="${row}-picture"]`)!.style.opacity = '1';
+    await frames(1);
+    expect(copy()).not.toBeNull();
+    await frames(2);
+    expect(copy()).toBeNull();
+  });
+});

@@ -72,11 +72,15 @@ function frameWhen(ready: () => boolean, limitMs: number): Promise<boolean> {
 
 const appRoot = () => document.getElementById('root');
 
+function withTestId(root: Element, id: string): Element | undefined {
+  return Array.from(root.querySelectorAll('[data-testid]')).find(
+    (node) => node.getAttribute('data-testid') === id,
+  );
+}
+
 /** The row the copy of the feed stands for, drawn by the app with what is on screen. */
 function feedDrawnUnder(root: Element, row: string): boolean {
-  const first = Array.from(root.querySelectorAll('[data-testid]')).find(
-    (node) => node.getAttribute('data-testid') === row,
-  );
+  const first = withTestId(root, row);
   return first !== undefined && first.getBoundingClientRect().width > 0 && drawnInFull(root);
 }
 
@@ -91,20 +95,28 @@ const page: FirstScreenService = {
       return;
     }
     setTimeout(() => node.remove(), COPY_LIMIT_MS);
-    if (kind === 'feed') {
-      const { row = '' } = node.dataset;
-      const root = appRoot();
-      const drawn = () => !node.isConnected || (root !== null && feedDrawnUnder(root, row));
-      void frameWhen(drawn, COPY_LIMIT_MS).then((drawn) => {
-        if (drawn && node.isConnected) removeAfterPaint(node);
-      });
-    }
   },
   drawn(kind: FirstScreenKind) {
     const node = copyOf();
     if (!node) return;
-    if (node.dataset.screen === kind) removeAfterPaint(node);
-    else node.remove();
+    if (node.dataset.screen !== kind) {
+      node.remove();
+      return;
+    }
+    if (kind !== 'feed') {
+      removeAfterPaint(node);
+      return;
+    }
+    // The feed's rows are in, their pictures maybe not: the copy waits for them. Rows other than
+    // the copy's (the feed changed since it was kept) take over once drawn in full too.
+    const { row = '' } = node.dataset;
+    const root = appRoot();
+    const ready = () =>
+      !node.isConnected ||
+      (root !== null && (withTestId(root, row) ? feedDrawnUnder(root, row) : drawnInFull(root)));
+    void frameWhen(ready, COPY_LIMIT_MS).then((done) => {
+      if (done && node.isConnected) removeAfterPaint(node);
+    });
   },
   async keep(row) {
     if (kept || typeof document === 'undefined') return null;

@@ -23,6 +23,7 @@ import {
   type ContentItem,
   type FeedRow,
 } from '@/store';
+import { firstScreen } from '@/platform/firstScreen';
 import { Dimens, images, t, textStyles, useTheme, type Theme } from '@/ui';
 
 import { ContentCell } from '../shared/cells/ContentCell';
@@ -156,6 +157,11 @@ export function HomeFeedList({ onViewableItemsChanged, videoEnabled = true }: Ho
       ? data.find((row): row is ContentItem => !isCampaignSnapRow(row) && row != null)
       : undefined;
   const firstContentId = firstContent?.id;
+  const hasContent = data.some((row) => row != null && !isCampaignSnapRow(row));
+  // Rows saved or fresh: the page's copy of this screen gives way once they are drawn in full.
+  useEffect(() => {
+    if (hasContent) firstScreen.drawn('feed');
+  }, [hasContent]);
   useEffect(() => {
     if (firstContentId === undefined) return;
     void dispatch(keepFeedFirstScreen(`content-cell-${firstContentId}`));
