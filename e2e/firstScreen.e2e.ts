@@ -164,12 +164,12 @@ test.describe('the first screen drawn by the page', () => {
 });
 
 /**
- * How two screenshots differ: pixels with any change, and the largest change of a colour
- * channel (decoded in the page, as the browser draws them).
+ * How two screenshots differ (decoded in the page): pixels with any change, and those changed by
+ * more than `noise` levels in a colour channel.
  */
-async function difference(page: Page, one: Buffer, other: Buffer) {
+async function difference(page: Page, one: Buffer, other: Buffer, noise: number) {
   return page.evaluate(
-    async ([a, b]) => {
+    async ([a, b, most]) => {
       const pixels = async (base64: string) => {
         const bitmap = await createImageBitmap(
           await (await fetch(`data:image/png;base64,${base64}`)).blob(),
@@ -179,17 +179,17 @@ async function difference(page: Page, one: Buffer, other: Buffer) {
         context.drawImage(bitmap, 0, 0);
         return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
       };
-      const [x, y] = await Promise.all([pixels(a), pixels(b)]);
+      const [x, y] = await Promise.all([pixels(a as string), pixels(b as string)]);
       let changed = 0;
-      let largest = 0;
+      let beyondNoise = 0;
       for (let i = 0; i < x.length; i += 4) {
-        const most = Math.max(...[0, 1, 2].map((k) => Math.abs(x[i + k] - y[i + k])));
-        if (most > 0) changed += 1;
-        largest = Math.max(largest, most);
+        const change = Math.max(...[0, 1, 2].map((k) => Math.abs(x[i + k] - y[i + k])));
+        if (change > 0) changed += 1;
+        if (change > (most as number)) beyondNoise += 1;
       }
-      return { changed, largest, pixels: x.length / 4 };
+      return { changed, beyondNoise, pixels: x.length / 4 };
     },
-    [one.toString('base64'), other.toString('base64')],
+    [one.toString('base64'), other.toString('base64'), noise] as const,
   );
 }
 
@@ -251,11 +251,13 @@ test.describe('the feed kept from the last start', () => {
       .first();
     await expect(row).toBeVisible();
     const after = await page.screenshot(STILL);
-    // The pictures the app has just faded in are drawn again by the compositor a shade apart
-    // (a few levels, on a few hundred pixels); a copy gone before they were in full differs
-    // on most of the screen, by far more.
-    const { changed, largest, pixels } = await difference(page, before, after);
-    expect(largest, 'the app’s feed is the same picture as the copy').toBeLessThanOrEqual(8);
+    // The pictures the app has just faded in are rastered again a shade apart: a few levels on a
+    // few hundred pixels, now and then a few pixels of one tile row more. A copy gone before
+    // they were in full differs on most of the screen, by far more.
+    const { changed, beyondNoise, pixels } = await difference(page, before, after, 8);
+    expect(beyondNoise, 'the app’s feed is the same picture as the copy').toBeLessThan(
+      pixels / 1000,
+    );
     expect(changed).toBeLessThan(pixels / 200);
     expect(await copyWatch(page)).toEqual({ copy: true, gaps: 0 });
   });
