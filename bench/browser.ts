@@ -157,7 +157,8 @@ export async function coldStart(browser: Browser, url: string, road: Road): Prom
 
 /**
  * The saved replies that one online visit of the feed leaves on the device
- * (`@Saved:` entries of localStorage), once the feed's first page is among them.
+ * (`@Saved:` entries of localStorage), once the feed's first page and the page's copy of its
+ * first screen are among them.
  */
 export async function savedReplies(
   browser: Browser,
@@ -175,7 +176,9 @@ export async function savedReplies(
     const handle = await page.waitForFunction(
       () => {
         const keys = Object.keys(localStorage).filter((key) => key.startsWith('@Saved:'));
+        const listed = localStorage.getItem('@Saved:index') ?? '';
         if (!keys.some((key) => key.startsWith('@Saved:feed@'))) return null;
+        if (!listed.includes('"firstScreen@')) return null;
         return Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key) ?? '']));
       },
       undefined,

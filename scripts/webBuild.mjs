@@ -134,7 +134,8 @@ export async function ensureWebBuild({
       throw new Error(`web build (${label}) failed (exit ${result.status})`);
     }
     // The service worker, the manifest and icons, hashed fonts, brotli and gzip files.
-    await makeWebApp(dir, { log, env: { ...process.env, ...env } });
+    const settings = { ...process.env, ...env };
+    await makeWebApp(dir, { log, env: settings, profile: settings.EXPO_PUBLIC_PLATFORM_PROFILE });
   } finally {
     rmSync(tmp, { recursive: true, force: true });
   }

@@ -31,7 +31,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
 import { webFonts } from './fonts.mjs';
-import { withWalkthroughCopy } from './prerender.mjs';
+import { withFirstScreens } from './prerender.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
@@ -384,8 +384,18 @@ export async function compressBuild(dir) {
 
 // ---------------------------------------------------------------- the whole step
 
-/** Makes the export in `dir` a web app (see the top of this file). */
-export async function makeWebApp(dir, { log = () => {}, env = process.env } = {}) {
+/**
+ * Makes the export in `dir` a web app (see the top of this file); `env`: the build's settings,
+ * `profile`: the phone it plays.
+ */
+export async function makeWebApp(
+  dir,
+  {
+    log = () => {},
+    env = process.env,
+    profile = env.EXPO_PUBLIC_PLATFORM_PROFILE ?? 'android',
+  } = {},
+) {
   const tmp = mkdtempSync(join(tmpdir(), 'web-app-'));
   try {
     const fontBytes = await webFonts(dir);
@@ -403,8 +413,9 @@ export async function makeWebApp(dir, { log = () => {}, env = process.env } = {}
     html = await withEarlyRequests(html, dir, tmp, env);
     writeFileSync(indexFile, html);
     // Drawn from the page as it is now, so before the worker's list and the compressed files.
-    html = await withWalkthroughCopy(dir, html, {
+    html = await withFirstScreens(dir, html, {
       log,
+      profile,
       bundleInline: (entry) => inlineScript(entry, tmp),
     });
     writeFileSync(indexFile, html);

@@ -186,39 +186,69 @@ export async function prerenderWalkthrough(dir, { log = () => {} } = {}) {
   }
 }
 
-/**
- * `html` (the export's index.html) with the walkthrough's copy in a template and the script that
- * shows it (firstScreen.ts, bundled by `bundleInline`) at the top of the body, before the launch
- * screen; unchanged when no Chromium is found.
- */
-export async function withWalkthroughCopy(dir, html, { log = () => {}, bundleInline }) {
-  const copy = await prerenderWalkthrough(dir, { log });
-  if (!copy) return html;
-  if (/<\/?(script|template)\b/i.test(copy.html + copy.css)) {
-    throw new Error('first screen: the walkthrough copy holds a script or template');
-  }
-  const script = await bundleInline(join(here, 'firstScreen.ts'));
-  // The faces the copy's text is set in, with their files: it waits for them.
-  const families = new Set([...copy.css.matchAll(/font-family:\s*"?([\w-]+)/g)].map((m) => m[1]));
-  // With the rule's unicode-range, so that the face added for the copy covers what its file holds.
-  const fonts = [
+/** index.html's faces as "family=url[=unicode-range]", in the page's order. */
+function facesOf(html) {
+  return [
     ...html.matchAll(
       /font-family: "([\w-]+)"; src: url\("(\/fonts\/[^"]+)"\)[^}]*?(?:unicode-range:\s*([^;}]+))?;?\s*\}/g,
     ),
-  ]
-    .filter(([, family]) => families.delete(family))
-    .map(([, family, url, range]) =>
-      [family, url, range?.replace(/\s+/g, '')].filter(Boolean).join('='),
-    );
+  ].map(([, family, url, range]) => ({
+    family,
+    face: [family, url, range?.replace(/\s+/g, '')].filter(Boolean).join('='),
+  }));
+}
+
+/** The version of the app this build is (the app's own, `appVersion()`). */
+function appVersion() {
+  return JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).version;
+}
+
+/**
+ * The walkthrough's copy in a template, or '' when no Chromium is found.
+ */
+async function walkthroughTemplate(dir, html, log) {
+  const copy = await prerenderWalkthrough(dir, { log });
+  if (!copy) return '';
+  if (/<\/?(script|template)\b/i.test(copy.html + copy.css)) {
+    throw new Error('first screen: the walkthrough copy holds a script or template');
+  }
+  // The faces the copy's text is set in, with their files: it waits for them.
+  const families = new Set([...copy.css.matchAll(/font-family:\s*"?([\w-]+)/g)].map((m) => m[1]));
+  // With the rule's unicode-range, so that the face added for the copy covers what its file holds.
+  const fonts = facesOf(html)
+    .filter(({ family }) => families.delete(family))
+    .map(({ face }) => face);
   if (families.size > 0) {
     throw new Error(`first screen: index.html declares no face ${[...families].join(', ')}`);
   }
-  const tags =
-    `<template id="first-screen-walkthrough" data-width="${copy.width}" ` +
-    `data-fonts="${fonts.join(' ')}">` +
-    `<style>${copy.css}</style>${copy.html}</template>\n    <script>${script}</script>`;
   log(
     `first screen: walkthrough copy of ${((copy.html.length + copy.css.length) / 1024).toFixed(1)} KiB`,
   );
+  return (
+    `<template id="first-screen-walkthrough" data-width="${copy.width}" ` +
+    `data-fonts="${fonts.join(' ')}">` +
+    `<style>${copy.css}</style>${copy.html}</template>\n    `
+  );
+}
+
+/**
+ * `html` (the export's index.html) with, at the top of the body before the launch screen: the
+ * walkthrough's copy in a template (none when no Chromium is found), what the page needs to draw
+ * the feed's kept copy (this build's version, the phone it plays, the page's faces) and the
+ * script that decides (firstScreen.ts, bundled by `bundleInline`).
+ */
+export async function withFirstScreens(dir, html, { log = () => {}, bundleInline, profile }) {
+  const walkthrough = await walkthroughTemplate(dir, html, log);
+  const script = await bundleInline(join(here, 'firstScreen.ts'));
+  const attribute = (value) => String(value).replace(/[^\w.=/ ,+-]/g, '');
+  const feed =
+    `<template id="first-screen-feed" data-version="${attribute(appVersion())}" ` +
+    `data-profile="${profile === 'ios' ? 'ios' : 'android'}" ` +
+    `data-fonts="${attribute(
+      facesOf(html)
+        .map(({ face }) => face)
+        .join(' '),
+    )}"></template>`;
+  const tags = `${walkthrough}${feed}\n    <script>${script}</script>`;
   return html.replace(/<body>/, (body) => `${body}\n    ${tags}`);
 }

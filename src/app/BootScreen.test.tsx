@@ -182,10 +182,12 @@ describe('boot decision', () => {
       await waitUntil(() => expect(shownRoute()).toBe(expected));
       // The boot screen is replaced, not kept underneath.
       expect(stackNames()).toEqual([expected.split(' ')[0]]);
-      // The page's still copy of the walkthrough waits for the walkthrough; any other goes.
-      expect(backend.firstScreen.calls).toEqual([
-        expected === 'WalkthroughScreen' ? 'shown:walkthrough' : 'shown:other',
-      ]);
+      // The page's still copy of the walkthrough or the feed waits for its screen; any other goes.
+      const kinds: Record<string, string> = {
+        WalkthroughScreen: 'walkthrough',
+        HomeScreen: 'feed',
+      };
+      expect(backend.firstScreen.calls).toEqual([`shown:${kinds[expected] ?? 'other'}`]);
       await advance(SPLASH_HIDE_DELAY_MS);
       screen.unmount();
       backend.restore();

@@ -14,7 +14,7 @@ import {
   SettingsCache,
   UserSession,
 } from '@/data';
-import { firstScreen } from '@/platform/firstScreen';
+import { firstScreen, type FirstScreenKind } from '@/platform/firstScreen';
 import { splash } from '@/platform/splash';
 import {
   AppStore,
@@ -190,6 +190,12 @@ function within<T, U>(promise: Promise<T>, ms: number, timedOut: U): Promise<T |
   return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }
 
+/** The screens the page may have drawn a still copy of, by route. */
+const FIRST_SCREENS: Readonly<Record<string, FirstScreenKind>> = {
+  WalkthroughScreen: 'walkthrough',
+  HomeScreen: 'feed',
+};
+
 export function BootScreen({ navigation }: RootStackScreenProps<'BootScreen'>) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
@@ -303,7 +309,7 @@ export function BootScreen({ navigation }: RootStackScreenProps<'BootScreen'>) {
       // Whatever replaced the boot screen is drawn under the launch screen by now.
       splash.bootScreenDrawn();
       // A still copy the page drew of another screen than this one goes now.
-      firstScreen.shown(next === 'WalkthroughScreen' ? 'walkthrough' : null);
+      firstScreen.shown(FIRST_SCREENS[next ?? ''] ?? null);
     };
   }, [dispatch, navigation, store]);
 

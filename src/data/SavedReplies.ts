@@ -5,7 +5,12 @@ import { isId, isRecord } from './guards';
 import { Logger, messageOf } from './Logger';
 import type { UserRecord } from './records';
 import { serialQueue } from './serialQueue';
-import { SAVED_PREFIX } from './storageKeys';
+import {
+  SAVED_FIRST_SCREEN,
+  SAVED_INDEX_KEY,
+  SAVED_PREFIX,
+  SAVED_REPLIES_FORMAT,
+} from './storageKeys';
 
 /**
  * The last good server replies of what a visitor reads, kept on the device so
@@ -13,11 +18,8 @@ import { SAVED_PREFIX } from './storageKeys';
  * user: another user, logout, a new app version or a new format drops them all.
  */
 
-/** Bumped whenever what is saved changes shape; entries of another format are dropped. */
-export const SAVED_REPLIES_FORMAT = 1;
-
-export { SAVED_PREFIX };
-const INDEX_KEY = `${SAVED_PREFIX}index`;
+export { SAVED_FIRST_SCREEN, SAVED_PREFIX, SAVED_REPLIES_FORMAT };
+const INDEX_KEY = SAVED_INDEX_KEY;
 
 /**
  * How many entries of a kind (the key's text before the first ":") are kept;
@@ -41,6 +43,8 @@ export const SAVED_KIND_LIMITS: Readonly<Record<string, number>> = {
   message: 20,
   sticker: 12,
   facilities: 4,
+  // The page's still copy of the feed's first screen, of the selected mall only.
+  [SAVED_FIRST_SCREEN]: 1,
 };
 
 /** Everything saved together, in characters of JSON: well inside a browser's page storage. */

@@ -40,7 +40,7 @@ export {
   USER_KEY,
 } from './UserSession';
 export type { SessionChange } from './UserSession';
-export { SavedReplies } from './SavedReplies';
+export { SAVED_FIRST_SCREEN, SavedReplies } from './SavedReplies';
 export type { SavedReply, SaveOptions } from './SavedReplies';
 export { ServerEvents } from './ServerEvents';
 export type { AppOpenedReply, ServerEventsOptions } from './ServerEvents';

@@ -21,3 +21,9 @@ export const TOKEN_KEY = 'user.auth_token';
 
 /** Every saved server reply's key starts with this. */
 export const SAVED_PREFIX = '@Saved:';
+/** The list of what is saved, with its owner, app version and format. */
+export const SAVED_INDEX_KEY = `${SAVED_PREFIX}index`;
+/** Bumped whenever what is saved changes shape; entries of another format are dropped. */
+export const SAVED_REPLIES_FORMAT = 1;
+/** The kind of the kept copy of the feed's first screen (saved per mall), which index.html draws. */
+export const SAVED_FIRST_SCREEN = 'firstScreen';

@@ -56,7 +56,7 @@ export {
 // The wallet's card file (./cardTransfer) is imported by its own path: only the wallet's screen,
 // in a later chunk, uses it, and this index is bundled into the first script.
 export { reloadForNewMall } from './mallActions';
-export { restoreSavedReplies } from './savedReplyActions';
+export { keepFeedFirstScreen, restoreSavedReplies } from './savedReplyActions';
 export { markMessageRead, sendPendingReadMarks } from './readMarks';
 export {
   followSessionElsewhere,

@@ -7,10 +7,12 @@ import {
   LocalSettings,
   Logger,
   messageOf,
+  SAVED_FIRST_SCREEN,
   SavedReplies,
   UserSession,
   type UserRecord,
 } from '@/data';
+import { firstScreen } from '@/platform/firstScreen';
 
 /**
  * Reads the replies saved for the signed-in user (another user's go) and puts
@@ -35,5 +37,20 @@ export function restoreSavedReplies(): AppThunk<Promise<void>> {
     dispatch(showSavedCampaigns());
     dispatch(showSavedTabLists());
     void sendPendingReadMarks();
+  };
+}
+
+/**
+ * Keeps a still copy of the feed's first screen as drawn now (from a fresh reply), whose first
+ * row has the test id `row`, for the next start's page to draw before the script has run. At most
+ * once per start; the platform decides whether this page gets one at all.
+ */
+export function keepFeedFirstScreen(row: string): AppThunk<Promise<void>> {
+  return async (_dispatch, getState) => {
+    const copy = await firstScreen.keep(row);
+    if (!copy) return;
+    // The theme it was drawn in: the page shows it only in the same.
+    const { theme } = getState().themeReducer.theme;
+    SavedReplies.save(SAVED_FIRST_SCREEN, { ...copy, theme }, { perMall: true });
   };
 }

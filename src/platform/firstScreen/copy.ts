@@ -85,8 +85,13 @@ export function scopedRules(rules: CSSRuleList, scope: string, used?: Set<string
  * (they would be on the page twice), focus stops and field contents are left out, and of the
  * test ids only those `keepTestId` names (the screen's own, which the copy stands for).
  */
-export function copyMarkup(root: Element, keepTestId: (id: string) => boolean): string {
+export function copyMarkup(
+  root: Element,
+  keepTestId: (id: string) => boolean,
+  onScreenOnly = false,
+): string {
   const clone = root.cloneNode(true) as Element;
+  if (onScreenOnly) leaveOutBelowAndRight(root, clone);
   for (const node of Array.from(clone.querySelectorAll('*'))) {
     const tag = node.tagName.toLowerCase();
     if (tag === 'script' || tag === 'noscript' || tag === 'iframe' || tag === 'video') {
@@ -105,13 +110,37 @@ export function copyMarkup(root: Element, keepTestId: (id: string) => boolean): 
   return clone.innerHTML;
 }
 
+/**
+ * Removes from `copy` (a deep clone of `drawn`) what `drawn` has wholly below or right of the
+ * window: rows far down a list, a carousel's later pages. What lies there shifts nothing that is
+ * on screen, unlike what lies above or left.
+ */
+function leaveOutBelowAndRight(drawn: Element, copy: Element): void {
+  const copies = Array.from(copy.children);
+  Array.from(drawn.children).forEach((child, at) => {
+    const kept = copies[at];
+    if (!kept) return;
+    const box = child.getBoundingClientRect();
+    const sized = box.width > 0 || box.height > 0;
+    if (sized && (box.top >= window.innerHeight || box.left >= window.innerWidth)) kept.remove();
+    else leaveOutBelowAndRight(child, kept);
+  });
+}
+
 /** The style element react-native-web writes its rules into. */
 const APP_STYLES_ID = 'react-native-stylesheet';
 
-/** The screen under `root` as drawn now (see `ScreenCopy`). */
-export function copyScreen(root: Element, keepTestId: (id: string) => boolean): ScreenCopy {
+/**
+ * The screen under `root` as drawn now (see `ScreenCopy`); with `onScreenOnly`, without what
+ * lies below or right of the window.
+ */
+export function copyScreen(
+  root: Element,
+  keepTestId: (id: string) => boolean,
+  onScreenOnly = false,
+): ScreenCopy {
   const sheet = (document.getElementById(APP_STYLES_ID) as HTMLStyleElement | null)?.sheet;
-  const html = copyMarkup(root, keepTestId);
+  const html = copyMarkup(root, keepTestId, onScreenOnly);
   return {
     html,
     css: sheet ? scopedRules(sheet.cssRules, `#${FIRST_SCREEN_ID}`, classesOf(html)) : '',
@@ -119,3 +148,6 @@ export function copyScreen(root: Element, keepTestId: (id: string) => boolean): 
     height: window.innerHeight,
   };
 }
+
+/** The window width the copies are drawn at (the export's and the kept ones): only there are they shown. */
+export const COPY_WIDTH = 390;

@@ -2,7 +2,14 @@
  * @jest-environment jsdom
  */
 import { FIRST_SCREEN_PAINTED } from './copy';
-import { afterFirstScreen, COPY_LIMIT_MS, firstScreen, START_WAIT_LIMIT_MS } from './index.web';
+import {
+  afterFirstScreen,
+  COPY_LIMIT_MS,
+  firstScreen,
+  KEPT_MAX_CHARS,
+  resetKept,
+  START_WAIT_LIMIT_MS,
+} from './index.web';
 
 /** The page as index.html leaves it with a copy of `screen` up (scripts/webApp/firstScreen.ts). */
 function pageWithCopy(screen: string) {
@@ -56,6 +63,132 @@ describe('the page’s copy of a first screen', () => {
     expect(ms).toBe(COPY_LIMIT_MS);
     expect(copy()).not.toBeNull();
     (fire as () => void)();
+    expect(copy()).toBeNull();
+  });
+});
+
+describe('keeping a copy of the feed for the next start', () => {
+  const ROW = 'content-cell-7';
+  /** The app's feed as drawn, with its first row on screen at `width`. */
+  function feedDrawn(width: number, extra = '') {
+    resetKept();
+    Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
+    Object.defineProperty(document, 'fonts', { value: { status: 'loaded' }, configurable: true });
+    document.head.innerHTML = '<style id="react-native-stylesheet">.r-a{flex:1}</style>';
+    document.body.innerHTML = `<div id="root"><div class="r-a" data-testid="home-feed-list">
+        <div data-testid="${ROW}">Deals <input value="+27821234567"></div>${extra}</div></div>`;
+    const row = document.querySelector(`[data-testid="${ROW}"]`)!;
+    jest.spyOn(row, 'getBoundingClientRect').mockReturnValue({ width } as DOMRect);
+  }
+  /** Runs frames until `promise` settles. */
+  async function settle<T>(promise: Promise<T>): Promise<T> {
+    let done = false;
+    void promise.finally(() => (done = true));
+    for (let i = 0; i < 20 && !done; i += 1) {
+      nextFrame();
+      for (let j = 0; j < 5; j += 1) await Promise.resolve();
+    }
+    return promise;
+  }
+
+  it('keeps the screen at the copies’ width once a start, with its first row’s test id only', async () => {
+    feedDrawn(390);
+    const kept = await settle(firstScreen.keep(ROW));
+    expect(kept).toMatchObject({ row: ROW, width: 390 });
+    const copy = document.createElement('div');
+    copy.innerHTML = kept!.html;
+    expect(
+      [...copy.querySelectorAll('[data-testid]')].map((node) => node.getAttribute('data-testid')),
+    ).toEqual([ROW]);
+    // Nothing typed into a field is kept.
+    expect(kept!.html).not.toContain('+27821234567');
+    expect(kept!.css).toContain('.r-a{flex: 1;}');
+    // Once a start.
+    expect(await settle(firstScreen.keep(ROW))).toBeNull();
+  });
+
+  it.each([
+    ['at another width', () => feedDrawn(360)],
+    ['larger than the bound', () => feedDrawn(390, `<p>${'x'.repeat(KEPT_MAX_CHARS)}</p>`)],
+  ])('keeps nothing %s', async (_case, draw) => {
+    draw();
+    expect(await settle(firstScreen.keep(ROW))).toBeNull();
+  });
+
+  it('waits for the faces and for the pictures on screen to be shown in full', async () => {
+    feedDrawn(390, '<div style="opacity: 0.5"><img></div>');
+    const img = document.querySelector('img')!;
+    jest.spyOn(img, 'getBoundingClientRect').mockReturnValue({
+      top: 10,
+      bottom: 100,
+      left: 0,
+      right: 390,
+      width: 390,
+    } as DOMRect);
+    Object.defineProperty(img, 'naturalWidth', { value: 0, configurable: true });
+    (document.fonts as { status: string }).status = 'loading';
+    let kept: unknown = 'pending';
+    void firstScreen.keep(ROW).then((value) => (kept = value));
+    const frame = async () => {
+      nextFrame();
+      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    };
+    await frame();
+    (document.fonts as { status: string }).status = 'loaded';
+    await frame();
+    Object.defineProperty(img, 'naturalWidth', { value: 300, configurable: true });
+    await frame();
+    // Still fading in.
+    expect(kept).toBe('pending');
+    img.parentElement!.style.opacity = '1';
+    for (let i = 0; i < 5; i += 1) await frame();
+    expect(kept).toMatchObject({ row: ROW });
+  });
+});
+
+describe('the page’s copy of the feed', () => {
+  /** The page with the feed's copy up over the app's feed, whose picture has loaded at `opacity`. */
+  function feedUnderCopy(row: string, opacity: string) {
+    Object.defineProperty(document, 'fonts', { value: { status: 'loaded' }, configurable: true });
+    document.body.innerHTML = `<div id="first-screen" data-screen="feed" data-row="content-cell-1"></div>
+      <div id="root"><div data-testid="${row}"><div data-testid="${row}-picture"
+        style="opacity: ${opacity}"><img></div></div></div>`;
+    for (const node of document.querySelectorAll('#root *')) {
+      jest.spyOn(node, 'getBoundingClientRect').mockReturnValue({
+        top: 10,
+        bottom: 100,
+        left: 0,
+        right: 390,
+        width: 390,
+      } as DOMRect);
+    }
+    Object.defineProperty(document.querySelector('img'), 'naturalWidth', { value: 300 });
+  }
+  /** `count` frames, with what each one's answers start in between. */
+  const frames = async (count: number) => {
+    for (let i = 0; i < count; i += 1) {
+      nextFrame();
+      for (let j = 0; j < 3; j += 1) await Promise.resolve();
+    }
+  };
+
+  it.each([
+    ['its own first row', 'content-cell-1'],
+    ['another first row (the feed changed since)', 'content-cell-2'],
+  ])('waits for %s to be drawn with its picture faded in', async (_case, row) => {
+    feedUnderCopy(row, '0');
+    firstScreen.shown('feed');
+    firstScreen.drawn('feed');
+    await frames(3);
+    // Loaded, but its fade has not begun.
+    expect(copy()).not.toBeNull();
+    document.querySelector<HTMLElement>(`[data-testid="${row}-picture"]`)!.style.opacity = '0.6';
+    await frames(3);
+    expect(copy()).not.toBeNull();
+    document.querySelector<HTMLElement>(`[data-testid="${row}-picture"]`)!.style.opacity = '1';
+    await frames(1);
+    expect(copy()).not.toBeNull();
+    await frames(2);
     expect(copy()).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { memo, useCallback, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
 import {
   Image,
   StyleSheet,
@@ -18,11 +18,13 @@ import {
   getShownFeaturedCampaigns,
   getShownFeedPage,
   isCampaignSnapRow,
+  keepFeedFirstScreen,
   setOpen,
   useAppDispatch,
   type ContentItem,
   type FeedRow,
 } from '@/store';
+import { firstScreen } from '@/platform/firstScreen';
 import { Dimens, images, t, textStyles, useTheme, type Theme } from '@/ui';
 
 import { ContentCell } from '../shared/cells/ContentCell';
@@ -149,6 +151,22 @@ export function HomeFeedList({ onViewableItemsChanged, videoEnabled = true }: Ho
   }, [dispatch]);
 
   const { data, nextPage } = feed;
+  // The first rows drawn from the server's own reply (not the saved one) are kept for the next
+  // start's page to draw before the script has run.
+  const firstContent =
+    feed.savedAt === undefined && !feed.loading && !feed.initial && feed.error == null
+      ? data.find((row): row is ContentItem => !isCampaignSnapRow(row) && row != null)
+      : undefined;
+  const firstContentId = firstContent?.id;
+  const hasContent = data.some((row) => row != null && !isCampaignSnapRow(row));
+  // Rows saved or fresh: the page's copy of this screen gives way once they are drawn in full.
+  useEffect(() => {
+    if (hasContent) firstScreen.drawn('feed');
+  }, [hasContent]);
+  useEffect(() => {
+    if (firstContentId === undefined) return;
+    void dispatch(keepFeedFirstScreen(`content-cell-${firstContentId}`));
+  }, [dispatch, firstContentId]);
   const getNextPage = useCallback(() => {
     void dispatch(getFeedPage(data, nextPage));
   }, [dispatch, data, nextPage]);
