@@ -15,7 +15,7 @@
  * it once it has drawn the same screen itself, and the template once it has drawn anything
  * (src/platform/firstScreen).
  */
-import { FIRST_SCREEN_ID, FIRST_SCREEN_PAINTED } from '../../src/platform/firstScreen/copy';
+import { FIRST_SCREEN_ID, FIRST_SCREEN_PAINTED } from '../../src/platform/firstScreen/ids';
 import {
   SAVED_FIRST_SCREEN,
   SAVED_INDEX_KEY,

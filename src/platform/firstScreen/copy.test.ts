@@ -1,7 +1,8 @@
 /**
  * @jest-environment jsdom
  */
-import { copyScreen, FIRST_SCREEN_ID } from './copy';
+import { copyScreen } from './copy';
+import { FIRST_SCREEN_ID } from './ids';
 
 function drawn(markup: string, css: string) {
   document.head.innerHTML = `<style id="react-native-stylesheet">${css}</style>`;

@@ -1,14 +1,7 @@
 // Copies what the app has drawn into markup the page can show before the next start's script
-// runs. No imports: the web export bundles this file on its own to copy the walkthrough.
-
-/** The element index.html puts a copy in (scripts/webApp/firstScreen.ts). */
-export const FIRST_SCREEN_ID = 'first-screen';
-
-/**
- * The window property where index.html leaves a promise while a copy waits for its faces: it
- * settles once the copy has been painted, or has been given up.
- */
-export const FIRST_SCREEN_PAINTED = '__firstScreenPainted';
+// runs. It imports only ./ids: the web export bundles this file on its own to copy the
+// walkthrough, and the app fetches it when it keeps a copy, not with its first script.
+import { FIRST_SCREEN_ID } from './ids';
 
 export interface ScreenCopy {
   /** The root's children, without ids, focus stops or anything typed into a field. */
@@ -148,6 +141,3 @@ export function copyScreen(
     height: window.innerHeight,
   };
 }
-
-/** The window width the copies are drawn at (the export's and the kept ones): only there are they shown. */
-export const COPY_WIDTH = 390;

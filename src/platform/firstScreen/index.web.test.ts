@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { FIRST_SCREEN_PAINTED } from './copy';
+import { FIRST_SCREEN_PAINTED } from './ids';
 import {
   afterFirstScreen,
   COPY_LIMIT_MS,

@@ -1,4 +1,5 @@
-import { COPY_WIDTH, copyScreen, FIRST_SCREEN_ID, FIRST_SCREEN_PAINTED } from './copy';
+import type * as CopyModule from './copy';
+import { COPY_WIDTH, FIRST_SCREEN_ID, FIRST_SCREEN_PAINTED } from './ids';
 import type { FirstScreenKind, FirstScreenService } from './types';
 
 export type { FirstScreenKind, FirstScreenService, KeptScreen } from './types';
@@ -134,6 +135,14 @@ const page: FirstScreenService = {
       if (!(await frameWhen(ready, until - Date.now()))) return null;
       await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
       steady = ready();
+    }
+    // The copying code comes in a chunk of its own: a start does not need it to draw. Without
+    // it (the connection dropped meanwhile) nothing is kept this time.
+    let copyScreen: typeof CopyModule.copyScreen;
+    try {
+      ({ copyScreen } = await import('./copy'));
+    } catch {
+      return null;
     }
     const copy = copyScreen(root, (id) => id === row, true);
     if (copy.html.length + copy.css.length > KEPT_MAX_CHARS) return null;
