@@ -9,8 +9,9 @@
  * (scripts/webApp/build.mjs) right after the copy's template.
  *
  * The launch screen is the first picture; the copy replaces it as soon as the faces its text is
- * set in have loaded, so that its text never shows in a fallback face. They are fetched at low
- * priority, beside the scripts, so that nothing holds up that first picture. The copy is a still
+ * set in have loaded, so that its text never shows in a fallback face. They are fetched from this
+ * script, beside the app's scripts, not preloaded, so that nothing holds up that first picture
+ * (the app's start waits for the copy, so they must not queue behind the scripts). The copy is a still
  * picture: not in the focus order nor read out, and it takes no pointer events. The app removes
  * it once it has drawn the same screen itself, and the template once it has drawn anything
  * (src/platform/firstScreen).
@@ -29,8 +30,8 @@ import { SECURE_PREFIX } from '../../src/platform/storageKeys';
 import { safeRules, sanitised } from './sanitise';
 
 /**
- * The faces `list` names ("family=url[=unicode-range] ..."), fetched at low priority and added to the page's
- * faces, so that the first picture (the launch screen) is never held up for them.
+ * The faces `list` names ("family=url[=unicode-range] ..."), fetched and added to the page's faces;
+ * the first picture (the launch screen) is not held up for them.
  */
 function loadFaces(list: string): Promise<unknown> {
   const faces = list
@@ -38,7 +39,7 @@ function loadFaces(list: string): Promise<unknown> {
     .filter((pair) => pair.includes('='))
     .map(async (pair) => {
       const [family, url, unicodeRange] = pair.split('=');
-      const reply = await fetch(url, { priority: 'low' } as RequestInit);
+      const reply = await fetch(url);
       if (!reply.ok) throw new Error(`${url}: ${reply.status}`);
       const face = new FontFace(family, await reply.arrayBuffer(), {
         display: 'swap',
