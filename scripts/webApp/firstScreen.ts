@@ -146,17 +146,27 @@ function facesFor(list: string, css: string): string {
     .join(' ');
 }
 
+/** The upright faces index.html reads once the first picture is up. */
+const PAGE_FACES = ['Asap-Regular', 'Asap-Medium', 'Asap-SemiBold', 'Asap-Bold'];
+
 /**
  * Shows a copy once its faces have loaded; a face that does not load leaves the launch screen up.
  * The app's script waits for this (afterFirstScreen): once it runs, the page paints nothing until
  * it has drawn its own screen.
  */
-function showOnceFacesLoad(faces: string, show: () => void) {
+function showOnceFacesLoad(faces: string, show: () => void, pageFaces = false) {
   const painted = loadFaces(faces).then(
     () =>
       new Promise<void>((done) => {
         show();
-        requestAnimationFrame(() => requestAnimationFrame(() => done()));
+        // With `pageFaces`, also the upright faces the page reads at start (index.html): the
+        // app's first drawing needs them, and once its script runs, nothing is painted until it
+        // has drawn. The walkthrough's copy sets its text in two of them only.
+        const faces = (pageFaces ? PAGE_FACES : []).map((family) =>
+          document.fonts.load(`1em "${family}"`),
+        );
+        const painted = () => requestAnimationFrame(() => requestAnimationFrame(() => done()));
+        void Promise.all(faces).then(painted, painted);
       }),
     () => undefined,
   );
@@ -217,5 +227,5 @@ function showFeed(dark: boolean) {
     copy.append(frameStyle('#fff'), template.content.cloneNode(true));
     document.body.prepend(copy);
   };
-  showOnceFacesLoad(template.dataset.fonts ?? '', show);
+  showOnceFacesLoad(template.dataset.fonts ?? '', show, true);
 })();
