@@ -16,7 +16,11 @@
  * it once it has drawn the same screen itself, and the template once it has drawn anything
  * (src/platform/firstScreen).
  */
-import { FIRST_SCREEN_ID, FIRST_SCREEN_PAINTED } from '../../src/platform/firstScreen/ids';
+import {
+  FIRST_SCREEN_ID,
+  FIRST_SCREEN_PAINTED,
+  PAGE_FACES_LOADER,
+} from '../../src/platform/firstScreen/ids';
 import {
   SAVED_FIRST_SCREEN,
   SAVED_INDEX_KEY,
@@ -146,8 +150,13 @@ function facesFor(list: string, css: string): string {
     .join(' ');
 }
 
-/** The upright faces index.html reads once the first picture is up. */
-const PAGE_FACES = ['Asap-Regular', 'Asap-Medium', 'Asap-SemiBold', 'Asap-Bold'];
+/** Once the upright faces index.html reads at start have loaded (at once without its loader). */
+function pageFacesLoaded(): Promise<unknown> {
+  const load = (window as unknown as Record<string, unknown>)[PAGE_FACES_LOADER];
+  return typeof load === 'function'
+    ? Promise.resolve((load as () => unknown)())
+    : Promise.resolve();
+}
 
 /**
  * Shows a copy once its faces have loaded; a face that does not load leaves the launch screen up.
@@ -162,11 +171,8 @@ function showOnceFacesLoad(faces: string, show: () => void, pageFaces = false) {
         // With `pageFaces`, also the upright faces the page reads at start (index.html): the
         // app's first drawing needs them, and once its script runs, nothing is painted until it
         // has drawn. The walkthrough's copy sets its text in two of them only.
-        const faces = (pageFaces ? PAGE_FACES : []).map((family) =>
-          document.fonts.load(`1em "${family}"`),
-        );
         const painted = () => requestAnimationFrame(() => requestAnimationFrame(() => done()));
-        void Promise.all(faces).then(painted, painted);
+        void (pageFaces ? pageFacesLoaded() : Promise.resolve()).then(painted, painted);
       }),
     () => undefined,
   );

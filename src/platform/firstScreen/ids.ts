@@ -12,3 +12,9 @@ export const FIRST_SCREEN_PAINTED = '__firstScreenPainted';
 
 /** The window width the copies are drawn at (the export's and the kept ones): only there are they shown. */
 export const COPY_WIDTH = 390;
+
+/**
+ * The window property where index.html leaves its loader of the upright faces it reads at start:
+ * called, it starts them (once) and answers a promise that settles when they have loaded.
+ */
+export const PAGE_FACES_LOADER = '__loadPageFaces';
