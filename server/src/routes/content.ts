@@ -211,8 +211,9 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext) 
   const storeMatches = cacheOf('store matches', STORE_MATCH_TABLES, MATCHES_CACHE_SIZE);
 
   /**
-   * What `query` answers for `where` (plus `extra` values), cached: until the data changes, and
-   * for lists that depend on the time, while no item is published or expires in between.
+   * What `query` answers for `where` (plus `extra` values), cached: until a row of the cache's
+   * tables changes, and for lists that depend on the time, while no item is published or
+   * expires in between.
    */
   function cachedQuery<T>(
     cache: CacheEntries<string, CachedList>,
