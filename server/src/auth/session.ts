@@ -46,12 +46,21 @@ function throwInvalid(): never {
   throw new HttpError(401, { detail: 'Invalid token.' });
 }
 
-/** Signed-in users by token; any write to the database drops them (see ReadCache). */
+/**
+ * Signed-in users by token, kept until a row of users changes (see ReadCache): a login,
+ * logout, password change, deleted user or any change of a user's row drops them all, so no
+ * request is let in on a token or a row that no longer holds.
+ */
 const SESSION_CACHE_SIZE = 1000;
 
 export function userByToken(ctx: ServerContext, token: string): UserRow | undefined {
   if (!/^[A-Za-z0-9]{1,128}$/.test(token)) return undefined;
-  const sessions = readCache<string, Readonly<UserRow>>(ctx.db, 'sessions', SESSION_CACHE_SIZE);
+  const sessions = readCache<string, Readonly<UserRow>>(
+    ctx.db,
+    'sessions',
+    ['users'],
+    SESSION_CACHE_SIZE,
+  );
   const cache = sessions.entries();
   let user = cache.get(token);
   if (!user) {

@@ -27,26 +27,45 @@ interface KeptReply {
   encoded?: Partial<Record<Encoding, Buffer>>;
 }
 
-/** Replies kept: the first pages a few hundred visitors open, each at most MAX_KEPT_BYTES. */
-const KEPT_REPLIES = 300;
+/** Each kept reply is at most this large. */
 const MAX_KEPT_BYTES = 128 * 1024;
 
 /**
- * A list route whose replies are kept as the bytes sent, per user and URL, until the data
- * changes (any row, from any connection: see ReadCache) or the page's time runs out (an item
- * is published or expires, a store opens or closes). Building and serialising a page costs
- * several times what the rest of the request does, and visitors open the same first pages.
+ * A kind of list page whose replies are kept together: every table its pages are built from
+ * (through the records they hold, joins and subqueries too), and how many replies to keep:
+ * the first pages a few hundred visitors open.
+ */
+export interface PageKind {
+  name: string;
+  tables: readonly string[];
+  limit: number;
+}
+
+/**
+ * What of the signed-in user a kept page may depend on: both are part of the key, so a page
+ * follows a user's change of mall without depending on the users table (which every login
+ * and WiFi unlock writes).
+ */
+export type Visitor = Pick<UserRow, 'id' | 'selected_mall_id'>;
+
+/**
+ * A list route whose replies are kept as the bytes sent, per user, mall and URL, until a row
+ * of one of the page kind's tables changes (or another connection writes: see ReadCache) or
+ * the page's time runs out (an item is published or expires, a store opens or closes).
+ * Building and serialising a page costs several times what the rest of the request does, and
+ * visitors open the same first pages.
  */
 export function keptReply(
   ctx: ServerContext,
-  list: (req: FastifyRequest, user: UserRow) => TimedPage,
+  kind: PageKind,
+  list: (req: FastifyRequest, user: Visitor) => TimedPage,
 ) {
-  const kept = readCache<string, KeptReply>(ctx.db, 'list replies', KEPT_REPLIES);
+  const kept = readCache<string, KeptReply>(ctx.db, `${kind.name} pages`, kind.tables, kind.limit);
   return async (req: FastifyRequest, reply: FastifyReply) => {
-    const user = requireUser(ctx, req);
+    const user: Visitor = requireUser(ctx, req);
     const cache = kept.entries();
     // Records carry absolute links, which follow the public URL (set once the server listens).
-    const key = `${user.id} ${ctx.publicUrl} ${req.url}`;
+    const key = `${user.id} ${user.selected_mall_id} ${ctx.publicUrl} ${req.url}`;
     const hit = cache.get(key);
     const now = ctx.now().toISOString();
     if (hit && hit.from <= now && (hit.until === null || now < hit.until)) {

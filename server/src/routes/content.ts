@@ -1,15 +1,22 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireUser, type UserRow } from '../auth/session';
-import { readCache, type CacheEntries } from '../db/readCache';
+import { readCache, type CacheEntries, type ReadCache } from '../db/readCache';
 import { idList, objectBody, optionalBoolean } from '../http/body';
 import type { ServerContext } from '../http/context';
 import { badRequest, notFound } from '../http/errors';
-import { keptReply, type TimedPage } from '../http/keptReplies';
+import { keptReply, type PageKind, type TimedPage, type Visitor } from '../http/keptReplies';
 import { paged } from '../http/paging';
 import { containsPattern, isTrue, lastValue, parseId, rawQuery } from '../http/query';
 import { CONTENT_ITEM, pagedOf, replies, STORE_ITEM } from '../http/schemas';
-import { contentRecordsById, IN_IDS, jsonIds, storeRecordsById } from '../services/records';
+import {
+  CONTENT_RECORD_TABLES,
+  contentRecordsById,
+  IN_IDS,
+  jsonIds,
+  STORE_RECORD_TABLES,
+  storeRecordsById,
+} from '../services/records';
 
 const MAX_TERM = 100;
 
@@ -95,6 +102,38 @@ const LIST_CACHE_SIZE = 1000;
 /** Searches, each holding all its matches: fewer, as a common word can match thousands. */
 const MATCHES_CACHE_SIZE = 200;
 
+/*
+ * The tables each kind of list reads, as its SQL below does. A text index stands for the table
+ * it indexes (its triggers write it with that table): content_text for content, store_text for
+ * stores, category_text for categories.
+ */
+/** The feed, favourites and a store's content; the next publishing or expiry. */
+const CONTENT_LIST_TABLES = ['content', 'content_stores', 'user_favourite_content'];
+/** Content found by its own text or by the name of a store that offers it. */
+const CONTENT_MATCH_TABLES = ['content', 'content_stores', 'stores'];
+const STORE_LIST_TABLES = ['stores', 'user_favourite_stores'];
+/** Stores found by their own text or by the name of one of their categories. */
+const STORE_MATCH_TABLES = ['stores', 'store_categories', 'categories'];
+
+const union = (...lists: (readonly string[])[]) => [...new Set(lists.flat())].sort();
+
+/** Pages of content records: the lists, the records and who marked them as favourites. */
+const CONTENT_PAGES: PageKind = {
+  name: 'content',
+  tables: union(CONTENT_LIST_TABLES, CONTENT_MATCH_TABLES, CONTENT_RECORD_TABLES, [
+    'user_favourite_content',
+  ]),
+  limit: 300,
+};
+
+const STORE_PAGES: PageKind = {
+  name: 'store',
+  tables: union(STORE_LIST_TABLES, STORE_MATCH_TABLES, STORE_RECORD_TABLES, [
+    'user_favourite_stores',
+  ]),
+  limit: 100,
+};
+
 /** A favourites table and the body key that lists its ids (fixed names, never from a request). */
 interface FavouriteKind {
   field: 'stream-content' | 'stores';
@@ -160,16 +199,21 @@ interface SearchKind {
   /** Conditions every search of this kind starts with. */
   start: () => Where;
   byType: boolean;
-  page: (req: FastifyRequest, user: UserRow, where: Where, matches: boolean) => TimedPage;
+  page: (req: FastifyRequest, user: Visitor, where: Where, matches: boolean) => TimedPage;
 }
 
 export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext) {
-  const lists = readCache<string, CachedList>(ctx.db, 'lists', LIST_CACHE_SIZE);
-  const matches = readCache<string, CachedList>(ctx.db, 'search matches', MATCHES_CACHE_SIZE);
+  const cacheOf = (name: string, tables: string[], limit: number) =>
+    readCache<string, CachedList>(ctx.db, name, tables, limit);
+  const contentLists = cacheOf('content lists', CONTENT_LIST_TABLES, LIST_CACHE_SIZE);
+  const contentMatches = cacheOf('content matches', CONTENT_MATCH_TABLES, MATCHES_CACHE_SIZE);
+  const storeLists = cacheOf('store lists', STORE_LIST_TABLES, LIST_CACHE_SIZE);
+  const storeMatches = cacheOf('store matches', STORE_MATCH_TABLES, MATCHES_CACHE_SIZE);
 
   /**
-   * What `query` answers for `where` (plus `extra` values), cached: until the data changes, and
-   * for lists that depend on the time, while no item is published or expires in between.
+   * What `query` answers for `where` (plus `extra` values), cached: until a row of the cache's
+   * tables changes, and for lists that depend on the time, while no item is published or
+   * expires in between.
    */
   function cachedQuery<T>(
     cache: CacheEntries<string, CachedList>,
@@ -196,10 +240,10 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext) 
   function pageOf(
     req: FastifyRequest,
     where: Where,
-    list: { from: string; order: string; matches: boolean },
+    list: { from: string; order: string; matches: boolean; cache: ReadCache<string, CachedList> },
     records: (ids: number[]) => unknown[],
   ) {
-    const cache = (list.matches ? matches : lists).entries();
+    const cache = list.cache.entries();
     if (list.matches) {
       const allSql = `SELECT id FROM ${list.from} ${where.sql} ORDER BY ${list.order}`;
       const all = cachedQuery(cache, where, allSql, [], (...params) =>
@@ -227,21 +271,21 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext) 
 
   function contentPage(
     req: FastifyRequest,
-    user: UserRow,
+    user: Visitor,
     where: Where,
     matches = false,
   ): TimedPage {
-    const value = pageOf(req, where, { from: 'content c', order: CONTENT_ORDER, matches }, (ids) =>
-      contentRecordsById(ctx, user.id, ids),
-    );
+    const cache = matches ? contentMatches : contentLists;
+    const list = { from: 'content c', order: CONTENT_ORDER, matches, cache };
+    const value = pageOf(req, where, list, (ids) => contentRecordsById(ctx, user.id, ids));
     return { value, from: where.now ?? ctx.now().toISOString(), until: untilChange(ctx, where) };
   }
 
-  function storePage(req: FastifyRequest, user: UserRow, where: Where, matches = false): TimedPage {
+  function storePage(req: FastifyRequest, user: Visitor, where: Where, matches = false): TimedPage {
     const at = ctx.now();
-    const value = pageOf(req, where, { from: 'stores s', order: STORE_ORDER, matches }, (ids) =>
-      storeRecordsById(ctx, user.id, ids),
-    );
+    const cache = matches ? storeMatches : storeLists;
+    const list = { from: 'stores s', order: STORE_ORDER, matches, cache };
+    const value = pageOf(req, where, list, (ids) => storeRecordsById(ctx, user.id, ids));
     // `store_open` is worked out to the minute.
     const minute = Math.floor(at.getTime() / MINUTE) * MINUTE;
     return {
@@ -252,7 +296,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext) 
   }
 
   /** Lists belong to the user's selected mall; without one they are empty. */
-  function inSelectedMall(user: UserRow, where: Where, alias: 'c' | 's') {
+  function inSelectedMall(user: Visitor, where: Where, alias: 'c' | 's') {
     return where.add(`${alias}.mall_id = ?`, user.selected_mall_id ?? -1);
   }
 
@@ -262,7 +306,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext) 
    * be kept to the listed types. An empty term finds nothing.
    */
   function search(kind: SearchKind) {
-    return (req: FastifyRequest, user: UserRow): TimedPage => {
+    return (req: FastifyRequest, user: Visitor): TimedPage => {
       const query = rawQuery(req);
       const term = termFrom(query);
       const where = kind.start();
@@ -314,14 +358,18 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext) 
   const contentPages = replies(pagedOf(CONTENT_ITEM));
   const storePages = replies(pagedOf(STORE_ITEM));
 
-  app.get('/api/content-search/', contentPages, keptReply(ctx, search(CONTENT_SEARCH)));
-  app.get('/api/stores-search/', storePages, keptReply(ctx, search(STORE_SEARCH)));
+  app.get(
+    '/api/content-search/',
+    contentPages,
+    keptReply(ctx, CONTENT_PAGES, search(CONTENT_SEARCH)),
+  );
+  app.get('/api/stores-search/', storePages, keptReply(ctx, STORE_PAGES, search(STORE_SEARCH)));
 
   // Feed (no type), all content and favourite content of the selected mall.
   app.get(
     '/api/content/',
     contentPages,
-    keptReply(ctx, (req, user) => {
+    keptReply(ctx, CONTENT_PAGES, (req, user) => {
       const query = rawQuery(req);
       const where = inSelectedMall(user, published(ctx, new Where()), 'c');
       const types = typesFrom(lastValue(query, 'streamcontenttype'));
@@ -356,7 +404,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext) 
   app.get(
     '/api/stores/',
     storePages,
-    keptReply(ctx, (req, user) => {
+    keptReply(ctx, STORE_PAGES, (req, user) => {
       const where = inSelectedMall(user, new Where(), 's');
       if (isTrue(lastValue(rawQuery(req), 'subscribed'))) {
         where.add(
@@ -380,7 +428,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext) 
   app.get(
     '/api/store-content/',
     contentPages,
-    keptReply(ctx, (req, user) => {
+    keptReply(ctx, CONTENT_PAGES, (req, user) => {
       const query = rawQuery(req);
       const storeId = parseId(lastValue(query, 'store_id'));
       if (!storeId) throw badRequest('store_id is required');

@@ -1,19 +1,26 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { InboxCounts } from '../../../src/data/records';
-import { requireUser, type UserRow } from '../auth/session';
+import { requireUser } from '../auth/session';
 import { objectBody, optionalBoolean } from '../http/body';
 import type { ServerContext } from '../http/context';
 import { badRequest, notFound } from '../http/errors';
-import { keptReply } from '../http/keptReplies';
+import { keptReply, type PageKind, type Visitor } from '../http/keptReplies';
 import { paged } from '../http/paging';
 import { INBOX_MESSAGE, pagedOf, replies } from '../http/schemas';
 import { isTrue, lastValue, parseId, rawQuery } from '../http/query';
 import { inboxRecords, type InboxRow } from '../services/records';
 
+/** Messages, with the malls and stores that sent them (see inboxRecords). */
+const INBOX_PAGES: PageKind = {
+  name: 'inbox',
+  tables: ['inbox_messages', 'malls', 'stores'],
+  limit: 100,
+};
+
 export function registerInboxRoutes(app: FastifyInstance, ctx: ServerContext) {
   /** The user's messages; without all_malls only those of the selected mall (or of no mall). */
-  function scope(req: FastifyRequest, user: UserRow) {
+  function scope(req: FastifyRequest, user: Visitor) {
     if (isTrue(lastValue(rawQuery(req), 'all_malls'))) {
       return { sql: 'user_id = ?', params: [user.id] };
     }
@@ -27,14 +34,14 @@ export function registerInboxRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.get(
     '/api/inbox/',
     replies(pagedOf(INBOX_MESSAGE)),
-    keptReply(ctx, (req, user) => ({
+    keptReply(ctx, INBOX_PAGES, (req, user) => ({
       value: inboxPage(req, user),
       from: ctx.now().toISOString(),
       until: null,
     })),
   );
 
-  function inboxPage(req: FastifyRequest, user: UserRow) {
+  function inboxPage(req: FastifyRequest, user: Visitor) {
     const { sql, params } = scope(req, user);
     const { n } = ctx.db
       .prepare(`SELECT COUNT(*) AS n FROM inbox_messages WHERE ${sql}`)

@@ -45,16 +45,30 @@ function rowsById<T extends { id: number }>(
 
 const FAVOURITES_CACHE_SIZE = 1000;
 
+/** Each kind's favourites: the one table the ids are read from. */
+const FAVOURITES = {
+  content: {
+    table: 'user_favourite_content',
+    sql: 'SELECT content_id AS id FROM user_favourite_content WHERE user_id = ?',
+  },
+  stores: {
+    table: 'user_favourite_stores',
+    sql: 'SELECT store_id AS id FROM user_favourite_stores WHERE user_id = ?',
+  },
+} as const;
+
 /** The ids of the user's favourite content or stores, cached like the records. */
 function favouritesOf(ctx: ServerContext, kind: 'content' | 'stores', userId: number) {
-  const cache = readCache<number, Set<number>>(ctx.db, `favourite ${kind}`, FAVOURITES_CACHE_SIZE);
+  const { table, sql } = FAVOURITES[kind];
+  const cache = readCache<number, Set<number>>(
+    ctx.db,
+    `favourite ${kind}`,
+    [table],
+    FAVOURITES_CACHE_SIZE,
+  );
   const entries = cache.entries();
   let ids = entries.get(userId);
   if (!ids) {
-    const sql =
-      kind === 'content'
-        ? 'SELECT content_id AS id FROM user_favourite_content WHERE user_id = ?'
-        : 'SELECT store_id AS id FROM user_favourite_stores WHERE user_id = ?';
     ids = new Set((ctx.db.prepare(sql).all(userId) as { id: number }[]).map((r) => r.id));
     entries.set(userId, ids);
   }
@@ -240,8 +254,16 @@ interface StoreShared {
 
 const STORE_CACHE_SIZE = 2000;
 
+/** What sharedStores reads. */
+export const STORE_RECORD_TABLES = ['stores', 'store_categories', 'categories', 'store_open_hours'];
+
 const storeCache = (ctx: ServerContext) =>
-  readCache<number, StoreShared>(ctx.db, `stores ${ctx.publicUrl}`, STORE_CACHE_SIZE);
+  readCache<number, StoreShared>(
+    ctx.db,
+    `stores ${ctx.publicUrl}`,
+    STORE_RECORD_TABLES,
+    STORE_CACHE_SIZE,
+  );
 
 function sharedStores(ctx: ServerContext, stores: StoreRow[]): StoreShared[] {
   if (stores.length === 0) return [];
@@ -400,8 +422,23 @@ type ContentShared = Omit<ContentItem, 'favourite'>;
 /** Content records change only with the data; kept for the next visitor (see ReadCache). */
 const CONTENT_CACHE_SIZE = 2000;
 
+/** What sharedContent reads. */
+export const CONTENT_RECORD_TABLES = [
+  'content',
+  'content_images',
+  'content_stores',
+  'stores',
+  'content_categories',
+  'categories',
+];
+
 const contentCache = (ctx: ServerContext) =>
-  readCache<number, ContentShared>(ctx.db, `content ${ctx.publicUrl}`, CONTENT_CACHE_SIZE);
+  readCache<number, ContentShared>(
+    ctx.db,
+    `content ${ctx.publicUrl}`,
+    CONTENT_RECORD_TABLES,
+    CONTENT_CACHE_SIZE,
+  );
 
 function sharedContent(ctx: ServerContext, items: ContentRow[]): ContentShared[] {
   if (items.length === 0) return [];
