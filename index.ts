@@ -1,7 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
-import AppRoot from './src/app/AppRoot';
+// Named: a default import is evaluated with this file, not where it is first used.
+import { AppRoot } from './src/app/AppRoot';
 import { readOnboardingStateEarly } from './src/app/BootScreen';
 import { registerNotificationHandlers } from './src/app/notificationSeam';
 import { Logger, setFailureTexts } from './src/data';

@@ -5,7 +5,7 @@ import { setMessageBarImpl } from '@/platform/messageBar';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { makeStore } from '@/store';
 
-import AppRoot from './AppRoot';
+import { AppRoot } from './AppRoot';
 import { navigationRef } from './navigation';
 import { registerNotificationHandlers, type NotificationHandlers } from './notificationSeam';
 

@@ -44,7 +44,7 @@ export interface AppRootProps {
 }
 
 /** The root component: the store, the screen stack, the message bar. */
-export default function AppRoot({ appStore = AppStore }: AppRootProps) {
+export function AppRoot({ appStore = AppStore }: AppRootProps) {
   const fontsReady = useFontsReady(fontAssets);
   const [subscriptions] = useState(() => new NotificationSubscriptions());
   const [metrics] = useState(startingMetrics);

@@ -19,19 +19,17 @@ type StartScreenName = {
   [Name in RootRouteName]: (typeof SCREENS)[Name]['group'] extends 'start' ? Name : never;
 }[RootRouteName];
 
-// The screens in the first script; every other one comes with its group.
+// The screens in the first script; every other one comes with its group. Each is asked for
+// only when the stack first draws it: with requires inlined, a start that goes home never
+// evaluates the walkthrough's modules.
 const START_SCREENS: {
-  readonly [Name in StartScreenName]: ComponentType<RootStackScreenProps<Name>>;
+  readonly [Name in StartScreenName]: () => ComponentType<RootStackScreenProps<Name>>;
 } = {
-  BootScreen,
-  WalkthroughScreen,
+  BootScreen: () => BootScreen,
+  WalkthroughScreen: () => WalkthroughScreen,
 };
 
-function componentOf(name: RootRouteName): ComponentType<object> {
-  return name in START_SCREENS
-    ? (START_SCREENS[name as StartScreenName] as ComponentType<object>)
-    : lazyScreens[name as Exclude<RootRouteName, StartScreenName>];
-}
+const isStartScreen = (name: RootRouteName): name is StartScreenName => name in START_SCREENS;
 
 export function MainStackNavigator() {
   return (
@@ -42,9 +40,21 @@ export function MainStackNavigator() {
         animation: 'slide_from_right',
       })}
     >
-      {(Object.keys(SCREENS) as RootRouteName[]).map((name) => (
-        <Stack.Screen key={name} name={name} component={componentOf(name)} />
-      ))}
+      {(Object.keys(SCREENS) as RootRouteName[]).map((name) =>
+        isStartScreen(name) ? (
+          <Stack.Screen
+            key={name}
+            name={name}
+            getComponent={START_SCREENS[name] as () => ComponentType<object>}
+          />
+        ) : (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={lazyScreens[name] as ComponentType<object>}
+          />
+        ),
+      )}
     </Stack.Navigator>
   );
 }

@@ -34,7 +34,8 @@ jest.mock('@/notifications', () => {
 
 jest.mock('./AppRoot', () => {
   const { Text } = jest.requireActual<typeof ReactNative>('react-native');
-  return { __esModule: true, default: () => <Text testID="app-root">app</Text> };
+  const AppRoot = () => <Text testID="app-root">app</Text>;
+  return { __esModule: true, AppRoot };
 });
 
 beforeAll(() => {

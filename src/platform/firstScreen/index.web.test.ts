@@ -107,6 +107,28 @@ describe('keeping a copy of the feed for the next start', () => {
     expect(await settle(firstScreen.keep(ROW))).toBeNull();
   });
 
+  it('lays nothing out before the frame that shows the rows has been painted', async () => {
+    feedDrawn(390);
+    const measure = jest.spyOn(
+      document.querySelector(`[data-testid="${ROW}"]`)!,
+      'getBoundingClientRect',
+    );
+    const kept = firstScreen.keep(ROW);
+    await Promise.resolve();
+    nextFrame();
+    await Promise.resolve();
+    expect(measure).not.toHaveBeenCalled();
+    expect(await settle(kept)).toMatchObject({ row: ROW });
+    expect(measure).toHaveBeenCalled();
+  });
+
+  it('finds a first row whose test id holds quotes and backslashes', async () => {
+    feedDrawn(390);
+    const odd = 'cell-"]\\x';
+    document.querySelector(`[data-testid="${ROW}"]`)!.setAttribute('data-testid', odd);
+    expect(await settle(firstScreen.keep(odd))).toMatchObject({ row: odd });
+  });
+
   it.each([
     ['at another width', () => feedDrawn(360)],
     ['larger than the bound', () => feedDrawn(390, `<p>${'x'.repeat(KEPT_MAX_CHARS)}</p>`)],

@@ -31,6 +31,10 @@ function removeAfterPaint(node: HTMLElement) {
   requestAnimationFrame(() => requestAnimationFrame(() => node.remove()));
 }
 
+/** Two frames later: what React drew before has been painted. */
+const afterPaint = () =>
+  new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())));
+
 const onScreen = (node: Element) => {
   const box = node.getBoundingClientRect();
   return box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
@@ -73,16 +77,19 @@ function frameWhen(ready: () => boolean, limitMs: number): Promise<boolean> {
 
 const appRoot = () => document.getElementById('root');
 
-function withTestId(root: Element, id: string): Element | undefined {
-  return Array.from(root.querySelectorAll('[data-testid]')).find(
-    (node) => node.getAttribute('data-testid') === id,
-  );
+/** `value` as a quoted CSS string: a test id read from the page cannot change the selector. */
+const cssString = (value: string) =>
+  `"${value.replace(/[\\"]/g, '\\$&').replace(/[\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}"`;
+
+/** Looked up directly: the feed's tree is large, and this runs every frame while it waits. */
+function withTestId(root: Element, id: string): Element | null {
+  return root.querySelector(`[data-testid=${cssString(id)}]`);
 }
 
 /** The row the copy of the feed stands for, drawn by the app with what is on screen. */
 function feedDrawnUnder(root: Element, row: string): boolean {
   const first = withTestId(root, row);
-  return first !== undefined && first.getBoundingClientRect().width > 0 && drawnInFull(root);
+  return first !== null && first.getBoundingClientRect().width > 0 && drawnInFull(root);
 }
 
 let kept = false;
@@ -129,11 +136,14 @@ const page: FirstScreenService = {
     // Nothing of the page's own copy may be in what is kept.
     const ready = () => !document.getElementById(FIRST_SCREEN_ID) && feedDrawnUnder(root, row);
     const until = Date.now() + KEEP_WAIT_MS;
+    // Asked as the feed's rows are committed: measuring them now would lay the page out before
+    // its first paint, so the checks begin once that paint is done.
+    await afterPaint();
     // Ready two frames running: nothing else is still on its way in.
     let steady = false;
     while (!steady) {
       if (!(await frameWhen(ready, until - Date.now()))) return null;
-      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      await afterPaint();
       steady = ready();
     }
     // The copying code comes in a chunk of its own: a start does not need it to draw. Without
