@@ -282,3 +282,60 @@ test('the round quick-actions button opens and closes the sheet', async ({ page,
   await expect(sheet).not.toBeInViewport();
   await shot(page, journey, '3-closed');
 });
+
+/** The feed's picture frames: where each is, and whether its picture has been asked for. */
+function pictureFrames(page: Page) {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[data-testid$="-picture"]')).map((frame) => {
+      const box = frame.getBoundingClientRect();
+      const img = frame.querySelector('img');
+      return {
+        id: frame.dataset.testid ?? '',
+        // In screens from the top left of the window.
+        down: box.top / innerHeight,
+        across: box.left / innerWidth,
+        asked: img !== null,
+        loaded: img !== null && img.complete && img.naturalWidth > 0,
+      };
+    }),
+  );
+}
+
+test('pictures are fetched on the screen first, then a screen ahead, and far ones once scrolled near', async ({
+  page,
+  context,
+}) => {
+  const server = serverUrl();
+  await context.grantPermissions(['geolocation'], { origin: new URL(server).origin });
+  await onboardedDevice(page, server);
+  await openFeed(page, server);
+  await expect(page.locator('[data-testid^="content-cell-"]').first()).toBeVisible();
+
+  const onScreen = (frame: { down: number; across: number }) =>
+    frame.down >= 0 && frame.down < 1 && frame.across >= 0 && frame.across < 1;
+  // Those on the screen load; some just below it follow without a scroll.
+  await expect
+    .poll(async () => {
+      const frames = await pictureFrames(page);
+      return frames.some(onScreen) && frames.filter(onScreen).every((frame) => frame.loaded);
+    })
+    .toBe(true);
+  await expect
+    .poll(async () => (await pictureFrames(page)).some((frame) => frame.down >= 1 && frame.asked))
+    .toBe(true);
+
+  // Rows drawn further down than a screen ahead have not asked for theirs.
+  const frames = await pictureFrames(page);
+  const far = frames.filter((frame) => frame.down > 2.2 || frame.across > 2.2);
+  expect(far.length).toBeGreaterThan(0);
+  expect(far.filter((frame) => frame.asked)).toEqual([]);
+
+  // Scrolled to, a far one is fetched and drawn.
+  const target = far.find((frame) => frame.across < 1)!;
+  const frame = page.getByTestId(target.id).first();
+  await frame.scrollIntoViewIfNeeded();
+  await expect
+    .poll(() => frame.evaluate((node) => node.querySelector('img')?.naturalWidth ?? 0))
+    .toBeGreaterThan(0);
+  await expect(frame).toHaveCSS('opacity', '1');
+});

@@ -41,6 +41,19 @@ describe('BottomSheet', () => {
     expect(screen.queryByText('content')).toBeNull();
   });
 
+  it('draws its content only from the first opening on, then keeps it while closed', () => {
+    const { rerender } = render(sheet({}));
+    expect(screen.queryByText('content', HIDDEN_TOO)).toBeNull();
+    rerender(sheet({ isOpen: true }));
+    // Drawn with the opening, so the slide and the focus find it in place.
+    expect(screen.getByText('content')).toBeTruthy();
+    expect(platform.overlay.focusHolders).toHaveLength(1);
+    rerender(sheet({ isOpen: false }));
+    advance(800);
+    expect(styleOf('sheet').display).toBe('none');
+    expect(screen.getByText('content', HIDDEN_TOO)).toBeTruthy();
+  });
+
   it('already open when first shown: waits 1 s, slides up in 400 ms, backdrop follows', () => {
     render(sheet({ isOpen: true }));
     advance(999);

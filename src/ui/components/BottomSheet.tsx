@@ -59,6 +59,9 @@ export function BottomSheet({
   const [backdrop] = useState(() => new Animated.Value(0));
   const [contentHeight, setContentHeight] = useState(0);
   const [shown, setShown] = useState(false);
+  // The content is drawn from the first opening on and then kept: a sheet that is never
+  // opened costs its screen's first drawing nothing (its pictures are not even fetched).
+  const [everShown, setEverShown] = useState(isOpen);
   // Closed and slid out of sight: taken out of the layout, so that nothing in it takes focus.
   const [away, setAway] = useState(true);
   const shownRef = useRef(false);
@@ -83,6 +86,7 @@ export function BottomSheet({
     (delay: number) => {
       shownRef.current = true;
       setShown(true);
+      setEverShown(true);
       setAway(false);
       backdrop.setValue(0);
       run(
@@ -195,7 +199,7 @@ export function BottomSheet({
         onLayout={onContentLayout}
         style={[styles.content, { backgroundColor: theme.surface }]}
       >
-        {children}
+        {everShown ? children : null}
       </View>
     </Animated.View>
   );

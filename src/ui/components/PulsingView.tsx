@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
 import { nativeDriver } from './animation';
@@ -23,9 +23,13 @@ export function PulsingView({
   testID,
 }: PulsingViewProps) {
   const [opacity] = useState(() => new Animated.Value(1));
+  // Never pulsed: already at full opacity, with nothing to settle (a screen drawing many of them
+  // at start would run an animation each for nothing).
+  const pulsed = useRef(false);
 
   useEffect(() => {
     if (!enabled) {
+      if (!pulsed.current) return;
       const settle = Animated.timing(opacity, {
         toValue: 1,
         duration: SETTLE_MS,
@@ -34,6 +38,7 @@ export function PulsingView({
       settle.start();
       return () => settle.stop();
     }
+    pulsed.current = true;
     const easing = Easing.out(Easing.back(1.2));
     const pulse = Animated.loop(
       Animated.sequence([

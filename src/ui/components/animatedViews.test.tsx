@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
 
 import { FadeInView } from './FadeInView';
 import { LogoLoaderOverlay } from './LogoLoaderOverlay';
@@ -35,6 +35,14 @@ describe('FadeInView', () => {
 });
 
 describe('PulsingView', () => {
+  it('drawn not pulsing, it is at full opacity and runs no animation', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    render(<PulsingView testID="pulse" enabled={false} />);
+    expect(opacityOf('pulse')).toBe(1);
+    expect(timing).not.toHaveBeenCalled();
+    timing.mockRestore();
+  });
+
   it('pulses while enabled and settles back to full opacity when turned off', () => {
     const { rerender } = render(<PulsingView testID="pulse" />);
     advance(800);

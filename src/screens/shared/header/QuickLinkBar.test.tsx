@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { setOpen, type Mall } from '@/store';
 import { HEADER_HEIGHT } from '@/ui';
@@ -54,8 +54,12 @@ describe('QuickLinkBar', () => {
   });
 
   it('slides down over 400 ms and back up, hidden from accessibility while closed', () => {
+    const timing = jest.spyOn(Animated, 'timing');
     const { store } = renderWithStore(<QuickLinkBar mall={HOME_MALL} />);
     expect(offset()).toBe(0);
+    // Drawn in place: no slide runs until it is opened.
+    expect(timing).not.toHaveBeenCalled();
+    timing.mockRestore();
     expect(screen.queryByTestId('contact-icon-phone')).toBeNull();
     act(() => store.dispatch(setOpen(true)));
     advance(200);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
@@ -35,8 +35,12 @@ export function QuickLinkBar({ mall, style }: QuickLinkBarProps) {
   // Unset before the first toggle, which counts as closed.
   const open = useAppSelector((state) => state.qlHeaderReducer.open === true);
   const [offset] = useState(() => new Animated.Value(open ? HEADER_HEIGHT : 0));
+  // Drawn where it belongs: it slides only once `open` changes.
+  const drawnOpen = useRef(open);
 
   useEffect(() => {
+    if (drawnOpen.current === open) return;
+    drawnOpen.current = open;
     const slide = Animated.timing(offset, {
       toValue: open ? HEADER_HEIGHT : 0,
       duration: QUICK_LINK_SLIDE_MS,
