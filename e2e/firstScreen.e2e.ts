@@ -77,6 +77,15 @@ async function watchCopy(page: Page, screen = '#root [data-testid="walkthrough-p
 const copyWatch = (page: Page) =>
   page.evaluate(() => (window as unknown as { copyWatch: CopyWatch }).copyWatch);
 
+/** Where the page's body and the app's root lie: the app's script must move neither. */
+const pageBoxes = (page: Page) =>
+  page.evaluate(() =>
+    ['body', '#root'].map((selector) => {
+      const { x, y, width, height } = document.querySelector(selector)!.getBoundingClientRect();
+      return { selector, x, y, width, height };
+    }),
+  );
+
 /**
  * Shows the walkthrough's copy with the app's scripts held, then lets the app take over: the
  * app's own frame must be the same picture as the copy, with no frame between them without it.
@@ -96,6 +105,12 @@ async function handOver(page: Page) {
   await expect(copy.getByText('Deals', { exact: true })).toBeVisible();
   await loaded(page, FIRST_SCREEN_COPY);
   const before = await page.screenshot(STILL);
+  const laidOut = await pageBoxes(page);
+  const { width, height } = page.viewportSize()!;
+  expect(laidOut).toEqual([
+    { selector: 'body', x: 0, y: 0, width, height },
+    { selector: '#root', x: 0, y: 0, width, height },
+  ]);
 
   release();
   await walkthroughShown(page);
@@ -103,6 +118,7 @@ async function handOver(page: Page) {
   const after = await page.screenshot(STILL);
   expect(after.equals(before), 'the app’s walkthrough is the same picture as the copy').toBe(true);
   expect(await copyWatch(page)).toEqual({ copy: true, gaps: 0 });
+  expect(await pageBoxes(page)).toEqual(laidOut);
 }
 
 test.describe('the first screen drawn by the page', () => {
