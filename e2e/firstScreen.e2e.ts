@@ -278,6 +278,49 @@ test.describe('the feed kept from the last start', () => {
     expect(await copyWatch(page)).toEqual({ copy: true, gaps: 0 });
   });
 
+  test('a sheet open while the feed came in is left out of the copy', async ({ page }) => {
+    const server = serverUrl();
+    await freshVisitorDevice(page, server, 'Sheet');
+    // The pictures wait, so that the sheet is up before the feed could be kept.
+    let showPictures = () => {};
+    const pictures = new Promise<void>((done) => (showPictures = done));
+    await page.route('**/media/**', async (route) => {
+      await pictures;
+      await route.continue();
+    });
+    await page.goto(server);
+    const root = page.locator('#root');
+    await expect(root.getByTestId(/^content-cell-\d+$/).first()).toBeVisible();
+    await root.getByTestId('quick-actions-button').click();
+    await expect(root.getByTestId('quick-action-wifi')).toBeVisible();
+    showPictures();
+    // The first row drawn in full: what the copy of it waits for.
+    await page.waitForFunction(() => {
+      const row = document.querySelector('#root [data-testid^="content-cell-"]');
+      const layers = Array.from(
+        row?.querySelectorAll<HTMLElement>('[data-testid$="-picture"]') ?? [],
+      );
+      const shown = Array.from(row?.querySelectorAll('img') ?? []);
+      return (
+        layers.length > 0 &&
+        layers.every((layer) => getComputedStyle(layer).opacity === '1') &&
+        shown.every((img) => img.complete && img.naturalWidth > 0)
+      );
+    });
+    await root.getByTestId('quick-actions-button').click();
+    await expect(root.getByTestId('quick-action-wifi')).toBeHidden();
+    await expect.poll(() => keptKey(page)).not.toBeNull();
+
+    const release = await reopen(page);
+    const copy = page.locator(FIRST_SCREEN_COPY);
+    await expect(copy).toHaveAttribute('data-screen', 'feed');
+    await loaded(page, FIRST_SCREEN_COPY);
+    await expect(copy.getByTestId(/^content-cell-\d+$/)).toBeVisible();
+    await expect(copy.getByText('Unlock Daily Free WiFi')).toBeHidden();
+    release();
+    await expect(copy).toHaveCount(0);
+  });
+
   test('a stored copy that would run script shows nothing of it', async ({ page }) => {
     await visit(page);
     const key = (await keptKey(page))!;
