@@ -1,7 +1,10 @@
 // Whether the screen on the page looks as a fresh start draws it: nothing scrolled away from its
 // start, nothing open, nothing lying over it. A still copy of it is kept only then.
 
-/** Everything scrolled since the start; scroll events do not bubble, so they are caught on the way down. */
+/**
+ * Everything scrolled since the page opened; scroll events do not bubble, so they are caught on
+ * the way down.
+ */
 const scrolled = new Set<EventTarget>();
 let watching = false;
 
