@@ -77,6 +77,15 @@ async function watchCopy(page: Page, screen = '#root [data-testid="walkthrough-p
 const copyWatch = (page: Page) =>
   page.evaluate(() => (window as unknown as { copyWatch: CopyWatch }).copyWatch);
 
+/** Where the page's body and the app's root lie: the app's script must move neither. */
+const pageBoxes = (page: Page) =>
+  page.evaluate(() =>
+    ['body', '#root'].map((selector) => {
+      const { x, y, width, height } = document.querySelector(selector)!.getBoundingClientRect();
+      return { selector, x, y, width, height };
+    }),
+  );
+
 /**
  * Shows the walkthrough's copy with the app's scripts held, then lets the app take over: the
  * app's own frame must be the same picture as the copy, with no frame between them without it.
@@ -96,6 +105,12 @@ async function handOver(page: Page) {
   await expect(copy.getByText('Deals', { exact: true })).toBeVisible();
   await loaded(page, FIRST_SCREEN_COPY);
   const before = await page.screenshot(STILL);
+  const laidOut = await pageBoxes(page);
+  const { width, height } = page.viewportSize()!;
+  expect(laidOut).toEqual([
+    { selector: 'body', x: 0, y: 0, width, height },
+    { selector: '#root', x: 0, y: 0, width, height },
+  ]);
 
   release();
   await walkthroughShown(page);
@@ -103,6 +118,7 @@ async function handOver(page: Page) {
   const after = await page.screenshot(STILL);
   expect(after.equals(before), 'the app’s walkthrough is the same picture as the copy').toBe(true);
   expect(await copyWatch(page)).toEqual({ copy: true, gaps: 0 });
+  expect(await pageBoxes(page)).toEqual(laidOut);
 }
 
 test.describe('the first screen drawn by the page', () => {
@@ -260,6 +276,49 @@ test.describe('the feed kept from the last start', () => {
     );
     expect(changed).toBeLessThan(pixels / 200);
     expect(await copyWatch(page)).toEqual({ copy: true, gaps: 0 });
+  });
+
+  test('a sheet open while the feed came in is left out of the copy', async ({ page }) => {
+    const server = serverUrl();
+    await freshVisitorDevice(page, server, 'Sheet');
+    // The pictures wait, so that the sheet is up before the feed could be kept.
+    let showPictures = () => {};
+    const pictures = new Promise<void>((done) => (showPictures = done));
+    await page.route('**/media/**', async (route) => {
+      await pictures;
+      await route.continue();
+    });
+    await page.goto(server);
+    const root = page.locator('#root');
+    await expect(root.getByTestId(/^content-cell-\d+$/).first()).toBeVisible();
+    await root.getByTestId('quick-actions-button').click();
+    await expect(root.getByTestId('quick-action-wifi')).toBeVisible();
+    showPictures();
+    // The first row drawn in full: what the copy of it waits for.
+    await page.waitForFunction(() => {
+      const row = document.querySelector('#root [data-testid^="content-cell-"]');
+      const layers = Array.from(
+        row?.querySelectorAll<HTMLElement>('[data-testid$="-picture"]') ?? [],
+      );
+      const shown = Array.from(row?.querySelectorAll('img') ?? []);
+      return (
+        layers.length > 0 &&
+        layers.every((layer) => getComputedStyle(layer).opacity === '1') &&
+        shown.every((img) => img.complete && img.naturalWidth > 0)
+      );
+    });
+    await root.getByTestId('quick-actions-button').click();
+    await expect(root.getByTestId('quick-action-wifi')).toBeHidden();
+    await expect.poll(() => keptKey(page)).not.toBeNull();
+
+    const release = await reopen(page);
+    const copy = page.locator(FIRST_SCREEN_COPY);
+    await expect(copy).toHaveAttribute('data-screen', 'feed');
+    await loaded(page, FIRST_SCREEN_COPY);
+    await expect(copy.getByTestId(/^content-cell-\d+$/)).toBeVisible();
+    await expect(copy.getByText('Unlock Daily Free WiFi')).toBeHidden();
+    release();
+    await expect(copy).toHaveCount(0);
   });
 
   test('a stored copy that would run script shows nothing of it', async ({ page }) => {

@@ -21,6 +21,7 @@ import {
   STORE_CONTENT_RESET,
 } from './actionTypes';
 import { addCategoryAndStoreLabels } from './labels';
+import { countsWithPendingReadMarks, withPendingReadMarks } from './readMarks';
 import type { AppThunk } from './store';
 import type {
   AppAction,
@@ -280,6 +281,8 @@ const INBOX_LOAD: PageLoad<InboxMessage> = {
   family: INBOX,
   firstPagePath: Endpoints.getInboxUrl,
   failureText: FAILED_TO_GET_FEED,
+  // A message read while its mark waits to be sent stays read whatever the reply says.
+  prepare: (added) => withPendingReadMarks(added),
 };
 
 /** The content tab's list; the selected content types go with every page. */
@@ -438,13 +441,21 @@ function countsOf(data: unknown): NotificationIndicators | null {
   return typeof unread === 'number' && typeof unseen === 'number' ? { unread, unseen } : null;
 }
 
+/** The server's counts, less the messages read while their marks wait to be sent. */
+function showCounts(counts: NotificationIndicators, rows: readonly InboxMessage[]): AppAction {
+  return {
+    type: INBOX_UNREAD_UNSEEN_COUNT_UPDATE,
+    payload: countsWithPendingReadMarks(counts, rows),
+  };
+}
+
 /** Unread and unseen message counts; a failure changes nothing. */
 export function getUnreadUnseenCount(): AppThunk<Promise<void>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     try {
       const result = await new ApiClient().get(Endpoints.getUnreadUnseenMessagesUrl, true);
       const counts = result.success ? countsOf(result.data) : null;
-      if (counts) dispatch({ type: INBOX_UNREAD_UNSEEN_COUNT_UPDATE, payload: counts });
+      if (counts) dispatch(showCounts(counts, getState().inboxReducer.data));
     } catch {
       // The badge keeps its counts until the next try.
     }
@@ -453,7 +464,7 @@ export function getUnreadUnseenCount(): AppThunk<Promise<void>> {
 
 /** Marks every message seen, then takes the new counts. */
 export function setMessagesSeen(): AppThunk<Promise<void>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     try {
       const client = new ApiClient();
       const seen = await client.post(Endpoints.seenMessagesUrl, undefined, true);
@@ -463,7 +474,7 @@ export function setMessagesSeen(): AppThunk<Promise<void>> {
       }
       const result = await client.get(Endpoints.getUnreadUnseenMessagesUrl, true);
       const counts = result.success ? countsOf(result.data) : null;
-      if (counts) dispatch({ type: INBOX_UNREAD_UNSEEN_COUNT_UPDATE, payload: counts });
+      if (counts) dispatch(showCounts(counts, getState().inboxReducer.data));
       else Logger.logError(result);
     } catch (error) {
       Logger.logError(error);

@@ -1,4 +1,5 @@
-import { setupStoreTestKit } from './__fixtures__/backend';
+import { page, setupStoreTestKit } from './__fixtures__/backend';
+import { getInboxPage, getUnreadUnseenCount, setMessagesSeen } from './listLoaders';
 import { markMessageRead, sendPendingReadMarks } from './readMarks';
 import { SavedReplies } from '@/data';
 
@@ -138,6 +139,81 @@ describe('read marks', () => {
       expect(SavedReplies.get('inbox:api/inbox/?page=2')?.data).toEqual({
         results: [null, 5, row(9, false)],
       });
+    });
+  });
+
+  describe('a fresh inbox reply while a mark waits', () => {
+    const INBOX = '/api/inbox/?all_malls=true';
+    const message = (id: number, read = false, seen = false) => ({ id, read, seen });
+    const serverSays = (markReply: number, counts = { unread: 3, unseen: 2 }) =>
+      kit.routes({
+        '/api/inbox/': { status: markReply, json: {} },
+        [INBOX]: page([message(6), message(7), message(8, false, true)]),
+        '/api/unread-messages/': { status: 200, json: counts },
+        '/api/seen-messages/': { status: 200, json: {} },
+      });
+    async function freshReplies() {
+      await kit.store.dispatch(getInboxPage([], 'api/inbox/?all_malls=true'));
+      await kit.store.dispatch(getUnreadUnseenCount());
+      const { data, notificationIndicators } = kit.store.getState().inboxReducer;
+      return { read: data.map((row) => [row.id, row.read]), counts: notificationIndicators };
+    }
+
+    it('shows the message read and counts it neither unread nor unseen', async () => {
+      serverSays(503);
+      await markMessageRead(7);
+      await markMessageRead(8);
+      expect(await freshReplies()).toEqual({
+        read: [
+          [6, false],
+          [7, true],
+          [8, true],
+        ],
+        // 8 had been seen already: the server's unseen count left it out.
+        counts: { unread: 1, unseen: 1 },
+      });
+      await kit.store.dispatch(setMessagesSeen());
+      expect(kit.store.getState().inboxReducer.notificationIndicators.unread).toBe(1);
+    });
+
+    it('counts a mark still on its way as waiting', async () => {
+      let answer = () => {};
+      const answered = new Promise<void>((done) => (answer = done));
+      kit.routes({
+        [INBOX]: page([message(6), message(7)]),
+        '/api/unread-messages/': { status: 200, json: { unread: 2, unseen: 2 } },
+        '/api/inbox/': (() => answered.then(() => ({ status: 200, json: {} }))) as never,
+      });
+      const marking = markMessageRead(7);
+      await waitUntil(() => marks().length === 1);
+      expect(await freshReplies()).toEqual({
+        read: [
+          [6, false],
+          [7, true],
+        ],
+        counts: { unread: 1, unseen: 1 },
+      });
+      answer();
+      await marking;
+    });
+
+    it.each([
+      ['is sent', 200],
+      ['is refused for good', 404],
+    ])('takes the server’s word once the mark %s', async (_case, status) => {
+      serverSays(503);
+      await markMessageRead(7);
+      serverSays(status);
+      await sendPendingReadMarks();
+      const { read, counts } = await freshReplies();
+      expect(read[1]).toEqual([7, false]);
+      expect(counts).toEqual({ unread: 3, unseen: 2 });
+    });
+
+    it('leaves counts above what it can take away at zero', async () => {
+      serverSays(503, { unread: 0, unseen: 0 });
+      await markMessageRead(7);
+      expect((await freshReplies()).counts).toEqual({ unread: 0, unseen: 0 });
     });
   });
 });

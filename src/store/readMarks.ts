@@ -1,4 +1,13 @@
-import { ApiClient, Endpoints, isId, isRecord, Logger, messageOf, SavedReplies } from '@/data';
+import {
+  ApiClient,
+  Endpoints,
+  isId,
+  isRecord,
+  Logger,
+  messageOf,
+  SavedReplies,
+  type InboxCounts,
+} from '@/data';
 import { reachability } from '@/platform/reachability';
 
 // Read marks that could not be sent wait with the saved replies, so that they
@@ -6,6 +15,8 @@ import { reachability } from '@/platform/reachability';
 const PENDING = 'readMarks';
 
 type Outcome = 'sent' | 'refused' | 'unsent';
+
+const sameId = (a: number | string, b: number | string) => String(a) === String(b);
 
 async function postReadMark(id: number | string): Promise<Outcome> {
   try {
@@ -25,6 +36,18 @@ function pendingMarks(): (number | string)[] {
   return Array.isArray(saved) ? saved.filter(isId) : [];
 }
 
+/** Marks sent now, not yet answered. */
+const inFlight: (number | string)[] = [];
+
+/** The marks the server may not have heard of yet: those waiting and those on their way. */
+function unconfirmedMarks(): (number | string)[] {
+  const marks: (number | string)[] = [];
+  for (const id of [...pendingMarks(), ...inFlight]) {
+    if (!marks.some((other) => sameId(other, id))) marks.push(id);
+  }
+  return marks;
+}
+
 let stopWatching: (() => void) | null = null;
 
 function keepPending(ids: (number | string)[]): void {
@@ -37,12 +60,47 @@ function keepPending(ids: (number | string)[]): void {
   }
 }
 
-const sameId = (a: number | string, b: number | string) => String(a) === String(b);
-
 /** `message` read, or `message` itself when it is no record of `id` or is read already. */
 function readCopy(message: unknown, id: number | string): unknown {
   if (!isRecord(message) || !isId(message.id) || !sameId(message.id, id)) return message;
   return message.read === true ? message : { ...message, read: true };
+}
+
+const waiting = (pending: (number | string)[], id: unknown) =>
+  isId(id) && pending.some((other) => sameId(other, id));
+
+/**
+ * `rows` with the messages whose read mark still waits shown read: a reply from a server that
+ * has not heard of the mark yet says unread, and the visitor has read them.
+ */
+export function withPendingReadMarks<Row>(rows: Row[]): Row[] {
+  const pending = unconfirmedMarks();
+  if (pending.length === 0) return rows;
+  return rows.map((row) =>
+    isRecord(row) && waiting(pending, row.id)
+      ? (readCopy(row, row.id as number | string) as Row)
+      : row,
+  );
+}
+
+/**
+ * `counts` from the server without the messages whose read mark still waits. The server marks a
+ * message seen when it is read, so a waiting one also leaves the unseen count when its row (in
+ * `rows`, as the server last gave it) says unseen.
+ */
+export function countsWithPendingReadMarks(
+  counts: InboxCounts,
+  rows: readonly unknown[],
+): InboxCounts {
+  const pending = unconfirmedMarks();
+  if (pending.length === 0) return counts;
+  const unseen = rows.filter(
+    (row) => isRecord(row) && row.seen === false && waiting(pending, row.id),
+  ).length;
+  return {
+    unread: Math.max(0, counts.unread - pending.length),
+    unseen: Math.max(0, counts.unseen - unseen),
+  };
 }
 
 /**
@@ -66,7 +124,9 @@ function showReadWhereSaved(id: number | string): void {
  */
 export async function markMessageRead(id: number | string): Promise<void> {
   showReadWhereSaved(id);
-  const outcome = await postReadMark(id);
+  // A reply that comes while the mark is on its way may not have heard of it either.
+  inFlight.push(id);
+  const outcome = await postReadMark(id).finally(() => inFlight.splice(inFlight.indexOf(id), 1));
   if (outcome === 'sent') Logger.log('Message set to READ');
   if (outcome === 'refused') Logger.logError('Could not set message read');
   if (outcome !== 'unsent') return;

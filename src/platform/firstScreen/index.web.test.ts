@@ -6,6 +6,7 @@ import {
   afterFirstScreen,
   COPY_LIMIT_MS,
   firstScreen,
+  KEEP_WAIT_MS,
   KEPT_MAX_CHARS,
   resetKept,
   START_WAIT_LIMIT_MS,
@@ -165,6 +166,141 @@ describe('keeping a copy of the feed for the next start', () => {
     img.parentElement!.style.opacity = '1';
     for (let i = 0; i < 5; i += 1) await frame();
     expect(kept).toMatchObject({ row: ROW });
+  });
+
+  describe('only of the feed as a fresh start draws it', () => {
+    /** A box as getBoundingClientRect answers it (jsdom has no DOMRect). */
+    const box = (top = 0, height = 0) =>
+      ({
+        top,
+        bottom: top + height,
+        left: 0,
+        right: 390,
+        width: height ? 390 : 0,
+        height,
+      }) as DOMRect;
+    /** Drawn on screen at `top` (jsdom lays nothing out). */
+    const place = (node: Element, top = 600) =>
+      jest.spyOn(node, 'getBoundingClientRect').mockReturnValue(box(top, 100));
+    const add = (html: string, where: Element = document.getElementById('root')!) => {
+      where.insertAdjacentHTML('beforeend', html);
+      const node = where.lastElementChild!;
+      place(node);
+      return node;
+    };
+    const list = () => document.querySelector<HTMLElement>('[data-testid="home-feed-list"]')!;
+    const scroll = (node: Element, to: { top?: number; left?: number }) => {
+      Object.defineProperty(node, 'scrollTop', { value: to.top ?? 0, configurable: true });
+      Object.defineProperty(node, 'scrollLeft', { value: to.left ?? 0, configurable: true });
+      node.dispatchEvent(new Event('scroll'));
+    };
+
+    /** Sets up what is in the way; answers what takes it away. */
+    const cases: [string, () => () => void][] = [
+      [
+        'a dialog drawn beside the app',
+        () => {
+          const dialog = add('<div role="dialog" aria-modal="true">Rate us</div>', document.body);
+          return () => dialog.remove();
+        },
+      ],
+      [
+        'an open sheet',
+        () => {
+          const sheet = add('<div aria-modal="true" aria-expanded="true">Quick actions</div>');
+          return () => {
+            sheet.setAttribute('aria-modal', 'false');
+            sheet.setAttribute('aria-expanded', 'false');
+            // Slid away and taken out of the layout.
+            jest.spyOn(sheet, 'getBoundingClientRect').mockReturnValue(box());
+          };
+        },
+      ],
+      [
+        'a sheet still sliding away',
+        () => {
+          const sheet = add('<div aria-expanded="false">Quick actions</div>');
+          let top = 300;
+          const slide = jest
+            .spyOn(sheet, 'getBoundingClientRect')
+            .mockImplementation(() => box((top += 40), 844));
+          return () => slide.mockReturnValue(box());
+        },
+      ],
+      [
+        'a message bar',
+        () => {
+          const bar = add('<div role="alert">No network connection</div>');
+          return () => bar.remove();
+        },
+      ],
+      [
+        'a notification banner',
+        () => {
+          const banner = add('<div data-testid="notification-banner">Deal</div>');
+          return () => banner.remove();
+        },
+      ],
+      [
+        'a drop-down opened by the header',
+        () => {
+          const name = add('<button aria-expanded="true">Mall</button>');
+          return () => name.setAttribute('aria-expanded', 'false');
+        },
+      ],
+      [
+        'a screen pushed over it',
+        () => {
+          const row = document.querySelector(`[data-testid="${ROW}"]`)!;
+          const hidden = jest.spyOn(row, 'getBoundingClientRect').mockReturnValue(box());
+          return () => hidden.mockReturnValue({ width: 390 } as DOMRect);
+        },
+      ],
+      [
+        'the list scrolled down',
+        () => {
+          scroll(list(), { top: 900 });
+          return () => scroll(list(), { top: 0 });
+        },
+      ],
+      [
+        'the carousel on another page',
+        () => {
+          const carousel = add('<div>Campaigns</div>', list());
+          scroll(carousel, { left: 312 });
+          return () => scroll(carousel, { left: 0 });
+        },
+      ],
+    ];
+
+    it.each(cases)('waits while %s is in the way', async (_case, getInTheWay) => {
+      feedDrawn(390);
+      const takeAway = getInTheWay();
+      let kept: unknown = 'pending';
+      void firstScreen.keep(ROW).then((value) => (kept = value));
+      for (let i = 0; i < 8; i += 1) {
+        nextFrame();
+        for (let j = 0; j < 5; j += 1) await Promise.resolve();
+      }
+      expect(kept).toBe('pending');
+      takeAway();
+      for (let i = 0; i < 20 && kept === 'pending'; i += 1) {
+        nextFrame();
+        for (let j = 0; j < 5; j += 1) await Promise.resolve();
+      }
+      expect(kept).toMatchObject({ row: ROW });
+    });
+
+    it('keeps nothing when the visitor is still scrolled away at the bound', async () => {
+      feedDrawn(390);
+      scroll(list(), { top: 900 });
+      const start = Date.now();
+      const clock = jest.spyOn(Date, 'now').mockReturnValue(start);
+      const keeping = firstScreen.keep(ROW);
+      nextFrame();
+      clock.mockReturnValue(start + KEEP_WAIT_MS + 1);
+      expect(await settle(keeping)).toBeNull();
+    });
   });
 });
 

@@ -1,3 +1,4 @@
+import { asAtStart, watchScrolls } from './clear';
 import type * as CopyModule from './copy';
 import { COPY_WIDTH, FIRST_SCREEN_ID, FIRST_SCREEN_PAINTED } from './ids';
 import type { FirstScreenKind, FirstScreenService } from './types';
@@ -93,6 +94,8 @@ function feedDrawnUnder(root: Element, row: string): boolean {
 }
 
 let kept = false;
+// A copy is kept only of an unscrolled screen, and a visitor may scroll before it is kept.
+watchScrolls();
 
 const page: FirstScreenService = {
   shown(kind) {
@@ -133,8 +136,10 @@ const page: FirstScreenService = {
     if (innerWidth !== COPY_WIDTH) return null;
     const root = appRoot();
     if (!root) return null;
-    // Nothing of the page's own copy may be in what is kept.
-    const ready = () => !document.getElementById(FIRST_SCREEN_ID) && feedDrawnUnder(root, row);
+    // Nothing of the page's own copy may be in what is kept, nor anything a fresh start would
+    // not draw; the visitor may close it or scroll back in time.
+    const ready = () =>
+      !document.getElementById(FIRST_SCREEN_ID) && asAtStart() && feedDrawnUnder(root, row);
     const until = Date.now() + KEEP_WAIT_MS;
     // Asked as the feed's rows are committed: measuring them now would lay the page out before
     // its first paint, so the checks begin once that paint is done.
