@@ -2,19 +2,12 @@ import { pageOrigin, readBuildSettings } from '../buildSettings';
 import { platformName } from '../device';
 import { send } from '../http';
 import { keyValueStorage } from '../keyValueStorage';
-import {
-  placeDetectionOver,
-  swappableDetection,
-  type PlaceBridge,
-  type PlaceDetection,
-} from './bridge';
+import { placeDetectionOver } from './bridge';
 import { GeofenceDetector, toPlace, type Place } from './geofence';
 
-export { answerText } from './bridge';
-export type { BridgeCallback, PlaceBridge, PlaceDetection } from './bridge';
-
 // The browser build has no vendor SDK: its own geofence detector watches the
-// browser position against the stand-in server's place list.
+// browser position against the stand-in server's place list. Fetched in a
+// chunk of its own when detection is first started or asked about.
 
 const TIMEOUT_MS = 15000;
 const PLACE_ID = /^[0-9A-F]{32}$/;
@@ -86,15 +79,5 @@ const detector = new GeofenceDetector({
   now: () => new Date(),
 });
 
-export function getPlaceBridge(): PlaceBridge | undefined {
-  return detector;
-}
-
-const detection = swappableDetection(placeDetectionOver(getPlaceBridge));
-
-export const placeDetection = detection.placeDetection;
-
-/** Test seam: swap the detector; `null` puts the real one back. */
-export function setPlaceDetectionImpl(next: PlaceDetection | null): void {
-  detection.setImpl(next);
-}
+/** Detection over the browser's own detector. */
+export const webPlaceDetection = placeDetectionOver(() => detector);
