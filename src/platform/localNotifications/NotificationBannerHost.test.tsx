@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BANNER_DURATION_MS, bannerController, MAX_BANNERS } from './bannerController';
-import { localNotifications, NotificationBannerHost } from './index.web';
+import { localNotifications } from './index.web';
+import { NotificationBannerHost } from './NotificationBannerHost';
 import type { DisplayRequest, NotificationEvent } from './types';
 
 const request = (title: string, data: Record<string, string> = {}): DisplayRequest => ({

@@ -9,7 +9,7 @@ export type {
   NotificationEventType,
   ShownNotification,
 } from './types';
-export { NotificationBannerHost } from './NotificationBannerHost';
+export { NotificationBannerHost } from './LazyBannerHost';
 
 // The browser build shows notifications as in-app banners. The page is in the
 // foreground whenever it runs, so presses only come by the foreground road,

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { ActionSheetIOS, Text } from 'react-native';
 
 import { setPlatformNameOverride } from '../device';
@@ -7,7 +7,7 @@ import { FakeLinkOpener } from '../linking/fake';
 import { showMapAppChooser } from './index';
 import { MapAppChooserHost } from './MapAppChooserHost';
 
-it('finds the apps after the first draw and offers them in the sheet it keeps', async () => {
+it('offers the apps in its sheet when a place is shown before the chooser has arrived', async () => {
   const opener = new FakeLinkOpener();
   opener.openable = (url) => /^(https:\/\/maps\.apple\.com\/|waze:)/.test(url);
   setLinkOpenerImpl(opener);
@@ -24,10 +24,7 @@ it('finds the apps after the first draw and offers them in the sheet it keeps', 
     expect(getByText('app')).toBeTruthy();
 
     const shown = showMapAppChooser('', '-26.1', '28.05');
-    await act(async () => {
-      await new Promise((done) => setTimeout(done, 0));
-    });
-    expect(sheet).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(sheet).toHaveBeenCalledTimes(1));
     const [options, choose] = sheet.mock.calls[0];
     expect(options).toMatchObject({
       options: ['Apple Maps', 'Waze', 'Close'],

@@ -2,7 +2,8 @@ import type { ActionSheetProviderRef } from '@expo/react-native-action-sheet';
 import { useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 
 import type { ChooserSheetProps } from './ChooserSheet';
-import { mapAppChooser } from './service';
+import type { SheetPresenter } from './chooser';
+import { loadMapAppChooser, setUpMapAppChooser } from './loadChooser';
 
 export interface MapAppChooserHostProps {
   /** The sheet's last entry, which closes it. */
@@ -13,10 +14,14 @@ export interface MapAppChooserHostProps {
   children: ReactElement;
 }
 
+// A device that is never idle still fetches the chooser by then.
+const LOAD_AT_LATEST_MS = 3000;
+
 /**
- * Finds the map apps once, after the first draw, and shows the chooser's
- * sheet over the app. The sheet's library is fetched with the first sheet
- * asked for, not at start-up.
+ * Fetches the chooser once the app is idle after its first drawing (so that
+ * it is kept for a later start without signal), lets it find the map apps,
+ * and shows its sheet over the app. The sheet's library is fetched with the
+ * first sheet asked for, not at start-up.
  */
 export function MapAppChooserHost({
   cancelLabel,
@@ -29,39 +34,45 @@ export function MapAppChooserHost({
   const waiting = useRef<(() => void)[]>([]);
 
   useEffect(() => {
-    mapAppChooser.setLabels({ cancel: cancelLabel, untitled: untitledPlaceLabel });
-  }, [cancelLabel, untitledPlaceLabel]);
-
-  useEffect(() => {
     if (Sheet) for (const present of waiting.current.splice(0)) present();
   }, [Sheet]);
 
   useEffect(() => {
     let live = true;
     let loading: Promise<unknown> | null = null;
-    void mapAppChooser.detect();
-    const unset = mapAppChooser.setSheetPresenter(
-      (options) =>
-        new Promise((chosen) => {
-          const present = () => {
-            if (!sheet.current) chosen(undefined);
-            else sheet.current.showActionSheetWithOptions(options, chosen);
-          };
-          if (sheet.current) return present();
-          waiting.current.push(present);
-          loading ??= import('./ChooserSheet').then(
-            (module) => live && setSheet(() => module.ChooserSheet),
-            () => {
-              loading = null;
-              for (const cancel of waiting.current.splice(0)) cancel();
-            },
-          );
-        }),
-    );
+    const presenter: SheetPresenter = (options) =>
+      new Promise((chosen) => {
+        const present = () => {
+          if (!sheet.current) chosen(undefined);
+          else sheet.current.showActionSheetWithOptions(options, chosen);
+        };
+        if (sheet.current) return present();
+        waiting.current.push(present);
+        loading ??= import('./ChooserSheet').then(
+          (module) => live && setSheet(() => module.ChooserSheet),
+          () => {
+            loading = null;
+            for (const cancel of waiting.current.splice(0)) cancel();
+          },
+        );
+      });
+    const undo = setUpMapAppChooser((chooser) => {
+      chooser.setLabels({ cancel: cancelLabel, untitled: untitledPlaceLabel });
+      void chooser.detect();
+      return chooser.setSheetPresenter(presenter);
+    });
     return () => {
       live = false;
-      unset();
+      undo();
     };
+  }, [cancelLabel, untitledPlaceLabel]);
+
+  useEffect(() => {
+    // A failure is logged by the loader; the next place shown tries again.
+    const idle = requestIdleCallback(() => void loadMapAppChooser().catch(() => undefined), {
+      timeout: LOAD_AT_LATEST_MS,
+    });
+    return () => cancelIdleCallback(idle);
   }, []);
 
   return (

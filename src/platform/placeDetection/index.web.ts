@@ -1,100 +1,70 @@
-import { pageOrigin, readBuildSettings } from '../buildSettings';
-import { platformName } from '../device';
-import { send } from '../http';
-import { keyValueStorage } from '../keyValueStorage';
-import {
-  placeDetectionOver,
-  swappableDetection,
-  type PlaceBridge,
-  type PlaceDetection,
-} from './bridge';
-import { GeofenceDetector, toPlace, type Place } from './geofence';
+import type { PlaceDetection } from './bridge';
 
-export { answerText } from './bridge';
 export type { BridgeCallback, PlaceBridge, PlaceDetection } from './bridge';
 
-// The browser build has no vendor SDK: its own geofence detector watches the
-// browser position against the stand-in server's place list.
+// The browser's detector (./webDetector) comes in a chunk of its own, fetched
+// when detection is first started or asked about: no first screen needs it.
+// Until then nothing is watching, so stopping and the running state need no
+// fetch, and the tokens wait here.
 
-const TIMEOUT_MS = 15000;
-const PLACE_ID = /^[0-9A-F]{32}$/;
+type Loaded = { webPlaceDetection: PlaceDetection };
 
-function serverBase(): string | undefined {
-  const configured = readBuildSettings().apiUrl;
-  if (configured) return configured.endsWith('/') ? configured : `${configured}/`;
-  const origin = pageOrigin();
-  return origin ? `${origin}/` : undefined;
+let pending: Promise<PlaceDetection> | null = null;
+let loaded: PlaceDetection | null = null;
+const tokens = { access: null as string | null, notification: null as string | null };
+
+function load(): Promise<PlaceDetection> {
+  if (!pending) {
+    pending = import('./webDetector').then(async ({ webPlaceDetection }: Loaded) => {
+      // Set first, so that a token handed over meanwhile goes straight through.
+      loaded = webPlaceDetection;
+      if (tokens.access !== null) await webPlaceDetection.setAccessToken(tokens.access);
+      if (tokens.notification !== null) {
+        await webPlaceDetection.setNotificationToken(tokens.notification);
+      }
+      return webPlaceDetection;
+    });
+    // A failed fetch (no signal) fails this call; the next one tries again.
+    pending.catch(() => {
+      pending = null;
+    });
+  }
+  return pending;
 }
 
-async function loadPlaces(): Promise<Place[]> {
-  const base = serverBase();
-  if (!base) return [];
-  const reply = await send({
-    method: 'GET',
-    url: `${base}dev/places`,
-    headers: { Accept: 'application/json' },
-    timeoutMs: TIMEOUT_MS,
-  });
-  if (!reply.ok) throw new Error(`Places not available (${reply.status})`);
-  const body = (await reply.json()) as { results?: unknown };
-  const results = Array.isArray(body?.results) ? body.results : [];
-  return results.map(toPlace).filter((p): p is Place => p !== undefined);
-}
+const browserDetection: PlaceDetection = {
+  isAvailable: () => true,
+  start: () => load().then((detection) => detection.start()),
+  stop: async () => {
+    await loaded?.stop();
+  },
+  isRunning: async () => (loaded ? loaded.isRunning() : false),
+  setAccessToken: async (token) => {
+    tokens.access = token;
+    await loaded?.setAccessToken(token);
+  },
+  setNotificationToken: async (token) => {
+    tokens.notification = token;
+    await loaded?.setNotificationToken(token);
+  },
+  getPlaceEvents: () => load().then((detection) => detection.getPlaceEvents()),
+  getCurrentPlaces: () => load().then((detection) => detection.getCurrentPlaces()),
+};
 
-function watchPosition(onPosition: (latitude: number, longitude: number) => void): () => void {
-  const geolocation = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
-  if (!geolocation) return () => {};
-  const id = geolocation.watchPosition(
-    (position) => onPosition(position.coords.latitude, position.coords.longitude),
-    // No position (refused or none found): nothing to detect until one comes.
-    () => {},
-    { enableHighAccuracy: true, maximumAge: 10000 },
-  );
-  return () => geolocation.clearWatch(id);
-}
+let impl: PlaceDetection = browserDetection;
 
-async function report(
-  place: { id: string },
-  arrival: boolean,
-  tokens: { access: string; notification: string },
-): Promise<void> {
-  const base = serverBase();
-  if (!base || !tokens.access || !PLACE_ID.test(place.id)) return;
-  await send({
-    method: 'POST',
-    url: `${base}api/event/beacon/`,
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      Authorization: tokens.access,
-    },
-    body: JSON.stringify({
-      place: place.id,
-      event_type: arrival ? 0 : 1,
-      fcm_id: tokens.notification,
-    }),
-    timeoutMs: TIMEOUT_MS,
-  });
-}
-
-const detector = new GeofenceDetector({
-  storage: keyValueStorage,
-  loadPlaces,
-  watchPosition,
-  report,
-  platform: platformName,
-  now: () => new Date(),
-});
-
-export function getPlaceBridge(): PlaceBridge | undefined {
-  return detector;
-}
-
-const detection = swappableDetection(placeDetectionOver(getPlaceBridge));
-
-export const placeDetection = detection.placeDetection;
+export const placeDetection: PlaceDetection = {
+  isAvailable: () => impl.isAvailable(),
+  start: () => impl.start(),
+  stop: () => impl.stop(),
+  isRunning: () => impl.isRunning(),
+  setAccessToken: (token) => impl.setAccessToken(token),
+  setNotificationToken: (token) => impl.setNotificationToken(token),
+  getPlaceEvents: () => impl.getPlaceEvents(),
+  getCurrentPlaces: () => impl.getCurrentPlaces(),
+};
 
 /** Test seam: swap the detector; `null` puts the real one back. */
 export function setPlaceDetectionImpl(next: PlaceDetection | null): void {
-  detection.setImpl(next);
+  impl = next ?? browserDetection;
 }

@@ -7,6 +7,7 @@ import { FadeInView, t, ThemedContainer, ThinDivider, useTheme } from '@/ui';
 import { AllContentList } from './AllContentList';
 import { FavouriteContentList } from './FavouriteContentList';
 import { FilterChip } from '../shared/FilterChip';
+import { ContentHeader } from '../shared/ContentHeader';
 import { TabHeaderBar } from '../shared/header/TabHeaderBar';
 
 /** The content tab: the type chips in the header, all content or only favourites below. */
@@ -21,7 +22,7 @@ export function HomeContentScreen() {
 
   return (
     <ThemedContainer testID="tab-screen-HomeContentScreen">
-      <TabHeaderBar headerType="Content" />
+      <TabHeaderBar headerType="Content" header={<ContentHeader />} />
       <View style={[styles.chipRow, { backgroundColor: theme.headerBarBackground }]}>
         <FilterChip
           testID="content-chip-favourite"

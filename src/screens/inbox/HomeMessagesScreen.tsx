@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { setMessagesSeen, useAppDispatch } from '@/store';
 import { ThemedContainer } from '@/ui';
 
+import { InboxHeader } from '../shared/header/InboxHeader';
 import { TabHeaderBar } from '../shared/header/TabHeaderBar';
 import { InboxList } from './InboxList';
 
@@ -17,7 +18,7 @@ export function HomeMessagesScreen() {
 
   return (
     <ThemedContainer testID="tab-screen-HomeMessagesScreen">
-      <TabHeaderBar headerType="Inbox" />
+      <TabHeaderBar headerType="Inbox" header={<InboxHeader />} />
       <InboxList />
     </ThemedContainer>
   );

@@ -34,6 +34,7 @@ import {
 } from '@/ui';
 import { InfoCard } from '@/ui/components/InfoCard';
 
+import { ProfileHeader } from '../shared/header/ProfileHeader';
 import { TabHeaderBar } from '../shared/header/TabHeaderBar';
 import { rootNavigation } from '../shared/header/rootNavigation';
 import { Following } from './home/Following';
@@ -85,7 +86,7 @@ export function HomeProfileScreen() {
 
   return (
     <ThemedContainer testID="tab-screen-HomeProfileScreen">
-      <TabHeaderBar headerType="Profile" />
+      <TabHeaderBar headerType="Profile" header={<ProfileHeader />} />
       {initial ? (
         <ProfilePlaceholder />
       ) : (

@@ -4,7 +4,6 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { textOf, type StickerCampaign } from '@/data';
 import {
-  animations,
   BottomSheet,
   CrossFadeImage,
   Dimens,
@@ -15,6 +14,7 @@ import {
   t,
   useTheme,
 } from '@/ui';
+import { animations } from '@/ui/animations';
 import { platformName } from '@/platform/device';
 import { LottieAnimation } from '@/platform/animation';
 

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { t, ThemedContainer } from '@/ui';
 import { TabbedPager, type TabbedPage } from '@/ui/components/TabbedPager';
 
+import { StoresHeader } from '../shared/header/StoresHeader';
 import { TabHeaderBar } from '../shared/header/TabHeaderBar';
 import { AllStoresList } from './AllStoresList';
 import { FavouriteStoresList } from './FavouriteStoresList';
@@ -29,7 +30,7 @@ export function HomeStoreScreen() {
   );
   return (
     <ThemedContainer testID="tab-screen-HomeStoreScreen">
-      <TabHeaderBar headerType="Store" />
+      <TabHeaderBar headerType="Store" header={<StoresHeader />} />
       <TabbedPager testID="stores-pager" components={pages} />
     </ThemedContainer>
   );

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
 import type { RootRouteName } from '@/app/routes';
 import { AppConfig, USER_KEY } from '@/data';
@@ -13,6 +14,10 @@ import {
   SELECTED_MALL_PATH,
   USER_PATH,
 } from '../../__fixtures__/homeBackend';
+import { ContentHeader } from '../ContentHeader';
+import { InboxHeader } from './InboxHeader';
+import { ProfileHeader } from './ProfileHeader';
+import { StoresHeader } from './StoresHeader';
 import { TabHeaderBar, type TabHeaderType } from './TabHeaderBar';
 
 const kit = setupStoreTestKit();
@@ -25,10 +30,20 @@ const DESTINATIONS: RootRouteName[] = [
   'PrivacySettingsScreen',
 ];
 
+// What each tab hands in; the feed's own header is the bar's default.
+const HEADERS: Record<TabHeaderType, ComponentType | undefined> = {
+  Feed: undefined,
+  Store: StoresHeader,
+  Content: ContentHeader,
+  Inbox: InboxHeader,
+  Profile: ProfileHeader,
+};
+
 function openBar(headerType: TabHeaderType = 'Feed', routes: Record<string, Route> = {}) {
   kit.routes(homeRoutes(routes));
+  const Header = HEADERS[headerType];
   function Tab() {
-    return <TabHeaderBar headerType={headerType} />;
+    return <TabHeaderBar headerType={headerType} header={Header ? <Header /> : undefined} />;
   }
   return renderInStack({
     screens: { HomeScreen: Tab },

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
@@ -14,12 +14,8 @@ import {
   type HeaderType,
 } from '@/ui';
 
-import { ContentHeader } from '../ContentHeader';
-import { InboxHeader } from './InboxHeader';
 import { MallHeader } from './MallHeader';
-import { ProfileHeader } from './ProfileHeader';
 import { rootNavigation } from './rootNavigation';
-import { StoresHeader } from './StoresHeader';
 
 export { HEADER_HEIGHT, PROFILE_HEADER_HEIGHT, TITLE_MARGIN } from '@/ui';
 
@@ -28,6 +24,12 @@ export type TabHeaderType = HeaderType['name'];
 export interface TabHeaderBarProps {
   /** A header type's name, or the `HeaderTypes` record itself. */
   headerType?: TabHeaderType | HeaderType;
+  /**
+   * The tab's own header row; the feed's mall header when left out. The other
+   * tabs hand theirs in, so that their code comes with theirs and not with
+   * the feed's.
+   */
+  header?: ReactElement;
 }
 
 /** The content tab's header row is this much lower than the others. */
@@ -60,21 +62,6 @@ function FeedHeader() {
   return <MallHeader mall={mall} loading={loading} />;
 }
 
-function headerFor(type: TabHeaderType) {
-  switch (type) {
-    case 'Feed':
-      return <FeedHeader />;
-    case 'Store':
-      return <StoresHeader />;
-    case 'Content':
-      return <ContentHeader />;
-    case 'Inbox':
-      return <InboxHeader />;
-    case 'Profile':
-      return <ProfileHeader />;
-  }
-}
-
 function rowHeight(type: TabHeaderType): number {
   if (type === 'Profile') return PROFILE_HEADER_HEIGHT;
   if (type === 'Content') return HEADER_HEIGHT - CONTENT_HEADER_SHORTFALL;
@@ -85,7 +72,7 @@ function rowHeight(type: TabHeaderType): number {
  * The header bar of every home tab, drawn in front of the screen beneath it so
  * that the quick-link bar can slide out from under it.
  */
-export function TabHeaderBar({ headerType = 'Feed' }: TabHeaderBarProps) {
+export function TabHeaderBar({ headerType = 'Feed', header }: TabHeaderBarProps) {
   useHeaderReloads();
   const theme = useTheme();
   const top = useStatusBarHeight();
@@ -96,7 +83,7 @@ export function TabHeaderBar({ headerType = 'Feed' }: TabHeaderBarProps) {
       testID={`tab-header-${type}`}
       style={[styles.bar, { backgroundColor: theme.headerBarBackground, paddingTop: top }]}
     >
-      <View style={{ height: rowHeight(type) }}>{headerFor(type)}</View>
+      <View style={{ height: rowHeight(type) }}>{header ?? <FeedHeader />}</View>
       {type !== 'Content' && <ThinDivider />}
     </View>
   );
