@@ -2,11 +2,11 @@ import { NativeModules } from 'react-native';
 
 import {
   placeDetectionOver,
-  swappableDetection,
   type BridgeCallback,
   type PlaceBridge,
   type PlaceDetection,
 } from './bridge';
+import { swappableDetection } from './swappable';
 
 export { answerText } from './bridge';
 export type { BridgeCallback, PlaceBridge, PlaceDetection } from './bridge';

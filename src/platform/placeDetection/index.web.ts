@@ -1,4 +1,5 @@
 import type { PlaceDetection } from './bridge';
+import { swappableDetection } from './swappable';
 
 export type { BridgeCallback, PlaceBridge, PlaceDetection } from './bridge';
 
@@ -51,20 +52,11 @@ const browserDetection: PlaceDetection = {
   getCurrentPlaces: () => load().then((detection) => detection.getCurrentPlaces()),
 };
 
-let impl: PlaceDetection = browserDetection;
+const detection = swappableDetection(browserDetection);
 
-export const placeDetection: PlaceDetection = {
-  isAvailable: () => impl.isAvailable(),
-  start: () => impl.start(),
-  stop: () => impl.stop(),
-  isRunning: () => impl.isRunning(),
-  setAccessToken: (token) => impl.setAccessToken(token),
-  setNotificationToken: (token) => impl.setNotificationToken(token),
-  getPlaceEvents: () => impl.getPlaceEvents(),
-  getCurrentPlaces: () => impl.getCurrentPlaces(),
-};
+export const placeDetection = detection.placeDetection;
 
 /** Test seam: swap the detector; `null` puts the real one back. */
 export function setPlaceDetectionImpl(next: PlaceDetection | null): void {
-  impl = next ?? browserDetection;
+  detection.setImpl(next);
 }
