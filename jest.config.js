@@ -51,7 +51,7 @@ module.exports = {
     },
     {
       displayName: 'server',
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/test/nodeEnv.js',
       // A spy on a module (passwords, fs) never outlives its test.
       restoreMocks: true,
       roots: ['<rootDir>/server'],
@@ -60,7 +60,7 @@ module.exports = {
     {
       // The web export's build steps (plain ES modules run by node).
       displayName: 'scripts',
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/test/nodeEnv.js',
       roots: ['<rootDir>/scripts'],
       testMatch: ['**/*.test.mjs'],
       moduleFileExtensions: ['mjs', 'js', 'json'],

@@ -203,7 +203,10 @@ ROADS.forEach((road, order) => {
           if (method && req.method() !== method) return route.fallback();
           answered.push(req);
           if (replyName === 'hang') unanswered.push(req);
-          const answer = reply.answer(route);
+          const answer = reply.answer(
+            route,
+            road.slowNoticeShown && (() => road.slowNoticeShown!(ctx)),
+          );
           answering.add(answer);
           try {
             await answer;

@@ -86,6 +86,21 @@ export function pageCaughtUp(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Resolves as soon as a message bar with `text` has come up since the trigger (the page
+ * looks every frame), or after `limitMs` without one: what waits on it goes on, and the
+ * road's check then says the message never came.
+ */
+export async function messageBarCame(page: Page, text: string, limitMs = 15_000): Promise<void> {
+  await page
+    .waitForFunction(
+      (wanted) => ((window as WithBars).chaosMessageBars ?? []).some((s) => s.includes(wanted)),
+      text,
+      { timeout: limitMs },
+    )
+    .catch(() => undefined);
+}
+
 /** A message bar with `text` came up since the trigger, whether or not it is still up. */
 export async function expectMessageShown(page: Page, text: string): Promise<void> {
   await expect

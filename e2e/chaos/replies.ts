@@ -8,8 +8,11 @@ export interface BrokenReply {
   name: BrokenReplyName;
   /** What the reply is, for the matrix. */
   about: string;
-  /** Answers the intercepted request; a hang never answers. */
-  answer(route: Route): Promise<void>;
+  /**
+   * Answers the intercepted request; a hang never answers. `heldUntil`, where the road
+   * has one, is what the slow reply waits for instead of its fixed delay.
+   */
+  answer(route: Route, heldUntil?: () => Promise<void>): Promise<void>;
   /** Crossed only with the roads that ask for it (`takesSlow`). */
   optIn?: boolean;
 }
@@ -141,10 +144,10 @@ export const BROKEN_REPLIES: BrokenReply[] = [
   },
   {
     name: 'slow',
-    about: `the real reply, ${CHAOS_SLOW_ANSWER_MS} ms late: after the build's slow-connection notices, before its time-out`,
+    about: `the real reply, late: once the page shows its slow-connection notice (${CHAOS_SLOW_ANSWER_MS} ms where the road checks none), before its time-out`,
     // Stands for a server 20 s late under the 60 s time-out of a real build.
-    answer: async (route) => {
-      await new Promise((done) => setTimeout(done, CHAOS_SLOW_ANSWER_MS));
+    answer: async (route, heldUntil) => {
+      await (heldUntil?.() ?? new Promise((done) => setTimeout(done, CHAOS_SLOW_ANSWER_MS)));
       await route.continue();
     },
     optIn: true,

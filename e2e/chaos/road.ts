@@ -61,6 +61,13 @@ export interface ChaosRoad {
    * visitor meets first on a slow network.
    */
   takesSlow?: boolean;
+  /**
+   * For the slow reply, where the road checks a notice that a slow network brings
+   * (a message after the start's wait): resolves once the page shows it. The real
+   * reply is held until then, not for a fixed time, so it comes after the notice by
+   * the page's own clock however busy the machine is.
+   */
+  slowNoticeShown?(ctx: RoadContext): Promise<void>;
   /** Why a quiet outcome is what the user should get here (for the matrix report). */
   quietBecause?: string;
   /**

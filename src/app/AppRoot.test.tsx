@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppConfig, MessageBar } from '@/data';
-import { setMessageBarImpl } from '@/platform/messageBar';
+import { messageBar, setMessageBarImpl } from '@/platform/messageBar';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { makeStore } from '@/store';
 
@@ -38,7 +38,10 @@ beforeEach(() => {
   AppConfig.override({ live: true, log: true });
   calls = [];
 });
-afterEach(() => {
+afterEach(async () => {
+  // Every test here boots to the walkthrough, and the boot hides the launch screen a
+  // moment after it moved on: wait for that, so that no timer outlives the test.
+  await waitFor(() => expect(platform.splash.hidden).toBe(1));
   registerNotificationHandlers(null);
   AppConfig.resetOverrides();
   platform.restore();
@@ -107,5 +110,7 @@ describe('AppRoot', () => {
     expect(screen.getByTestId('message-bar')).toHaveTextContent(
       'Please check your internet connection',
     );
+    // Its time to go would otherwise still be running once the test is over.
+    act(() => messageBar.hide());
   });
 });

@@ -12,6 +12,7 @@ import {
   expectMessage,
   expectMessageShown,
   expectNoMessage,
+  messageBarCame,
   REAL_BUT_ODD,
   TEXTS,
   UNREADABLE,
@@ -46,6 +47,7 @@ const bootReport: ChaosRoad = tableRoad({
   name: 'boot start-report',
   breaks: { method: 'POST', path: /^\/+api\/event\/app-opened\/$/ },
   takesSlow: true,
+  slowNoticeShown: ({ page }) => messageBarCame(page, texts.check_internet_connection),
   quietBecause:
     'a failed start report never keeps the user out of the app: the home tabs come up without a word',
   outcomes: failuresShow('quiet', {
