@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { Image, StyleSheet, type ImageStyle } from 'react-native';
 
-import { watchNearScreen, type NearScreenWatch } from './nearScreen';
 import type { ImageFit, RemoteImageProps } from './types';
 
 // Drawn as react-native-web draws a picture (a background, fitted and centred), pixel for pixel.
@@ -12,10 +11,10 @@ const BACKGROUND_SIZE: Record<ImageFit, CSSProperties['backgroundSize']> = {
 };
 
 /**
- * The browser's picture over its placeholder. It is fetched by a hidden `<img>` made only once
- * its place comes near the screen (`watchNearScreen`: a long list does not download every row's
- * picture at start, and the screen's own come first), then drawn as a background and faded in by
- * the browser, so that no script runs while pictures appear.
+ * The browser's picture over its placeholder. It is fetched by a hidden `<img loading="lazy">`,
+ * so only once it comes near the screen (a long list does not download every row's picture at
+ * start), then drawn as a background and faded in by the browser, so that no script runs while
+ * pictures appear.
  */
 export function WebPicture({
   uri,
@@ -30,26 +29,6 @@ export function WebPicture({
   // The address whose picture has loaded; a new address starts hidden again.
   const [loaded, setLoaded] = useState<string | null>(null);
   const shown = Boolean(uri) && loaded === uri;
-  const hasUri = Boolean(uri);
-  const frame = useRef<HTMLDivElement>(null);
-  const watch = useRef<NearScreenWatch | null>(null);
-  // Once near, a new address is fetched at once.
-  const [near, setNear] = useState(false);
-  useEffect(() => {
-    if (!hasUri) return;
-    const element = frame.current;
-    // Nothing to watch (drawn outside a document): fetched at once.
-    if (!element) {
-      setNear(true);
-      return;
-    }
-    const current = watchNearScreen(element, () => setNear(true));
-    watch.current = current;
-    return () => {
-      current.stop();
-      watch.current = null;
-    };
-  }, [hasUri]);
   const fade = { transitionProperty: 'opacity', transitionDuration: `${fadeMs}ms` };
   return (
     <>
@@ -69,7 +48,6 @@ export function WebPicture({
       )}
       {uri ? (
         <div
-          ref={frame}
           data-testid={`${testID}-picture`}
           style={{
             position: 'absolute',
@@ -92,35 +70,32 @@ export function WebPicture({
               backgroundSize: BACKGROUND_SIZE[fit],
             }}
           />
-          {near && (
-            <img
-              key={uri}
-              src={uri}
-              alt=""
-              draggable={false}
-              decoding="async"
-              onError={() => watch.current?.settled()}
-              onLoad={(event) => {
-                watch.current?.settled();
-                // Decoded whole before it is drawn, as react-native-web does: a picture decoded
-                // only for its drawing comes out at the drawn size, a few shades different.
-                const picture = event.currentTarget;
-                const decoded = typeof picture.decode === 'function' ? picture.decode() : undefined;
-                void Promise.resolve(decoded)
-                  .catch(() => undefined)
-                  .then(() => setLoaded(uri));
-              }}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                height: '100%',
-                opacity: 0,
-                zIndex: -1,
-              }}
-            />
-          )}
+          <img
+            key={uri}
+            src={uri}
+            alt=""
+            draggable={false}
+            loading="lazy"
+            decoding="async"
+            onLoad={(event) => {
+              // Decoded whole before it is drawn, as react-native-web does: a picture decoded
+              // only for its drawing comes out at the drawn size, a few shades different.
+              const picture = event.currentTarget;
+              const decoded = typeof picture.decode === 'function' ? picture.decode() : undefined;
+              void Promise.resolve(decoded)
+                .catch(() => undefined)
+                .then(() => setLoaded(uri));
+            }}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              height: '100%',
+              opacity: 0,
+              zIndex: -1,
+            }}
+          />
         </div>
       ) : null}
     </>

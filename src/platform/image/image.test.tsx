@@ -94,10 +94,15 @@ describe('in the browser (a lazy picture drawn as a background)', () => {
   const placeholderOpacity = () =>
     StyleSheet.flatten(screen.getByTestId('logo-placeholder').props.style).opacity;
 
-  it('fetches the picture, then draws it and fades it in by CSS', async () => {
+  it('fetches the picture only near the screen, then draws it and fades it in by CSS', async () => {
     render(<WebPicture {...props} fit="fill" />);
     const [picture] = byType('img');
-    expect(picture.props).toMatchObject({ src: props.uri, decoding: 'async', alt: '' });
+    expect(picture.props).toMatchObject({
+      src: props.uri,
+      loading: 'lazy',
+      decoding: 'async',
+      alt: '',
+    });
     expect(layer().props['data-testid']).toBe('logo-picture');
     expect(layer().props.style).toMatchObject({ opacity: 0, transition: 'opacity 300ms' });
     // Not drawn (nor fetched by the background) before the lazy picture has loaded.
@@ -130,113 +135,5 @@ describe('in the browser (a lazy picture drawn as a background)', () => {
     view.rerender(<WebPicture {...props} uri={null} />);
     expect(byType('div')).toHaveLength(0);
     expect(placeholderOpacity()).toBe(1);
-  });
-});
-
-describe('in the browser, pictures near the screen', () => {
-  /** The page's two observers: on the screen, and a screen ahead of it. */
-  class FakeObserver {
-    static all: FakeObserver[] = [];
-    readonly targets = new Set<unknown>();
-    constructor(
-      readonly callback: (entries: { target: unknown; isIntersecting: boolean }[]) => void,
-      readonly options: IntersectionObserverInit = {},
-    ) {
-      FakeObserver.all.push(this);
-    }
-    observe(target: unknown) {
-      this.targets.add(target);
-    }
-    unobserve(target: unknown) {
-      this.targets.delete(target);
-    }
-    disconnect() {
-      this.targets.clear();
-    }
-  }
-  const observer = (ahead: boolean) =>
-    FakeObserver.all.find((one) => (one.options.rootMargin !== undefined) === ahead)!;
-  // Each picture's frame is a node of its own, named by its test id.
-  const nodes = new Map<string, object>();
-  const createNodeMock = (element: React.ReactElement) => {
-    const id = (element.props as Record<string, unknown>)['data-testid'];
-    if (typeof id !== 'string') return null;
-    if (!nodes.has(id)) nodes.set(id, { id });
-    return nodes.get(id);
-  };
-  /** The observer reports `ids` as inside (or no longer inside) its margin. */
-  const report = (ahead: boolean, ids: string[], isIntersecting = true) =>
-    act(() =>
-      observer(ahead).callback(
-        ids.map((id) => ({ target: nodes.get(`${id}-picture`), isIntersecting })),
-      ),
-    );
-  const pictureOf = (id: string) =>
-    screen
-      .UNSAFE_queryAllByType('img' as unknown as React.ComponentType)
-      .find((img) => img.props.src === `https://example.test/${id}.png`);
-  const draw = (...ids: string[]) =>
-    render(
-      <>
-        {ids.map((id) => (
-          <WebPicture key={id} {...props} uri={`https://example.test/${id}.png`} testID={id} />
-        ))}
-      </>,
-      { createNodeMock },
-    );
-
-  const realObserver = globalThis.IntersectionObserver;
-  beforeAll(() => {
-    (globalThis as Record<string, unknown>).IntersectionObserver = FakeObserver;
-  });
-  afterAll(() => {
-    globalThis.IntersectionObserver = realObserver;
-  });
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  it('fetches a picture only once it is on the screen, and stops watching it then', () => {
-    draw('far');
-    expect(pictureOf('far')).toBeUndefined();
-    act(() => jest.advanceTimersByTime(5000));
-    expect(pictureOf('far')).toBeUndefined();
-    report(false, ['far']);
-    expect(pictureOf('far')).toBeDefined();
-    expect(observer(false).targets.has(nodes.get('far-picture'))).toBe(false);
-    expect(observer(true).targets.has(nodes.get('far-picture'))).toBe(false);
-  });
-
-  it('fetches those a screen ahead once the screen’s own are in', () => {
-    draw('shown', 'next');
-    report(false, ['shown']);
-    report(true, ['shown', 'next']);
-    act(() => jest.advanceTimersByTime(100));
-    expect(pictureOf('next')).toBeUndefined();
-    act(() => pictureOf('shown')!.props.onError());
-    act(() => jest.advanceTimersByTime(1));
-    expect(pictureOf('next')).toBeDefined();
-  });
-
-  it('fetches those ahead at the latest after a while, and none that left the margin', () => {
-    draw('slow', 'next', 'gone');
-    report(false, ['slow']);
-    report(true, ['next', 'gone']);
-    report(true, ['gone'], false);
-    act(() => jest.advanceTimersByTime(1499));
-    expect(pictureOf('next')).toBeUndefined();
-    act(() => jest.advanceTimersByTime(1));
-    expect(pictureOf('next')).toBeDefined();
-    expect(pictureOf('gone')).toBeUndefined();
-  });
-
-  it('forgets a picture drawn no more', () => {
-    const view = draw('shown');
-    report(false, ['shown']);
-    view.unmount();
-    // Its load never comes: the pictures ahead do not wait for it.
-    draw('next');
-    report(true, ['next']);
-    act(() => jest.advanceTimersByTime(1));
-    expect(pictureOf('next')).toBeDefined();
   });
 });
