@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Analytics } from '@/analytics';
 import { Logger, messageOf } from '@/data';
+import { whenIdle } from '@/platform/idle';
 import { HomeFeedScreen } from '@/screens/feed/HomeFeedScreen';
 import { HOME_SCROLL_REF, ScrollRefRegistry } from '@/screens/shared/ScrollRefRegistry';
 import { InboxTabIcon, unseenBadgeText } from '@/screens/inbox/InboxTabIcon';
@@ -185,15 +186,11 @@ function usePreloadOtherTabs() {
   );
   useEffect(() => {
     if (!feedDrawn) return;
-    const idle = requestIdleCallback(
-      () => {
-        for (const Tab of LATER_TABS) {
-          Tab.preload().catch((error: unknown) => Logger.logError(messageOf(error)));
-        }
-      },
-      { timeout: PRELOAD_AT_LATEST_MS },
-    );
-    return () => cancelIdleCallback(idle);
+    return whenIdle(() => {
+      for (const Tab of LATER_TABS) {
+        Tab.preload().catch((error: unknown) => Logger.logError(messageOf(error)));
+      }
+    }, PRELOAD_AT_LATEST_MS);
   }, [feedDrawn]);
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 
 import { logDiagnostic } from '../diagnostics';
+import { whenIdle } from '../idle';
 import { bannerController } from './bannerController';
 import type { NotificationBannerHostProps } from './NotificationBannerHost';
 
@@ -34,8 +35,7 @@ export function NotificationBannerHost(props: NotificationBannerHostProps) {
   const [Loaded, setLoaded] = useState<Host | null>(() => loaded);
 
   useEffect(() => {
-    const handle = requestIdleCallback(() => setIdle(true), { timeout: LOAD_AT_LATEST_MS });
-    return () => cancelIdleCallback(handle);
+    return whenIdle(() => setIdle(true), LOAD_AT_LATEST_MS);
   }, []);
 
   const wanted = idle || banners.length > 0;

@@ -1,6 +1,7 @@
 import type { ActionSheetProviderRef } from '@expo/react-native-action-sheet';
 import { useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 
+import { whenIdle } from '../idle';
 import type { ChooserSheetProps } from './ChooserSheet';
 import type { SheetPresenter } from './chooser';
 import { loadMapAppChooser, setUpMapAppChooser } from './loadChooser';
@@ -69,10 +70,7 @@ export function MapAppChooserHost({
 
   useEffect(() => {
     // A failure is logged by the loader; the next place shown tries again.
-    const idle = requestIdleCallback(() => void loadMapAppChooser().catch(() => undefined), {
-      timeout: LOAD_AT_LATEST_MS,
-    });
-    return () => cancelIdleCallback(idle);
+    return whenIdle(() => void loadMapAppChooser().catch(() => undefined), LOAD_AT_LATEST_MS);
   }, []);
 
   return (
