@@ -126,8 +126,12 @@ describe('the rate-the-app check', () => {
     given('ios', IOS_DENIED, { [RATE_APP_PATH]: reply });
     openFeed();
     await waitFor(() => expect(rateChecks()).toHaveLength(1));
+    if (shown) {
+      expect(await screen.findByTestId('rate-app-dialog')).toBeTruthy();
+      return;
+    }
     await settle();
-    expect(screen.queryByTestId('rate-app-dialog') !== null).toBe(shown);
+    expect(screen.queryByTestId('rate-app-dialog')).toBeNull();
   });
 
   it('keeps the dialog to the feed: hidden while another screen is on top', async () => {
